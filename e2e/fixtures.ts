@@ -1,0 +1,62 @@
+import { test as base } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+type Backend = { url: string; process: ChildProcess };
+
+const root = path.join(__dirname, '..');
+
+// Each worker runs its own demo backend on a free port with a freshly seeded data folder.
+async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kavix-e2e-'));
+  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      KAVIX_DATA_DIR: dataDir,
+      KAVIX_WEB_DIR: path.join(root, 'dist'),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /running at (http:\/\/\S+?)\/?\s/.exec(output);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1].replace('localhost', '127.0.0.1'));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+  return { backend: { url, process: child }, dataDir };
+}
+
+export const test = base.extend<object, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const { backend, dataDir } = await startBackend();
+      await use(backend);
+      backend.process.kill('SIGTERM');
+      await new Promise((resolve) => backend.process.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,4 @@
+import { buildWeb, ensureDependencies } from './lib.mjs';
+
+await ensureDependencies();
+process.exit(await buildWeb());

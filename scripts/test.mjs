@@ -1,0 +1,74 @@
+// Every check the project has, in order; ends with one line counting all tests run.
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { bin, buildWeb, ensureDependencies, root, run } from './lib.mjs';
+
+let passed = 0;
+let failed = 0;
+
+function step(name) {
+  console.log(`\n=== ${name} ===`);
+}
+
+// A check that is not a test runner counts as one test.
+function check(name, code) {
+  if (code === 0) passed += 1;
+  else {
+    failed += 1;
+    console.error(`FAILED: ${name}`);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+await ensureDependencies();
+
+step('typecheck');
+check('typecheck', await run(bin('tsc'), ['--noEmit']));
+
+step('lint');
+check('lint', await run(bin('eslint'), ['.', '--max-warnings=0']));
+
+step('unit and view tests');
+const jestReport = join(root, '.tmp', 'jest-report.json');
+rmSync(jestReport, { force: true });
+const jestCode = await run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests;
+  // A suite that fails to load runs no test but is still a failure.
+  failed += jest.numRuntimeErrorTestSuites ?? 0;
+} else if (jestCode !== 0) failed += 1;
+
+step('web build');
+const buildCode = await buildWeb();
+check('web build', buildCode);
+
+step('browser tests');
+if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
+  const pwReport = join(root, '.tmp', 'playwright-report.json');
+  rmSync(pwReport, { force: true });
+  const pwCode = await run(bin('playwright'), ['test'], {
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },
+  });
+  const pw = readJson(pwReport);
+  if (pw?.stats) {
+    passed += pw.stats.expected + (pw.stats.flaky ?? 0);
+    failed += pw.stats.unexpected;
+  } else if (pwCode !== 0) failed += 1;
+  if (pwCode !== 0 && pw?.stats?.unexpected === 0) failed += 1;
+} else {
+  console.error('Skipping browser tests: no web build.');
+  failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
