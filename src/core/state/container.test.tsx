@@ -1,0 +1,139 @@
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { asyncFamily, asyncProvider, Container, invalidate, objectProvider, read } from './container';
+import { ContainerProvider, useWatch, type Watched } from './hooks';
+
+// A loader whose calls each wait for the test to settle them.
+function controlledLoader<T>() {
+  const calls: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<T>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { calls, load };
+}
+
+function setup() {
+  const container = new Container();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
+  return { container, wrapper };
+}
+
+describe('async providers', () => {
+  it('loads once for two watchers and shares the value', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['shared'], load);
+    const { wrapper } = setup();
+    function Two() {
+      const a = useWatch(provider);
+      const b = useWatch(provider);
+      return <Text>{`${a.status}:${a.value ?? ''}|${b.status}:${b.value ?? ''}`}</Text>;
+    }
+    render(<Two />, { wrapper });
+    expect(screen.getByText('loading:|loading:')).toBeTruthy();
+    await act(async () => calls[0]!.resolve('news'));
+    expect(await screen.findByText('data:news|data:news')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps the old value marked as reloading, then takes the new one or the error', async () => {
+    const { calls, load } = controlledLoader<number>();
+    const provider = asyncProvider(['reload'], load);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(provider), { wrapper });
+    await act(async () => calls[0]!.resolve(1));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', value: 1, isReloading: false }),
+    );
+
+    act(() => void invalidate(container, provider));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', value: 1, isReloading: true }),
+    );
+    await act(async () => calls[1]!.resolve(2));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', value: 2, isReloading: false }),
+    );
+
+    act(() => void invalidate(container, provider));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2]!.reject(new Error('offline')));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    const failed = result.current as Watched<number>;
+    expect((failed.error as Error).message).toBe('offline');
+  });
+
+  it('lets the newest load win over a slower older one', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['race'], load);
+    const { container, wrapper } = setup();
+    const { result } = renderHook(() => useWatch(provider), { wrapper });
+    await act(async () => calls[0]!.resolve('first'));
+    await waitFor(() => expect(result.current.value).toBe('first'));
+
+    act(() => void invalidate(container, provider));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    act(() => void invalidate(container, provider));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    await act(async () => calls[2]!.resolve('newest'));
+    await act(async () => calls[1]!.resolve('stale'));
+    await waitFor(() => expect(result.current).toMatchObject({ status: 'data', value: 'newest' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(result.current).toMatchObject({ status: 'data', value: 'newest' });
+  });
+
+  it('keeps an error cached, and an invalidated unwatched provider reloads at its next watch', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['unwatched'], load);
+    const { container, wrapper } = setup();
+    const first = renderHook(() => useWatch(provider), { wrapper });
+    await act(async () => calls[0]!.reject(new Error('down')));
+    await waitFor(() => expect(first.result.current.status).toBe('error'));
+    first.unmount();
+
+    // A new watcher sees the cached error without a new load.
+    const second = renderHook(() => useWatch(provider), { wrapper });
+    expect(second.result.current.status).toBe('error');
+    second.unmount();
+    await expect(read(container, provider)).rejects.toThrow('down');
+    expect(calls).toHaveLength(1);
+
+    await act(() => invalidate(container, provider));
+    expect(calls).toHaveLength(1);
+    const third = renderHook(() => useWatch(provider), { wrapper });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1]!.resolve('back'));
+    await waitFor(() => expect(third.result.current).toMatchObject({ status: 'data', value: 'back' }));
+  });
+
+  it('keeps one cached value per family key', async () => {
+    const seen: (number | null)[] = [];
+    const family = asyncFamily(
+      (id: number | null) => ['family', id],
+      async (_c, id: number | null) => {
+        seen.push(id);
+        return `list ${id}`;
+      },
+    );
+    const { container } = setup();
+    expect(await read(container, family(null))).toBe('list null');
+    expect(await read(container, family(0))).toBe('list 0');
+    expect(await read(container, family(0))).toBe('list 0');
+    expect(seen).toEqual([null, 0]);
+  });
+});
+
+describe('object providers', () => {
+  it('creates each object once per container', () => {
+    let made = 0;
+    const provider = objectProvider('thing', () => ({ n: ++made }));
+    const a = new Container();
+    expect(a.get(provider)).toBe(a.get(provider));
+    expect(new Container().get(provider)).not.toBe(a.get(provider));
+    expect(made).toBe(2);
+  });
+});

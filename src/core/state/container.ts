@@ -1,0 +1,131 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/**
+ * The app's shared state: object providers created lazily once per container, async providers as
+ * query definitions on one QueryClient, and value providers on Zustand stores. The root creates one
+ * container; every test creates its own.
+ */
+export class Container {
+  readonly queryClient: QueryClient;
+  private readonly objects = new Map<ObjectProvider<unknown>, unknown>();
+
+  constructor(queryClient: QueryClient = createQueryClient()) {
+    this.queryClient = queryClient;
+  }
+
+  get<T>(provider: ObjectProvider<T>): T {
+    if (this.objects.has(provider)) return this.objects.get(provider) as T;
+    const value = provider.create(this);
+    this.objects.set(provider, value);
+    return value;
+  }
+
+  /** Replaces what an object provider yields, before its first use (tests, or a build's own seam). */
+  override<T>(provider: ObjectProvider<T>, value: T): this {
+    this.objects.set(provider, value);
+    return this;
+  }
+}
+
+// Values stay cached for the app run: no retry, no garbage collection, no reload on focus or
+// reconnect, and an error stays until it is invalidated.
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        retryOnMount: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // The query cache marks every failed load as stale; an error must stay until invalidated.
+        refetchOnMount: (query) => query.state.status !== 'error',
+        networkMode: 'always',
+        structuralSharing: false,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+export type ObjectProvider<T> = {
+  readonly name: string;
+  readonly create: (container: Container) => T;
+};
+
+export function objectProvider<T>(name: string, create: (container: Container) => T): ObjectProvider<T> {
+  return { name, create };
+}
+
+export type AsyncProvider<T> = {
+  readonly key: QueryKey;
+  readonly load: (container: Container) => Promise<T>;
+};
+
+export function asyncProvider<T>(
+  key: QueryKey,
+  load: (container: Container) => Promise<T>,
+): AsyncProvider<T> {
+  return { key, load };
+}
+
+/** An async provider keyed by an argument; each key has its own cached value. */
+export function asyncFamily<A, T>(
+  key: (arg: A) => QueryKey,
+  load: (container: Container, arg: A) => Promise<T>,
+): (arg: A) => AsyncProvider<T> {
+  return (arg) => ({ key: key(arg), load: (container) => load(container, arg) });
+}
+
+/** Gets an async provider's value once: the cached value, the cached error, or a new load. */
+export async function read<T>(container: Container, provider: AsyncProvider<T>): Promise<T> {
+  const query = container.queryClient.getQueryCache().find({ queryKey: provider.key, exact: true });
+  const state = query?.state;
+  if (state?.status === 'error' && state.fetchStatus === 'idle') {
+    throw state.error;
+  }
+  return container.queryClient.fetchQuery({
+    queryKey: provider.key,
+    queryFn: () => provider.load(container),
+  });
+}
+
+/**
+ * Discards a provider's value so that it loads again: at once when it is watched, otherwise at its
+ * next watch or read. Watchers keep the previous value, marked as reloading, until the load ends.
+ */
+export function invalidate(container: Container, provider: AsyncProvider<unknown>): Promise<void> {
+  const cache = container.queryClient.getQueryCache();
+  const query = cache.find({ queryKey: provider.key, exact: true });
+  // A failed provider that nobody watches would keep its error at the next watch; start it afresh.
+  if (query && query.getObserversCount() === 0 && query.state.status === 'error') {
+    return container.queryClient.resetQueries({ queryKey: provider.key, exact: true });
+  }
+  return container.queryClient.invalidateQueries({ queryKey: provider.key, exact: true });
+}
+
+/** A plain value that any screen may set. */
+export type ValueProvider<T> = ObjectProvider<StoreApi<T>>;
+
+export function valueProvider<T>(name: string, initial: T): ValueProvider<T> {
+  return objectProvider(name, () => createStore<T>(() => initial));
+}
+
+/** Base of the state holders: a state record replaced whole, which every watcher sees. */
+export abstract class StateHolder<S> {
+  readonly store: StoreApi<S>;
+
+  protected constructor(initial: S) {
+    this.store = createStore<S>(() => initial);
+  }
+
+  get state(): S {
+    return this.store.getState();
+  }
+
+  protected setState(next: S): void {
+    this.store.setState(next, true);
+  }
+}

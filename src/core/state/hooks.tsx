@@ -1,0 +1,65 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import type { AsyncProvider, Container, ObjectProvider, StateHolder, ValueProvider } from './container';
+
+const ContainerContext = createContext<Container | null>(null);
+
+export function ContainerProvider({
+  container,
+  children,
+}: {
+  container: Container;
+  children: ReactNode;
+}) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </ContainerContext.Provider>
+  );
+}
+
+export function useContainer(): Container {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer must be used inside a ContainerProvider');
+  return container;
+}
+
+export function useObject<T>(provider: ObjectProvider<T>): T {
+  return useContainer().get(provider);
+}
+
+export type Watched<T> =
+  | { status: 'loading'; value: undefined; error: null; isReloading: false }
+  | { status: 'data'; value: T; error: null; isReloading: boolean }
+  | { status: 'error'; value: T | undefined; error: unknown; isReloading: boolean };
+
+/** Watches an async provider: rebuilds on every change of its state. */
+export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
+  const container = useContainer();
+  const result = useQuery({
+    queryKey: provider.key,
+    queryFn: () => provider.load(container),
+  });
+  const isReloading = result.fetchStatus === 'fetching';
+  if (result.status === 'pending') {
+    return { status: 'loading', value: undefined, error: null, isReloading: false };
+  }
+  if (result.status === 'error') {
+    return { status: 'error', value: result.data, error: result.error, isReloading };
+  }
+  return { status: 'data', value: result.data, error: null, isReloading };
+}
+
+/** Watches a value provider; returns the value and its setter. */
+export function useValue<T>(provider: ValueProvider<T>): [T, (value: T) => void] {
+  const store = useObject(provider);
+  const value = useStore(store);
+  return [value, (next: T) => store.setState(next, true)];
+}
+
+/** Watches a state holder's state record. */
+export function useHolderState<S>(provider: ObjectProvider<StateHolder<S>>): S {
+  return useStore(useObject(provider).store);
+}
