@@ -1,0 +1,76 @@
+import { IDBFactory } from 'fake-indexeddb';
+
+import { createWebSecureStore, WEB_ENTRY } from './secureStore.web';
+
+class MemoryStorage implements Storage {
+  private items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+function setup() {
+  const env = {
+    indexedDB: new IDBFactory(),
+    storage: new MemoryStorage(),
+    crypto: globalThis.crypto,
+  };
+  return { env, store: createWebSecureStore(env) };
+}
+
+describe('web secure store', () => {
+  it('keeps only ciphertext in localStorage and reads the token back', async () => {
+    const { env, store } = setup();
+    await store.saveToken('secret-token-123');
+    const stored = env.storage.getItem(WEB_ENTRY);
+    expect(stored).not.toBeNull();
+    expect(stored).not.toContain('secret-token-123');
+    expect(env.storage.getItem('auth_token')).toBeNull();
+    expect(await store.getToken()).toBe('secret-token-123');
+    // A second instance finds the same key in IndexedDB, as after a reload.
+    expect(await createWebSecureStore(env).getToken()).toBe('secret-token-123');
+  });
+
+  it('keeps only the last saved token, and gives none after a delete', async () => {
+    const { store } = setup();
+    await store.saveToken('first');
+    await store.saveToken('second');
+    expect(await store.getToken()).toBe('second');
+    await store.deleteToken();
+    expect(await store.getToken()).toBeNull();
+    await store.deleteToken();
+  });
+
+  it('fails the read of a tampered entry and leaves it in place', async () => {
+    const { env, store } = setup();
+    await store.saveToken('token');
+    const [version, iv, data] = env.storage.getItem(WEB_ENTRY)!.split(':');
+    const flipped = (data![0] === 'A' ? 'B' : 'A') + data!.slice(1);
+    const tampered = `${version}:${iv}:${flipped}`;
+    env.storage.setItem(WEB_ENTRY, tampered);
+    await expect(store.getToken()).rejects.toThrow('cannot be decrypted');
+    expect(env.storage.getItem(WEB_ENTRY)).toBe(tampered);
+  });
+
+  it('fails the read of an entry it did not write', async () => {
+    const { env, store } = setup();
+    env.storage.setItem(WEB_ENTRY, 'plain-token');
+    await expect(store.getToken()).rejects.toThrow('not in a form');
+    expect(env.storage.getItem(WEB_ENTRY)).toBe('plain-token');
+  });
+});
