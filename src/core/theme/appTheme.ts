@@ -1,0 +1,162 @@
+import { palette, radii, spacing } from './tokens';
+import { typeScale } from './typography';
+
+export type Brightness = 'light' | 'dark';
+
+/** Material 3 roles, derived from the brand red seed with the brand red and blue pinned. */
+export interface ColorScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  error: string;
+  onError: string;
+  background: string;
+  onBackground: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  outline: string;
+  outlineVariant: string;
+  inverseSurface: string;
+  onInverseSurface: string;
+  scrim: string;
+  shadow: string;
+}
+
+export interface AppTheme {
+  brightness: Brightness;
+  dark: boolean;
+  colors: ColorScheme;
+  appBar: { background: string; foreground: string; elevation: 0; centerTitle: true };
+  shimmer: { base: string; highlight: string; fill: string };
+  imageFallback: { background: string; symbol: string };
+  snackBar: { background: string; text: string; action: string };
+  typography: typeof typeScale;
+  spacing: typeof spacing;
+  radii: typeof radii;
+}
+
+const lightColors: ColorScheme = {
+  primary: palette.brandRed,
+  onPrimary: palette.white,
+  primaryContainer: '#FFDAD6',
+  onPrimaryContainer: '#410002',
+  secondary: palette.secondaryBlue,
+  onSecondary: palette.white,
+  secondaryContainer: '#D3E4FF',
+  onSecondaryContainer: '#001C38',
+  error: '#BA1A1A',
+  onError: palette.white,
+  background: '#FFF8F7',
+  onBackground: '#231918',
+  surface: palette.white,
+  onSurface: '#231918',
+  surfaceVariant: '#F5DDDA',
+  onSurfaceVariant: '#534341',
+  surfaceContainerLowest: palette.white,
+  surfaceContainerLow: '#FFF0EE',
+  surfaceContainer: '#FCEAE7',
+  surfaceContainerHigh: '#F6E4E2',
+  surfaceContainerHighest: '#F0DEDC',
+  outline: '#857371',
+  outlineVariant: '#D8C2BF',
+  inverseSurface: '#392E2D',
+  onInverseSurface: '#FFEDEA',
+  scrim: palette.black,
+  shadow: palette.black,
+};
+
+const darkColors: ColorScheme = {
+  primary: palette.brandRed,
+  onPrimary: palette.white,
+  primaryContainer: '#93000A',
+  onPrimaryContainer: '#FFDAD6',
+  secondary: palette.secondaryBlue,
+  onSecondary: palette.white,
+  secondaryContainer: '#004A77',
+  onSecondaryContainer: '#D3E4FF',
+  error: '#FFB4AB',
+  onError: '#690005',
+  background: '#1A1110',
+  onBackground: '#F1DEDC',
+  surface: '#1A1110',
+  onSurface: '#F1DEDC',
+  surfaceVariant: '#534341',
+  onSurfaceVariant: '#D8C2BF',
+  surfaceContainerLowest: '#140C0B',
+  surfaceContainerLow: '#231918',
+  surfaceContainer: '#271D1C',
+  surfaceContainerHigh: '#322827',
+  surfaceContainerHighest: '#3D3231',
+  outline: '#A08C8A',
+  outlineVariant: '#534341',
+  inverseSurface: '#F1DEDC',
+  onInverseSurface: '#392E2D',
+  scrim: palette.black,
+  shadow: palette.black,
+};
+
+function buildTheme(brightness: Brightness): AppTheme {
+  const dark = brightness === 'dark';
+  const colors = dark ? darkColors : lightColors;
+  return {
+    brightness,
+    dark,
+    colors,
+    appBar: dark
+      ? {
+          background: colors.surface,
+          foreground: colors.onSurface,
+          elevation: 0,
+          centerTitle: true,
+        }
+      : { background: palette.white, foreground: palette.black, elevation: 0, centerTitle: true },
+    shimmer: dark
+      ? {
+          base: palette.shimmerDarkBase,
+          highlight: palette.shimmerDarkHighlight,
+          fill: palette.shimmerDarkBase,
+        }
+      : { base: palette.grey300, highlight: palette.grey100, fill: palette.white },
+    imageFallback: dark
+      ? { background: palette.nearBlack, symbol: 'rgba(255, 255, 255, 0.24)' }
+      : { background: palette.grey200, symbol: palette.grey400 },
+    snackBar: {
+      background: colors.inverseSurface,
+      text: colors.onInverseSurface,
+      action: dark ? palette.brandRed : '#FFB4AB',
+    },
+    typography: typeScale,
+    spacing,
+    radii,
+  };
+}
+
+let light: AppTheme | undefined;
+let dark: AppTheme | undefined;
+
+// Created once on first use and shared, so identity comparisons (memo, navigation) stay stable.
+// The value and the type share the name on purpose: `AppTheme.light` is an `AppTheme`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const AppTheme = {
+  get light(): AppTheme {
+    return (light ??= Object.freeze(buildTheme('light')) as AppTheme);
+  },
+  get dark(): AppTheme {
+    return (dark ??= Object.freeze(buildTheme('dark')) as AppTheme);
+  },
+  of(brightness: Brightness): AppTheme {
+    return brightness === 'dark' ? AppTheme.dark : AppTheme.light;
+  },
+};

@@ -1,0 +1,54 @@
+// Design tokens: every colour, size and radius the shared views use lives here, so screens
+// reach for a name rather than a hex value.
+
+export const palette = {
+  brandRed: '#E53935',
+  secondaryBlue: '#1E88E5',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500: '#9E9E9E',
+  grey600: '#757575',
+  grey800: '#424242',
+  grey900: '#212121',
+  green: '#43A047',
+  // Dark-theme surfaces for placeholders and image fallbacks.
+  nearBlack: '#1A1A1E',
+  shimmerDarkBase: '#1E1E24',
+  shimmerDarkHighlight: '#2E2E38',
+} as const;
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export const radii = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  pill: 999,
+} as const;
+
+export const durations = {
+  themeChange: 200,
+  imageFadeIn: 200,
+  placeholderFadeOut: 100,
+  shimmerPass: 1500,
+  snackBar: 4000,
+} as const;
+
+export type Spacing = keyof typeof spacing;
+export type Radius = keyof typeof radii;
