@@ -17,8 +17,8 @@ module.exports = {
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.env.js'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // fastify pulls in ESM-only packages that babel must transform.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/.*)/)'],
+      // ESM-only files that babel must transform: fastify's cookie parser, Expo's inlined env.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/[^/]+|expo/virtual)/)'],
     },
   ],
 };

@@ -1,0 +1,130 @@
+import { getBuildConfig } from '@/core/config';
+import {
+  secureStorageServiceProvider,
+  type SecureStorageService,
+} from '@/core/services/secureStorageService';
+import { objectProvider } from '@/core/state';
+
+import { DecodeError, HttpError } from './errors';
+import { platformHeaders } from './platformHeaders';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export type ApiClientOptions = {
+  tokenStore: SecureStorageService;
+  /** The REST root, ending in "/api". */
+  baseUrl?: string;
+  /** How long to wait for an answer's headers; the body then has no limit. */
+  headersTimeoutMs?: number;
+  fetch?: typeof fetch;
+};
+
+const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
+
+/** The one client of the backend: JSON in and out, the stored token on every request. */
+export class ApiClient {
+  private readonly tokenStore: SecureStorageService;
+  private readonly baseUrl: string;
+  private readonly headersTimeoutMs: number;
+  private readonly fetchImpl: typeof fetch;
+  private readonly defaultHeaders: Record<string, string>;
+
+  constructor(options: ApiClientOptions) {
+    this.tokenStore = options.tokenStore;
+    this.baseUrl = options.baseUrl ?? getBuildConfig().apiBaseUrl;
+    this.headersTimeoutMs = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.defaultHeaders = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...platformHeaders,
+    };
+  }
+
+  setToken(token: string): void {
+    this.defaultHeaders.Authorization = `Bearer ${token}`;
+  }
+
+  clearToken(): void {
+    delete this.defaultHeaders.Authorization;
+  }
+
+  get(path: string, query?: Record<string, QueryValue>): Promise<unknown> {
+    return this.request('GET', path + queryString(query));
+  }
+
+  post(path: string, body?: Record<string, unknown>): Promise<unknown> {
+    return this.request('POST', path, body === undefined ? undefined : JSON.stringify(body));
+  }
+
+  private async request(method: 'GET' | 'POST', path: string, body?: string): Promise<unknown> {
+    const headers = { ...this.defaultHeaders };
+    // The stored token decides each request's header, whatever the defaults say.
+    const token = await this.tokenStore.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.headersTimeoutMs);
+    let response: Response;
+    try {
+      response = await this.fetchImpl(this.baseUrl + path, {
+        method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      const reason = controller.signal.aborted
+        ? `no answer within ${this.headersTimeoutMs / 1000} s`
+        : error instanceof Error
+          ? error.message
+          : 'the connection failed';
+      throw new HttpError(`${method} ${path}: ${reason}`);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : 'the connection was lost';
+      throw new HttpError(`${method} ${path}: ${reason}`, response.status);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(
+        `${method} ${path}: HTTP ${response.status}`,
+        response.status,
+        parseOrText(text),
+      );
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new DecodeError(`${method} ${path}: the answer is not JSON`);
+    }
+  }
+}
+
+function queryString(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.append(key, String(value));
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+function parseOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export const apiClientProvider = objectProvider(
+  'apiClient',
+  (container) => new ApiClient({ tokenStore: container.get(secureStorageServiceProvider) }),
+);

@@ -1,0 +1,44 @@
+import { DecodeError } from './errors';
+
+/** Readings of the backend's envelope: {"status": boolean, "data": ..., "message"?: text}. */
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what = 'the answer'): Record<string, unknown> {
+  if (!isJsonObject(value)) throw new DecodeError(`${what} is not a JSON object`);
+  return value;
+}
+
+/** "status" must be a boolean: true is success, false a refusal; anything else is malformed. */
+export function readStatusStrict(body: unknown): boolean {
+  const status = asObject(body).status;
+  if (typeof status !== 'boolean') throw new DecodeError('"status" is not a boolean');
+  return status;
+}
+
+/** Only the JSON value true is success; everything else, a missing body included, is a refusal. */
+export function readStatusLenient(body: unknown): boolean {
+  return isJsonObject(body) && body.status === true;
+}
+
+/** The list of a paginated payload, "data"."data". */
+export function readPaginatedList(body: unknown): unknown[] {
+  const page = asObject(asObject(body).data, '"data"');
+  const list = page.data;
+  if (!Array.isArray(list)) throw new DecodeError('"data"."data" is not a list');
+  return list;
+}
+
+/** "data" as a list of JSON objects, copied in the server's order. */
+export function readObjectList(body: unknown): Record<string, unknown>[] {
+  const data = asObject(body).data;
+  if (!Array.isArray(data)) throw new DecodeError('"data" is not a list');
+  return data.map((item, index) => asObject(item, `"data"[${index}]`));
+}
+
+/** The server's reason, when the body is an object that has a text "message". */
+export function readMessage(body: unknown): string | undefined {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+}

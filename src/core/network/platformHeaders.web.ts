@@ -1,0 +1,2 @@
+// Browsers do not let a page set its own User-Agent; they send theirs.
+export const platformHeaders: Record<string, string> = {};

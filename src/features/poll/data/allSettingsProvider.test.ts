@@ -1,0 +1,40 @@
+import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
+import { DecodeError } from '@/core/network/errors';
+import { Container, read } from '@/core/state';
+import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+
+import { allSettingsProvider } from './allSettingsProvider';
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer();
+});
+afterAll(() => server.close());
+
+function container() {
+  const api = new ApiClient({ tokenStore: memoryTokenStore(), baseUrl: server.apiBaseUrl });
+  return new Container().override(apiClientProvider, api);
+}
+
+describe('allSettingsProvider', () => {
+  it.each([
+    ['"status" true', { status: true, data: { ads_enabled: '1' } }, { ads_enabled: '1' }],
+    [
+      '"success" true and no "status"',
+      { success: true, data: { ads_enabled: '1' } },
+      { ads_enabled: '1' },
+    ],
+    ['"status" true and "data" null', { status: true, data: null }, {}],
+    ['a refusal', { status: false, data: { ads_enabled: '1' } }, {}],
+    ['"status" 1', { status: 1, data: { ads_enabled: '1' } }, {}],
+  ])('with %s gives %j', async (_case, json, expected) => {
+    server.setHandler(() => ({ json }));
+    expect(await read(container(), allSettingsProvider)).toEqual(expected);
+    expect(server.requests.at(-1)?.path).toBe('/settings/ads');
+  });
+
+  it('fails when "data" is a list', async () => {
+    server.setHandler(() => ({ json: { status: true, data: [{ ads_enabled: '1' }] } }));
+    await expect(read(container(), allSettingsProvider)).rejects.toBeInstanceOf(DecodeError);
+  });
+});

@@ -1,0 +1,100 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+};
+
+export type FixtureAnswer = { status?: number; json?: unknown; text?: string; hang?: boolean };
+export type FixtureHandler = (request: RecordedRequest) => FixtureAnswer | Promise<FixtureAnswer>;
+
+export type FixtureServer = {
+  /** The base URL of the API: http://127.0.0.1:PORT/api */
+  apiBaseUrl: string;
+  requests: RecordedRequest[];
+  setHandler(handler: FixtureHandler): void;
+  close(): Promise<void>;
+};
+
+/**
+ * A real HTTP server on 127.0.0.1 that records every request under /api and answers what the test
+ * says. Close it in afterAll/afterEach.
+ */
+export async function startFixtureServer(
+  handler: FixtureHandler = () => ({ json: {} }),
+): Promise<FixtureServer> {
+  let current = handler;
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<ServerResponse>();
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      void (async () => {
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const raw = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = raw;
+        try {
+          body = raw ? JSON.parse(raw) : undefined;
+        } catch {
+          // keep the raw text
+        }
+        const recorded: RecordedRequest = {
+          method: req.method ?? 'GET',
+          path: url.pathname.replace(/^\/api/, ''),
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+        };
+        requests.push(recorded);
+        const answer = await current(recorded);
+        if (answer.hang) {
+          hanging.add(res);
+          return;
+        }
+        const payload = answer.text ?? JSON.stringify(answer.json ?? {});
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': answer.text !== undefined ? 'text/plain' : 'application/json',
+        });
+        res.end(payload);
+      })();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    apiBaseUrl: `http://127.0.0.1:${port}/api`,
+    requests,
+    setHandler(next) {
+      current = next;
+    },
+    close() {
+      for (const res of hanging) res.destroy();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** A token store in memory, for tests that need one but not the platform's. */
+export function memoryTokenStore(initial: string | null = null) {
+  let token = initial;
+  return {
+    getToken: async () => token,
+    saveToken: async (next: string) => {
+      token = next;
+    },
+    deleteToken: async () => {
+      token = null;
+    },
+    get current() {
+      return token;
+    },
+  };
+}
