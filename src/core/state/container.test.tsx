@@ -2,7 +2,14 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { asyncFamily, asyncProvider, Container, invalidate, objectProvider, read } from './container';
+import {
+  asyncFamily,
+  asyncProvider,
+  Container,
+  invalidate,
+  objectProvider,
+  read,
+} from './container';
 import { ContainerProvider, useWatch, type Watched } from './hooks';
 
 // A loader whose calls each wait for the test to settle them.
@@ -107,7 +114,9 @@ describe('async providers', () => {
     const third = renderHook(() => useWatch(provider), { wrapper });
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => calls[1]!.resolve('back'));
-    await waitFor(() => expect(third.result.current).toMatchObject({ status: 'data', value: 'back' }));
+    await waitFor(() =>
+      expect(third.result.current).toMatchObject({ status: 'data', value: 'back' }),
+    );
   });
 
   it('keeps one cached value per family key', async () => {

@@ -55,7 +55,10 @@ export type ObjectProvider<T> = {
   readonly create: (container: Container) => T;
 };
 
-export function objectProvider<T>(name: string, create: (container: Container) => T): ObjectProvider<T> {
+export function objectProvider<T>(
+  name: string,
+  create: (container: Container) => T,
+): ObjectProvider<T> {
   return { name, create };
 }
 

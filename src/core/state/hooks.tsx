@@ -2,7 +2,13 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { AsyncProvider, Container, ObjectProvider, StateHolder, ValueProvider } from './container';
+import type {
+  AsyncProvider,
+  Container,
+  ObjectProvider,
+  StateHolder,
+  ValueProvider,
+} from './container';
 
 const ContainerContext = createContext<Container | null>(null);
 
