@@ -1,0 +1,2 @@
+// Animated runs transforms and opacity on the UI thread where the platform offers it.
+export const nativeDriver = true;

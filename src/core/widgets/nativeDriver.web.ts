@@ -1,0 +1,2 @@
+// react-native-web has no native animation module; Animated falls back to JS timing.
+export const nativeDriver = false;
