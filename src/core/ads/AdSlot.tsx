@@ -1,0 +1,49 @@
+import { View, type ViewStyle } from 'react-native';
+
+import { useWatch } from '@/core/state';
+import { allSettingsProvider } from '@/features/poll/data/allSettingsProvider';
+
+import { AdmobBanner } from './admob';
+import { resolveAdSlot, type AdsSettings } from './adSlotRule';
+import { AD_SLOT_GAP, ADMOB_SLOT_HEIGHT } from './adTypes';
+import { AudienceNetworkBanner } from './audienceNetwork';
+
+/** Where a slot sits: on the home tab the gap is above the banner, on the article below it. */
+export type AdSlotPosition = 'home' | 'article';
+
+/** The ad slot as the ads settings say; empty while they load and when they failed. */
+export function AdSlot({ position }: { position: AdSlotPosition }) {
+  const settings = useWatch(allSettingsProvider);
+  if (settings.status !== 'data') return null;
+  return <AdSlotView settings={settings.value} position={position} />;
+}
+
+/** The slot for a loaded ads settings map. */
+export function AdSlotView({
+  settings,
+  position,
+}: {
+  settings: AdsSettings;
+  position: AdSlotPosition;
+}) {
+  const choice = resolveAdSlot(settings);
+  if (choice.kind === 'none') return null;
+  const gap: ViewStyle =
+    position === 'home' ? { marginTop: AD_SLOT_GAP } : { marginBottom: AD_SLOT_GAP };
+  if (choice.kind === 'admob') {
+    // The box keeps its height whether or not the banner loads; keyed so a new id is a new banner.
+    return (
+      <View
+        testID="adSlot"
+        style={[gap, { height: ADMOB_SLOT_HEIGHT, alignItems: 'center', justifyContent: 'center' }]}
+      >
+        <AdmobBanner key={choice.adUnitId} adUnitId={choice.adUnitId} />
+      </View>
+    );
+  }
+  return (
+    <View testID="adSlot" style={[gap, { alignItems: 'center' }]}>
+      <AudienceNetworkBanner key={choice.placementId} placementId={choice.placementId} />
+    </View>
+  );
+}

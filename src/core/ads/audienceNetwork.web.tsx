@@ -1,0 +1,17 @@
+import { AdStandIn } from './AdStandIn';
+import { BANNER_SIZE, type AudienceNetworkSdk } from './adTypes';
+
+// The Audience Network has no web SDK: nothing to initialise, and a same-size neutral stand-in.
+export const audienceNetworkSdk: AudienceNetworkSdk = {
+  async initialize() {},
+};
+
+export function AudienceNetworkBanner({ placementId }: { placementId: string }) {
+  return (
+    <AdStandIn
+      width={BANNER_SIZE.width}
+      height={BANNER_SIZE.height}
+      testID={`audienceNetworkBanner-${placementId}`}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+export { AdManager, AdManagerImpl } from './adManager';
+export { AdSlot, AdSlotView, type AdSlotPosition } from './AdSlot';
+export {
+  adsEnabled,
+  resolveAdSlot,
+  resolveRewardedAdUnit,
+  selectedAdNetwork,
+  type AdSlotChoice,
+  type AdsSettings,
+} from './adSlotRule';
+export type { AdmobSdk, AudienceNetworkSdk, RewardAction, RewardItem } from './adTypes';
+export { RewardedAdHost } from './admob';
