@@ -39,11 +39,11 @@ describe('parseIsoDateTime', () => {
   // Local time is the device's zone; compared with the local Date constructor so the test holds
   // in any zone the suite runs in.
   it.each([
-    ['2024-03-05 14:30:15', [2024, 2, 5, 14, 30, 15, 0]],
-    ['2024-07-05T14:30:15.75', [2024, 6, 5, 14, 30, 15, 750]],
-  ] as const)('%s, without a zone, is local time', (text, parts) => {
+    ['2024-03-05 14:30:15', new Date(2024, 2, 5, 14, 30, 15, 0)],
+    ['2024-07-05T14:30:15.75', new Date(2024, 6, 5, 14, 30, 15, 750)],
+  ])('%s, without a zone, is local time', (text, local) => {
     const parsed = parseIsoDateTime(text);
-    expect(parsed?.instant.getTime()).toBe(new Date(...parts).getTime());
+    expect(parsed?.instant.getTime()).toBe(local.getTime());
     expect(parsed?.offsetMinutes).toBeNull();
   });
 
