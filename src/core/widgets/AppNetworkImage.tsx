@@ -1,0 +1,165 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { durations, useAppTheme } from '@/core/theme';
+
+import { imageDecodeWidth } from './decodeWidth';
+import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
+import { nativeDriver } from './nativeDriver';
+import { ShimmerBox } from './Shimmer';
+import { useCachedImage } from './useCachedImage';
+
+export interface AppNetworkImageProps {
+  /** A full address; may be empty, which shows the fallback box without a request. */
+  imageUrl: string;
+  /** Logical pixels; Infinity fills the available width. */
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  borderRadius?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+function dimension(value: number | undefined): DimensionValue | undefined {
+  if (value === undefined) return undefined;
+  return Number.isFinite(value) ? value : '100%';
+}
+
+export function ImageFallbackBox({
+  width,
+  height,
+  borderRadius,
+  testID = 'networkImageFallback',
+}: {
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const iconSize = width !== undefined && width < 60 ? 20 : 32;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel="Image not available"
+      style={[
+        styles.fallback,
+        {
+          width: dimension(width),
+          height: dimension(height),
+          borderRadius,
+          backgroundColor: theme.imageFallback.background,
+        },
+        width === undefined || height === undefined ? styles.grow : null,
+      ]}
+    >
+      <ImageNotSupportedIcon size={iconSize} color={theme.imageFallback.symbol} />
+    </View>
+  );
+}
+
+/** A remote picture through the on-device cache, with a shimmer while loading and a fallback box. */
+export function AppNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  borderRadius,
+  accessibilityLabel,
+  testID = 'networkImage',
+}: AppNetworkImageProps) {
+  if (imageUrl === '') {
+    return <ImageFallbackBox width={width} height={height} borderRadius={borderRadius} />;
+  }
+  return (
+    <LoadedImage
+      key={imageUrl}
+      imageUrl={imageUrl}
+      width={width}
+      height={height}
+      fit={fit}
+      borderRadius={borderRadius}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+function LoadedImage({
+  imageUrl,
+  width,
+  height,
+  fit,
+  borderRadius,
+  accessibilityLabel,
+  testID,
+}: Required<Pick<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>> &
+  Omit<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>) {
+  const cached = useCachedImage(imageUrl, imageDecodeWidth(width));
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const failed = cached.failed || phase === 'failed';
+
+  useEffect(() => {
+    if (phase !== 'loaded') return;
+    const fade = Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: durations.placeholderFadeOut,
+      useNativeDriver: nativeDriver,
+    });
+    fade.start(({ finished }) => finished && setPlaceholderGone(true));
+    return () => fade.stop();
+  }, [phase, placeholderOpacity]);
+
+  if (failed) {
+    return <ImageFallbackBox width={width} height={height} borderRadius={borderRadius} />;
+  }
+
+  const box: ViewStyle = {
+    width: dimension(width),
+    height: dimension(height),
+    borderRadius,
+    overflow: borderRadius !== undefined ? 'hidden' : undefined,
+  };
+  return (
+    <View style={[box, width === undefined || height === undefined ? styles.grow : null]}>
+      {cached.source ? (
+        <Image
+          testID={testID}
+          source={cached.source}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          transition={durations.imageFadeIn}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+      {placeholderGone ? null : (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+        >
+          <ShimmerBox
+            testID="networkImagePlaceholder"
+            width={dimension(width) ?? '100%'}
+            height={dimension(height) ?? '100%'}
+            borderRadius={borderRadius}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  grow: { flexGrow: 1, alignSelf: 'stretch' },
+});

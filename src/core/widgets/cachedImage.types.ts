@@ -1,0 +1,7 @@
+import type { ImageProps } from 'expo-image';
+
+export interface CachedImage {
+  /** What to hand to expo-image; null while the picture is still being fetched and decoded. */
+  source: ImageProps['source'] | null;
+  failed: boolean;
+}
