@@ -1,0 +1,163 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { durations, radii, spacing, useAppTheme } from '@/core/theme';
+
+import { AppText } from './AppText';
+
+export interface SnackBarOptions {
+  message: string;
+  /** Floating bars sit above the bottom edge with rounded corners; plain ones span it. */
+  floating?: boolean;
+  /** Milliseconds on screen; default 4000. */
+  duration?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  textWeight?: TextStyle['fontWeight'];
+  /** Corner radius of a floating bar; default 4. */
+  borderRadius?: number;
+  /** Drawn before the text (an icon). */
+  leading?: ReactNode;
+  action?: { label: string; onPress: () => void };
+}
+
+export interface SnackBarApi {
+  /** Shows a snack bar in place of any one on screen. */
+  show(options: SnackBarOptions | string): void;
+  hide(): void;
+}
+
+const SnackBarContext = createContext<SnackBarApi | null>(null);
+
+// The mounted host, so code outside a component (a callback after a request) can still show one.
+let activeHost: SnackBarApi | null = null;
+
+export function showSnackBar(options: SnackBarOptions | string): void {
+  activeHost?.show(options);
+}
+
+export function hideSnackBar(): void {
+  activeHost?.hide();
+}
+
+export function useSnackBar(): SnackBarApi {
+  const api = useContext(SnackBarContext);
+  return api ?? { show: showSnackBar, hide: hideSnackBar };
+}
+
+interface Shown extends SnackBarOptions {
+  key: number;
+}
+
+/** Holds the app's one snack bar over its children; mount once at the root. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const counter = useRef(0);
+  const show = useCallback((options: SnackBarOptions | string) => {
+    const o = typeof options === 'string' ? { message: options } : options;
+    counter.current += 1;
+    setShown({ ...o, key: counter.current });
+  }, []);
+  const hide = useCallback(() => setShown(null), []);
+  const api = useMemo(() => ({ show, hide }), [show, hide]);
+
+  useEffect(() => {
+    activeHost = api;
+    return () => {
+      if (activeHost === api) activeHost = null;
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(null), shown.duration ?? durations.snackBar);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <SnackBarContext.Provider value={api}>
+      <View style={styles.host}>
+        {children}
+        {shown ? <SnackBarView key={shown.key} options={shown} onDismiss={hide} /> : null}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+function SnackBarView({ options, onDismiss }: { options: SnackBarOptions; onDismiss: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const floating = options.floating ?? false;
+  const textColor = options.textColor ?? theme.snackBar.text;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { paddingBottom: floating ? insets.bottom + spacing.md : 0 }]}
+    >
+      <View
+        testID="snackBar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={options.message}
+        style={[
+          styles.bar,
+          { backgroundColor: options.backgroundColor ?? theme.snackBar.background },
+          floating
+            ? [styles.floating, { borderRadius: options.borderRadius ?? radii.xs }]
+            : { paddingBottom: spacing.md + insets.bottom },
+        ]}
+      >
+        {options.leading ? <View style={styles.leading}>{options.leading}</View> : null}
+        <AppText style={styles.message} color={textColor} weight={options.textWeight}>
+          {options.message}
+        </AppText>
+        {options.action ? (
+          <Pressable
+            testID="snackBarAction"
+            accessibilityRole="button"
+            accessibilityLabel={options.action.label}
+            onPress={() => {
+              options.action?.onPress();
+              onDismiss();
+            }}
+            hitSlop={8}
+          >
+            <AppText variant="labelLarge" color={theme.snackBar.action}>
+              {options.action.label}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md + 2,
+    minHeight: 48,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  floating: { marginHorizontal: spacing.lg },
+  leading: { marginRight: spacing.md },
+  message: { flex: 1 },
+});
