@@ -1,0 +1,68 @@
+import { apiClientProvider } from '@/core/network/apiClient';
+import type { JsonObject } from '@/core/network/decode';
+import { endpoints } from '@/core/network/endpoints';
+import { readObjectList, readStatusStrict } from '@/core/network/envelope';
+import { asyncFamily, asyncProvider, type Container } from '@/core/state';
+import type { Comment } from '@/features/news/domain/comment';
+import type { News } from '@/features/news/domain/news';
+
+import { newsKeys } from './newsKeys';
+import { newsRepositoryProvider } from './newsRepository';
+
+export { newsRepositoryProvider } from './newsRepository';
+
+/** A home setting: the server's raw object, read by its "key" and "value". */
+export type HomeSetting = JsonObject;
+
+/** "data" as a list of raw objects in the server's order; a refusal gives the empty list. */
+async function loadObjectList(container: Container, path: string): Promise<JsonObject[]> {
+  const body = await container.get(apiClientProvider).get(path);
+  if (!readStatusStrict(body)) return [];
+  return readObjectList(body).map((item) => Object.freeze({ ...item }));
+}
+
+function repository(container: Container) {
+  return container.get(newsRepositoryProvider);
+}
+
+/** The categories as the server's raw objects ("id", "name", "slug", ...). */
+export const categoriesProvider = asyncProvider<JsonObject[]>(newsKeys.categories, (container) =>
+  loadObjectList(container, endpoints.categories),
+);
+
+export const breakingNewsProvider = asyncProvider<News[]>(newsKeys.breaking, (container) =>
+  repository(container).getNews({ isBreaking: true }),
+);
+
+export const trendingNewsProvider = asyncProvider<News[]>(newsKeys.trending, (container) =>
+  repository(container).getNews({ isTrending: true }),
+);
+
+/** The articles of one category; with no category, the unfiltered list. */
+export const categoryNewsProvider = asyncFamily<number | null | undefined, News[]>(
+  newsKeys.category,
+  (container, categoryId) =>
+    repository(container).getNews(
+      categoryId === null || categoryId === undefined ? {} : { categoryId },
+    ),
+);
+
+/** Search results for the text as typed (not trimmed); the empty text asks nothing. */
+export const searchNewsProvider = asyncFamily<string, News[]>(newsKeys.search, (container, text) =>
+  text === '' ? Promise.resolve([]) : repository(container).getNews({ search: text }),
+);
+
+export const bookmarksProvider = asyncProvider<News[]>(newsKeys.bookmarks, (container) =>
+  repository(container).getBookmarks(),
+);
+
+export const commentsProvider = asyncFamily<number, Comment[]>(
+  newsKeys.comments,
+  (container, newsId) => repository(container).getComments(newsId),
+);
+
+/** The home settings in the server's order, which is the order of the home sections. */
+export const homeSettingsProvider = asyncProvider<HomeSetting[]>(
+  newsKeys.homeSettings,
+  (container) => loadObjectList(container, endpoints.homeSettings),
+);
