@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  bearerToken,
+  hashPassword,
+  hashToken,
+  newToken,
+  referralCode,
+  verifyPassword,
+} from '../auth';
+import { isoUtc } from '../time';
+import {
+  ApiError,
+  bodyObject,
+  type Context,
+  ok,
+  type UserRow,
+  userJson,
+  validationError,
+} from './common';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 200;
+
+function requiredText(body: Record<string, unknown>, field: string): string {
+  const value = body[field];
+  if (value === undefined || value === null || value === '') {
+    throw validationError(field, `The ${field} field is required.`);
+  }
+  if (typeof value !== 'string') throw validationError(field, `The ${field} must be a string.`);
+  return value;
+}
+
+function normalEmail(body: Record<string, unknown>): string {
+  const email = requiredText(body, 'email').trim().toLowerCase();
+  if (email.length > 254 || !EMAIL.test(email)) {
+    throw validationError('email', 'The email must be a valid email address.');
+  }
+  return email;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  const userById = db.prepare('SELECT * FROM users WHERE id = ?');
+  const insertToken = db.prepare(
+    'INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)',
+  );
+  const insertUser = db.prepare(
+    `INSERT INTO users (name, email, password_hash, avatar, referral_code, gems, level, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 0, 1, 'active', ?, ?)`,
+  );
+
+  /** Issues a token; only its hash is kept. */
+  const issueToken = (userId: number): string => {
+    const token = newToken();
+    insertToken.run(userId, hashToken(token), isoUtc(Date.now()));
+    return token;
+  };
+
+  app.get('/api/user', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    return ok(reply, { data: { user: userJson(user) } });
+  });
+
+  app.post('/api/login', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = normalEmail(body);
+    const password = requiredText(body, 'password');
+    const user = (userByEmail.get(email) as UserRow | undefined) ?? null;
+    // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
+    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !valid) throw new ApiError(401, 'Invalid email or password.');
+    if (user.status !== 'active') throw new ApiError(403, 'This account is not active.');
+    const token = issueToken(user.id);
+    return ok(reply, {
+      message: 'Login successful.',
+      data: { user: userJson(user), token, token_type: 'Bearer' },
+    });
+  });
+
+  app.post('/api/register', async (request, reply) => {
+    const body = bodyObject(request);
+    const name = requiredText(body, 'name').trim();
+    if (!name) throw validationError('name', 'The name field is required.');
+    if (name.length > 100)
+      throw validationError('name', 'The name may not be greater than 100 characters.');
+    const email = normalEmail(body);
+    const password = requiredText(body, 'password');
+    if (password.length < MIN_PASSWORD) {
+      throw validationError(
+        'password',
+        `The password must be at least ${MIN_PASSWORD} characters.`,
+      );
+    }
+    if (password.length > MAX_PASSWORD) {
+      throw validationError(
+        'password',
+        `The password may not be greater than ${MAX_PASSWORD} characters.`,
+      );
+    }
+    if (userByEmail.get(email)) throw validationError('email', 'The email has already been taken.');
+    const passwordHash = await hashPassword(password);
+    const createdAt = isoUtc(Date.now());
+    const created = db.transaction(() => {
+      // Checked again inside the write: another registration may have finished while hashing.
+      if (userByEmail.get(email))
+        throw validationError('email', 'The email has already been taken.');
+      const info = insertUser.run(
+        name,
+        email,
+        passwordHash,
+        `avatars/api/?name=${encodeURIComponent(name)}`,
+        referralCode(),
+        createdAt,
+        createdAt,
+      );
+      const id = Number(info.lastInsertRowid);
+      return { user: userById.get(id) as UserRow, token: issueToken(id) };
+    })();
+    return ok(
+      reply,
+      {
+        message: 'Registration successful.',
+        data: { user: userJson(created.user), token: created.token, token_type: 'Bearer' },
+      },
+      201,
+    );
+  });
+
+  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  app.post('/api/delete-account', async (request, reply) => {
+    const user = ctx.requireUser(request);
+    // Tokens, likes, bookmarks, comments (with their replies) and votes go with the user.
+    deleteUser.run(user.id);
+    return ok(reply, { message: 'Your account has been deleted.' });
+  });
+
+  const deleteToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  app.post('/api/logout', async (request, reply) => {
+    ctx.requireUser(request);
+    deleteToken.run(hashToken(bearerToken(request.headers.authorization)!));
+    return ok(reply, { message: 'Logged out.' });
+  });
+}

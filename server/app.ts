@@ -1,0 +1,172 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerAccountRoutes } from './api/account';
+import { ApiError, createContext } from './api/common';
+import { registerContentRoutes } from './api/content';
+import { registerNewsRoutes } from './api/news';
+import { registerVideoRoutes } from './api/videos';
+import { registerArticlePage } from './articlePage';
+import { registerAvatarRoutes } from './avatars';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import { openDatabase } from './db';
+
+export type ServerOptions = {
+  dataDir: string;
+  webDir?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  logger?: boolean;
+};
+
+export const MEDIA_DIR = path.join(__dirname, 'media');
+
+const BODY_LIMIT = 64 * 1024;
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is invalid.',
+  FST_ERR_BAD_URL: 'The request address is invalid.',
+};
+
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
+
+function missingWebBuild(webDir: string | undefined): string {
+  return `<!doctype html><meta charset="utf-8"><title>Kavix News</title>
+<body style="font-family:system-ui,sans-serif;max-width:560px;margin:60px auto;padding:0 20px;line-height:1.6">
+<h1>Kavix News</h1><p>The web build is missing${webDir ? '' : ' (no web folder is set)'}. Build it with <code>npm run build:web</code>, or start everything with <code>npm start</code>.</p>
+<p>The API is running at <a href="/api/news">/api</a>.</p></body>`;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db } = openDatabase(options.dataDir, {
+    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  });
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Log requests without their headers, so no bearer token reaches a log.
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }),
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Clients send "Content-Type: application/json" on every request, also on POSTs without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.statusCode)
+        .send({
+          status: false,
+          message: error.message,
+          ...(error.errors ? { errors: error.errors } : {}),
+        });
+    }
+    const code = error.statusCode ?? 500;
+    if (code >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ status: false, message: 'Server error.' });
+    }
+    return reply
+      .code(code)
+      .send({ status: false, message: FRAMEWORK_MESSAGES[error.code] ?? error.message });
+  });
+
+  // The API carries bearer tokens, never cookies, so any origin may call it (e.g. a dev server).
+  app.addHook('onRequest', async (request, reply) => {
+    if (
+      !isApi(request.url) &&
+      !request.url.startsWith('/storage/') &&
+      !request.url.startsWith('/avatars/')
+    )
+      return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  const ctx = createContext(db);
+  registerNewsRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerVideoRoutes(app, ctx);
+  registerArticlePage(app, ctx);
+  registerAvatarRoutes(app);
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/storage/',
+    decorateReply: false,
+    index: false,
+    maxAge: '1d',
+  });
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir && fs.existsSync(webDir)) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0] ?? '/';
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApi(url) &&
+      !url.startsWith('/storage/') &&
+      !url.startsWith('/avatars/') &&
+      !path.posix.basename(url).includes('.');
+    if (!wantsPage) {
+      return reply.code(404).send({ status: false, message: 'Not found.' });
+    }
+    // Single-page app: every other page address is the app's own.
+    const index = webDir ? path.join(webDir, 'index.html') : undefined;
+    if (index && fs.existsSync(index)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(fs.createReadStream(index));
+    }
+    return reply
+      .code(url === '/' ? 200 : 404)
+      .type('text/html; charset=utf-8')
+      .send(missingWebBuild(webDir));
+  });
+
+  return app;
+}

@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from './api/common';
+import { escapeHtml, isSlug } from './text';
+
+type ArticleRow = {
+  title: string;
+  slug: string;
+  content: string;
+  ai_summary: string | null;
+  image: string;
+  created_at: string;
+  category: string | null;
+  reporter: string | null;
+};
+
+// The body is the newsroom's own HTML; scripts stay off as a second line of defence.
+const CSP =
+  "default-src 'self'; img-src 'self' data: https:; media-src 'self' https:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-src https:; object-src 'none'; base-uri 'none'; form-action 'none'";
+
+const STYLE = `
+body{margin:0;font-family:Inter,system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;color:#1a1a1a;background:#f6f7f9;line-height:1.7}
+header.site{background:#E53935;color:#fff;padding:14px 20px;font-weight:800;letter-spacing:.5px}
+header.site a{color:#fff;text-decoration:none}
+main{max-width:720px;margin:0 auto;background:#fff;padding:0 0 40px}
+.hero{width:100%;aspect-ratio:16/9;object-fit:cover;display:block;background:#ddd}
+.inner{padding:0 22px}
+.tag{display:inline-block;margin-top:18px;background:#E53935;color:#fff;border-radius:12px;padding:3px 10px;font-size:12px;font-weight:700;text-transform:uppercase}
+h1{font-size:28px;line-height:1.25;margin:12px 0 8px}
+.meta{color:#6b7280;font-size:14px}
+.summary{background:#fff5f5;border-left:4px solid #E53935;border-radius:8px;padding:12px 16px;margin:20px 0}
+.summary strong{display:block;color:#E53935;font-size:13px;text-transform:uppercase;letter-spacing:.5px}
+.body img{max-width:100%;height:auto;border-radius:12px}
+.body figure{margin:20px 0}
+.body figcaption{color:#6b7280;font-size:13px}
+.body blockquote{margin:20px 0;padding:8px 18px;border-left:4px solid #E53935;color:#374151;font-style:italic}
+.body a{color:#E53935}
+footer{text-align:center;color:#9ca3af;font-size:13px;margin-top:30px}
+`;
+
+function page(title: string, inner: string, description = ''): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<meta name="description" content="${escapeHtml(description)}">
+<meta property="og:title" content="${escapeHtml(title)}">
+<meta property="og:description" content="${escapeHtml(description)}">
+<style>${STYLE}</style>
+</head>
+<body>
+<header class="site"><a href="/">Kavix News</a></header>
+<main>${inner}</main>
+</body>
+</html>`;
+}
+
+export function articleHtml(row: ArticleRow): string {
+  const image = /^https?:\/\//i.test(row.image) ? row.image : `/${row.image.replace(/^\/+/, '')}`;
+  const description = row.ai_summary ?? '';
+  const inner = [
+    row.image ? `<img class="hero" src="${escapeHtml(image)}" alt="">` : '',
+    '<div class="inner">',
+    `<span class="tag">${escapeHtml(row.category ?? 'News')}</span>`,
+    `<h1>${escapeHtml(row.title)}</h1>`,
+    `<div class="meta">By ${escapeHtml(row.reporter ?? 'Admin')} · <time datetime="${escapeHtml(row.created_at)}">${escapeHtml(row.created_at.slice(0, 10))}</time></div>`,
+    row.ai_summary
+      ? `<div class="summary"><strong>AI Summary</strong>${escapeHtml(row.ai_summary)}</div>`
+      : '',
+    `<article class="body">${row.content}</article>`,
+    '<footer>Shared via Kavix News</footer>',
+    '</div>',
+  ].join('\n');
+  return page(`${row.title} · Kavix News`, inner, description);
+}
+
+export function registerArticlePage(app: FastifyInstance, ctx: Context): void {
+  const bySlug = ctx.db.prepare(
+    `SELECT n.title, n.slug, n.content, n.ai_summary, n.image, n.created_at,
+       c.name AS category, r.name AS reporter
+     FROM news n LEFT JOIN categories c ON c.id = n.category_id LEFT JOIN reporters r ON r.id = n.reporter_id
+     WHERE n.slug = ?`,
+  );
+  app.get('/news/:slug', async (request, reply) => {
+    const slug = (request.params as { slug?: string }).slug ?? '';
+    const row = isSlug(slug) ? (bySlug.get(slug) as ArticleRow | undefined) : undefined;
+    reply.header('Content-Security-Policy', CSP).type('text/html; charset=utf-8');
+    if (!row) {
+      return reply
+        .code(404)
+        .send(
+          page(
+            'Article not found · Kavix News',
+            '<div class="inner"><h1>Article not found</h1><p>This article does not exist or has been removed.</p><p><a href="/">Open Kavix News</a></p></div>',
+          ),
+        );
+    }
+    return reply.send(articleHtml(row));
+  });
+}

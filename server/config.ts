@@ -1,0 +1,22 @@
+import path from 'node:path';
+
+export const DEFAULT_DEMO_EMAIL = 'demo@kavix.news';
+export const DEFAULT_DEMO_PASSWORD = 'kavix-demo-2026';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+/** The server's settings, read from the environment. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env) {
+  const portText = env.PORT ?? '8080';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${portText}".`);
+  }
+  return {
+    port: Number(portText),
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(repoRoot, env.KAVIX_DATA_DIR || 'server/data'),
+    webDir: path.resolve(repoRoot, env.KAVIX_WEB_DIR || 'dist'),
+    demoEmail: env.KAVIX_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
+    demoPassword: env.KAVIX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}
