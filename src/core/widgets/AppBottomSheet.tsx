@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme';
+
+export interface AppBottomSheetProps {
+  visible: boolean;
+  /** Called on a tap outside the sheet and on the system back action. */
+  onClose: () => void;
+  children: ReactNode;
+  backgroundColor?: string;
+  /** Radius of the two top corners; default 20. */
+  topRadius?: number;
+  /** Lets the sheet grow past half the screen (up to 90 %); otherwise it stops at half. */
+  scrollControlled?: boolean;
+  /** Keeps the content clear of the bottom system inset; default true. */
+  respectSafeArea?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A modal sheet from the bottom edge, only as tall as its content. */
+export function AppBottomSheet({
+  visible,
+  onClose,
+  children,
+  backgroundColor,
+  topRadius = 20,
+  scrollControlled = false,
+  respectSafeArea = true,
+  accessibilityLabel,
+  testID = 'bottomSheet',
+}: AppBottomSheetProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID={`${testID}Backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: backgroundColor ?? theme.colors.surfaceContainerLow,
+              borderTopLeftRadius: topRadius,
+              borderTopRightRadius: topRadius,
+              maxHeight: height * (scrollControlled ? 0.9 : 0.5),
+              paddingBottom: respectSafeArea ? insets.bottom : 0,
+            },
+          ]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { overflow: 'hidden', width: '100%' },
+});
