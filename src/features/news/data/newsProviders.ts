@@ -11,9 +11,6 @@ import { newsRepositoryProvider } from './newsRepository';
 
 export { newsRepositoryProvider } from './newsRepository';
 
-/** A home setting: the server's raw object, read by its "key" and "value". */
-export type HomeSetting = JsonObject;
-
 /** "data" as a list of raw objects in the server's order; a refusal gives the empty list. */
 async function loadObjectList(container: Container, path: string): Promise<JsonObject[]> {
   const body = await container.get(apiClientProvider).get(path);
@@ -61,8 +58,11 @@ export const commentsProvider = asyncFamily<number, Comment[]>(
   (container, newsId) => repository(container).getComments(newsId),
 );
 
-/** The home settings in the server's order, which is the order of the home sections. */
-export const homeSettingsProvider = asyncProvider<HomeSetting[]>(
+/**
+ * The home settings as raw objects ("key", "value") in the server's order, which is the order of
+ * the home sections.
+ */
+export const homeSettingsProvider = asyncProvider<JsonObject[]>(
   newsKeys.homeSettings,
   (container) => loadObjectList(container, endpoints.homeSettings),
 );
