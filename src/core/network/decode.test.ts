@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DecodeError } from '@/core/network/errors';
 import { User } from '@/features/auth/domain/user';
