@@ -1,0 +1,375 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { DB_FILE } from '../db';
+import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await server.login();
+});
+afterAll(() => server.close());
+
+const mediaPath = (value: unknown) =>
+  typeof value === 'string' && /^storage\/[a-z0-9/_-]+\.jpg$/.test(value);
+
+function expectNewsShape(n: Json) {
+  expect(n).toEqual(
+    expect.objectContaining({
+      id: expect.any(Number),
+      title: expect.any(String),
+      slug: expect.any(String),
+      content: expect.any(String),
+      views: expect.any(Number),
+      likes_count: expect.any(Number),
+      comments_count: expect.any(Number),
+      is_liked: expect.any(Boolean),
+      is_bookmarked: expect.any(Boolean),
+      is_breaking: expect.any(Boolean),
+      is_trending: expect.any(Boolean),
+    }),
+  );
+  expect(n.ai_summary === null || typeof n.ai_summary === 'string').toBe(true);
+  expect(mediaPath(n.image)).toBe(true);
+  expect(isIsoDateTime(n.created_at)).toBe(true);
+  if (n.category !== null) {
+    expect(n.category).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      slug: expect.any(String),
+      image: expect.any(String),
+      parent_id: n.category.parent_id === null ? null : expect.any(Number),
+    });
+    expect(mediaPath(n.category.image)).toBe(true);
+  }
+  if (n.reporter !== null) {
+    expect(typeof n.reporter.name).toBe('string');
+    expect(n.reporter.image === null || mediaPath(n.reporter.image)).toBe(true);
+  }
+  if (n.location !== null) expect(typeof n.location.name).toBe('string');
+}
+
+describe('GET /api/news', () => {
+  it('lists every seed article in one page with the decoded types', async () => {
+    const res = await server.get('/api/news');
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe(true);
+    const page = res.body.data;
+    expect(page).toEqual(
+      expect.objectContaining({
+        current_page: 1,
+        per_page: expect.any(Number),
+        total: page.data.length,
+      }),
+    );
+    expect(page.data.length).toBeGreaterThanOrEqual(40);
+    page.data.forEach(expectNewsShape);
+
+    const news = page.data as Json[];
+    // Fallbacks of the app are exercised by some articles.
+    expect(news.some((n) => n.reporter === null)).toBe(true);
+    expect(news.some((n) => n.category === null)).toBe(true);
+    expect(news.some((n) => n.ai_summary === null)).toBe(true);
+    expect(news.filter((n) => n.ai_summary).length).toBeGreaterThan(news.length / 2);
+    expect(news.some((n) => n.reporter?.image === null)).toBe(true);
+    // Both timestamp forms, newest first.
+    expect(news.some((n) => n.created_at.includes('T'))).toBe(true);
+    expect(news.some((n) => n.created_at.includes(' '))).toBe(true);
+    const times = news.map((n) => Date.parse(n.created_at.replace(' ', 'T')));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    // Bodies carry the rich HTML the article screen renders, with pictures as full addresses.
+    const body = news[0]!.content as string;
+    for (const tag of ['<h2>', '<p>', '<li>', '<blockquote>', '<img ']) expect(body).toContain(tag);
+    expect(body).toMatch(/src="http:\/\/localhost(:\d+)?\/storage\/news\/inline\/\d\.jpg"/);
+    expect(news.some((n) => /<a href="https:/.test(n.content))).toBe(true);
+  });
+
+  it.each([
+    ['is_breaking=true', (n: Json) => n.is_breaking === true],
+    ['is_trending=true', (n: Json) => n.is_trending === true],
+    ['is_breaking=1', (n: Json) => n.is_breaking === true],
+  ])('filters by %s', async (query, holds) => {
+    const res = await server.get(`/api/news?${query}`);
+    const list = res.body.data.data as Json[];
+    expect(list.length).toBeGreaterThanOrEqual(3);
+    expect(list.every(holds)).toBe(true);
+  });
+
+  it('filters by category, including its sub-categories', async () => {
+    const categories = (await server.get('/api/categories')).body.data as Json[];
+    const tech = categories.find((c) => c.slug === 'technology')!;
+    const ai = categories.find((c) => c.slug === 'ai')!;
+    expect(ai.parent_id).toBe(tech.id);
+    const list = (await server.get(`/api/news?category_id=${tech.id}`)).body.data.data as Json[];
+    expect(new Set(list.map((n) => n.category.slug))).toEqual(new Set(['technology', 'ai']));
+    expect((await server.get('/api/news?category_id=999')).body.data.data).toEqual([]);
+  });
+
+  it.each([
+    ['%', '%'],
+    ['_', '_'],
+  ])('treats %s in a search as a literal character', async (term, char) => {
+    const list = (await server.get(`/api/news?search=${encodeURIComponent(term)}`)).body.data
+      .data as Json[];
+    expect(list.length).toBeGreaterThan(0);
+    for (const n of list) {
+      const text = `${n.title} ${n.content.replace(/<[^>]*>/g, ' ')}`;
+      expect(text).toContain(char);
+    }
+    const all = (await server.get('/api/news')).body.data.data as Json[];
+    expect(list.length).toBeLessThan(all.length);
+  });
+
+  it('searches titles and body text, case-insensitively, without matching markup', async () => {
+    const byTitle = (await server.get('/api/news?search=MARATHON')).body.data.data as Json[];
+    expect(byTitle.some((n) => n.title.includes('Marathon'))).toBe(true);
+    const byBody = (await server.get('/api/news?search=rehydration')).body.data.data as Json[];
+    expect(byBody).toHaveLength(1);
+    expect((await server.get('/api/news?search=blockquote')).body.data.data).toEqual([]);
+  });
+
+  it.each(["' OR 1=1 --", '"; DROP TABLE news; --', '\\', "x%' UNION SELECT * FROM users --"])(
+    'answers the search %j with plain matching',
+    async (term) => {
+      const res = await server.get(`/api/news?search=${encodeURIComponent(term)}`);
+      expect(res.status).toBe(200);
+      expect(res.body.data.data).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['category_id=abc', 'category_id'],
+    ['category_id=1%20OR%201=1', 'category_id'],
+    ['is_breaking=yes', 'is_breaking'],
+    [`search=${'a'.repeat(201)}`, 'search'],
+    ['category_id=1&category_id=2', 'category_id'],
+  ])('refuses the query %s with 422', async (query, field) => {
+    const res = await server.get(`/api/news?${query}`);
+    expect(res.status).toBe(422);
+    expect(res.body.status).toBe(false);
+    expect(res.body.message).toContain(field);
+  });
+
+  it('fills is_liked and is_bookmarked for the reader with a token', async () => {
+    const id = ((await server.get('/api/news')).body.data.data as Json[])[5]!.id;
+    await server.post(`/api/news/${id}/like`, undefined, token);
+    const mine = ((await server.get('/api/news', token)).body.data.data as Json[]).find(
+      (n) => n.id === id,
+    )!;
+    const guest = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === id,
+    )!;
+    const badToken = (
+      (await server.get('/api/news', 'not-a-real-token-at-all')).body.data.data as Json[]
+    ).find((n) => n.id === id)!;
+    expect(mine.is_liked).toBe(true);
+    expect(guest.is_liked).toBe(false);
+    expect(badToken.is_liked).toBe(false);
+    await server.post(`/api/news/${id}/like`, undefined, token);
+  });
+});
+
+describe('comments', () => {
+  it('lists threads with nested replies', async () => {
+    const list = (await server.get('/api/news/1/comments')).body.data.data as Json[];
+    expect(list.length).toBeGreaterThan(0);
+    const withReplies = list.find((c) => c.replies.length > 0)!;
+    expect(withReplies).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        comment: expect.any(String),
+        replies: expect.any(Array),
+      }),
+    );
+    expect(isIsoDateTime(withReplies.created_at)).toBe(true);
+    expect(withReplies.user).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      avatar: expect.any(String),
+    });
+    expect(withReplies.replies[0].parent_id).toBe(withReplies.id);
+    // Replies nest to any depth.
+    const deep = (await server.get('/api/news/4/comments')).body.data.data as Json[];
+    expect(deep.some((c) => c.replies.some((r: Json) => r.replies.length > 0))).toBe(true);
+  });
+
+  it('posts a comment for a signed-in reader and counts it on the article', async () => {
+    const before = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === 7,
+    )!;
+    const res = await server.post('/api/news/7/comments', { comment: '  Great read!  ' }, token);
+    expect(res.status).toBe(201);
+    expect(res.body.status).toBe(true);
+    expect(res.body.data).toEqual(
+      expect.objectContaining({
+        comment: 'Great read!',
+        replies: [],
+        user: expect.objectContaining({ name: 'Demo Reader' }),
+      }),
+    );
+    expect(isIsoDateTime(res.body.data.created_at)).toBe(true);
+    const list = (await server.get('/api/news/7/comments')).body.data.data as Json[];
+    expect(list[0]!.comment).toBe('Great read!');
+    const after = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === 7,
+    )!;
+    expect(after.comments_count).toBe(before.comments_count + 1);
+  });
+
+  it('posts a reply under an existing comment of the same article', async () => {
+    const parent = ((await server.get('/api/news/2/comments')).body.data.data as Json[])[0]!;
+    const res = await server.post(
+      '/api/news/2/comments',
+      { comment: 'Agreed.', parent_id: parent.id },
+      token,
+    );
+    expect(res.status).toBe(201);
+    const again = ((await server.get('/api/news/2/comments')).body.data.data as Json[]).find(
+      (c) => c.id === parent.id,
+    )!;
+    expect(again.replies.map((r: Json) => r.comment)).toContain('Agreed.');
+    const foreign = await server.post(
+      '/api/news/3/comments',
+      { comment: 'x', parent_id: parent.id },
+      token,
+    );
+    expect(foreign.status).toBe(422);
+  });
+
+  it.each([
+    ['no comment', {}, 'comment'],
+    ['a blank comment', { comment: '   ' }, 'comment'],
+    ['a number', { comment: 42 }, 'comment'],
+    ['2001 characters', { comment: 'x'.repeat(2001) }, 'comment'],
+    ['a list', [1, 2], 'JSON object'],
+  ])('refuses a comment body with %s and stores nothing', async (_label, body, words) => {
+    const before = (await server.get('/api/news/9/comments')).body.data.total;
+    const res = await server.post('/api/news/9/comments', body, token);
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual(
+      expect.objectContaining({ status: false, message: expect.stringContaining(words) }),
+    );
+    expect((await server.get('/api/news/9/comments')).body.data.total).toBe(before);
+  });
+});
+
+describe('authentication of actions', () => {
+  it.each([
+    ['/api/news/1/like'],
+    ['/api/news/1/bookmark'],
+    ['/api/news/1/comments'],
+    ['/api/delete-account'],
+    ['/api/polls/1/vote'],
+    ['/api/videos/1/like'],
+    ['/api/videos/1/bookmark'],
+    ['/api/videos/1/comments'],
+  ])('POST %s without a valid token answers 401', async (url) => {
+    for (const t of [undefined, 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA']) {
+      const res = await server.post(url, { comment: 'hi', option_index: 0 }, t);
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual({ status: false, message: 'Unauthenticated.' });
+    }
+  });
+
+  it.each([['/api/user'], ['/api/bookmarks']])(
+    'GET %s without a token answers 401',
+    async (url) => {
+      const res = await server.get(url);
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual({ status: false, message: 'Unauthenticated.' });
+    },
+  );
+});
+
+describe('likes and bookmarks', () => {
+  it('toggles a like, reports the count at the top level, and keeps it across a restart', async () => {
+    const start = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === 3,
+    )!;
+    const first = await server.post('/api/news/3/like', undefined, token);
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual(
+      expect.objectContaining({ status: true, is_liked: true, likes_count: start.likes_count + 1 }),
+    );
+    await server.restart();
+    const after = ((await server.get('/api/news', token)).body.data.data as Json[]).find(
+      (n) => n.id === 3,
+    )!;
+    expect(after).toEqual(
+      expect.objectContaining({ is_liked: true, likes_count: start.likes_count + 1 }),
+    );
+    const second = await server.post('/api/news/3/like', undefined, token);
+    expect(second.body).toEqual(
+      expect.objectContaining({ is_liked: false, likes_count: start.likes_count }),
+    );
+  });
+
+  it('toggles a bookmark and lists saved entries with their article, across a restart', async () => {
+    const on = await server.post('/api/news/11/bookmark', undefined, token);
+    expect(on.body).toEqual(expect.objectContaining({ status: true, is_bookmarked: true }));
+    await server.restart();
+    const saved = await server.get('/api/bookmarks', token);
+    expect(saved.body.status).toBe(true);
+    const entries = saved.body.data.data as Json[];
+    expect(entries).toHaveLength(1);
+    expectNewsShape(entries[0]!.news);
+    expect(entries[0]!.news).toEqual(expect.objectContaining({ id: 11, is_bookmarked: true }));
+    const off = await server.post('/api/news/11/bookmark', undefined, token);
+    expect(off.body.is_bookmarked).toBe(false);
+    expect((await server.get('/api/bookmarks', token)).body.data.data).toEqual([]);
+  });
+
+  it.each([
+    '/api/news/99999/like',
+    '/api/news/abc/bookmark',
+    '/api/news/0/like',
+    "/api/news/1'--/like",
+  ])('answers 404 for the unknown article %s', async (url) => {
+    const res = await server.post(url, undefined, token);
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ status: false, message: 'News not found.' });
+  });
+
+  it('keeps only token hashes in the database', async () => {
+    const db = new Database(path.join(server.dataDir, DB_FILE), { readonly: true });
+    const hashes = db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
+    db.close();
+    expect(hashes.length).toBeGreaterThan(0);
+    expect(hashes.some((h) => h.token_hash === token)).toBe(false);
+    expect(hashes.every((h) => /^[0-9a-f]{64}$/.test(h.token_hash))).toBe(true);
+  });
+});
+
+describe('bad bodies', () => {
+  it.each([
+    ['malformed JSON', '{"comment": "x"', 400],
+    ['a body over 64 KB', JSON.stringify({ comment: 'x'.repeat(70 * 1024) }), 413],
+  ])('answers %s with a JSON message and keeps serving', async (_name, raw, code) => {
+    const before = (await server.get('/api/news/10/comments')).body.data.total;
+    const res = await server.post('/api/news/10/comments', raw, token);
+    expect(res.status).toBe(code);
+    expect(res.body).toEqual({ status: false, message: expect.any(String) });
+    expect((await server.get('/api/news/10/comments')).body.data.total).toBe(before);
+    expect((await server.get('/api/news')).status).toBe(200);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'text/plain' },
+      payload: 'email=a',
+    });
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it('answers unknown API paths with a JSON 404', async () => {
+    const res = await server.get('/api/nothing-here');
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ status: false, message: 'Not found.' });
+  });
+});
