@@ -65,3 +65,17 @@ jest.mock('react-native-google-mobile-ads', () => {
       }),
   };
 });
+// A DOM component ('use dom') renders through this web view host on Android; in tests it is a
+// plain view named after its file ("domComponent-HtmlDom"), keeping its props for assertions.
+jest.mock('expo/dom/internal', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function DomComponent({ filePath, dom: _dom, ...props }, ref) {
+    return React.createElement(View, {
+      ...props,
+      ref,
+      testID: `domComponent-${String(filePath).split(/[?.]/)[0]}`,
+    });
+  });
+  return { __esModule: true, WebView };
+});

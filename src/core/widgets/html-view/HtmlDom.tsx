@@ -1,0 +1,86 @@
+'use dom';
+
+import type { DOMProps } from 'expo/dom';
+import { useMemo, type MouseEvent } from 'react';
+
+import { sanitizeHtml } from './sanitizeHtml';
+
+export interface HtmlDomProps {
+  html: string;
+  textColor: string;
+  linkColor: string;
+  /** CSS font-family list for text without its own style. */
+  fontFamily: string;
+  boldFontFamily: string;
+  /** Called with the absolute address of a tapped link; the host opens it outside the app. */
+  onOpenLink: (url: string) => Promise<void>;
+  /** Web view settings on Android; unused where the component renders inline (the web build). */
+  dom?: DOMProps;
+}
+
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+// Scoped to the wrapper: on the web the body sits inline in the app's own page.
+function css(p: Pick<HtmlDomProps, 'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily'>) {
+  return `
+html,body{margin:0;padding:0}
+.kavix-html{font-family:${p.fontFamily};font-size:16px;line-height:1.8;color:${p.textColor};
+  overflow-wrap:break-word;word-break:break-word}
+.kavix-html>:first-child{margin-top:0}
+.kavix-html>:last-child{margin-bottom:0}
+.kavix-html b,.kavix-html strong,.kavix-html h1,.kavix-html h2,.kavix-html h3,.kavix-html h4,
+.kavix-html h5,.kavix-html h6,.kavix-html th{font-family:${p.boldFontFamily};font-weight:normal}
+.kavix-html h1,.kavix-html h2,.kavix-html h3{line-height:1.35}
+.kavix-html a{color:${p.linkColor}}
+.kavix-html img,.kavix-html video,.kavix-html svg{max-width:100%;height:auto}
+.kavix-html img{border-radius:12px}
+.kavix-html video,.kavix-html audio{width:100%}
+.kavix-html iframe{width:100%;aspect-ratio:16/9;height:auto;border:0}
+.kavix-html figure{margin:20px 0}
+.kavix-html figcaption{font-size:13px;opacity:.7}
+.kavix-html blockquote{margin:20px 0;padding:4px 16px;border-left:4px solid ${p.linkColor};font-style:italic}
+.kavix-html pre{white-space:pre-wrap}
+.kavix-html table{border-collapse:collapse;max-width:100%;display:block;overflow-x:auto}
+.kavix-html td,.kavix-html th{border:1px solid rgba(0,0,0,.12);padding:4px 8px}
+`;
+}
+
+/** Renders sanitised HTML as one growing column; link taps go to the host. */
+export default function HtmlDom({
+  html,
+  textColor,
+  linkColor,
+  fontFamily,
+  boldFontFamily,
+  onOpenLink,
+}: HtmlDomProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const style = useMemo(
+    () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
+    [textColor, linkColor, fontFamily, boldFontFamily],
+  );
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a');
+    if (!anchor) return;
+    // Never navigate the page (or the web view) itself.
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (!href || href.startsWith('#')) return;
+    let url: URL;
+    try {
+      url = new URL(href, document.baseURI);
+    } catch {
+      return;
+    }
+    if (OPENABLE.has(url.protocol)) void onOpenLink(url.href).catch(() => {});
+  };
+
+  return (
+    <div data-testid="htmlView">
+      <style>{style}</style>
+      <div className="kavix-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { Linking } from 'react-native';
+
+import { interFamilies, palette } from '@/core/theme';
+
+import HtmlDom from './HtmlDom';
+
+export interface HtmlViewProps {
+  html: string;
+  /** Text without its own colour; near-black by default. */
+  textColor?: string;
+  linkColor?: string;
+}
+
+// On the web this opens a new tab with "noopener"; on Android, the browser or the app for the link.
+async function openOutside(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // No app for the address: the tap does nothing.
+  }
+}
+
+const FONT = `${interFamilies[400]}, Inter, system-ui, -apple-system, Roboto, sans-serif`;
+const BOLD_FONT = `${interFamilies[700]}, Inter, system-ui, -apple-system, Roboto, sans-serif`;
+
+/**
+ * Backend HTML (an article body, the privacy policy) as a column that grows with its content
+ * inside the page's own scroll. Sanitised before it is shown.
+ */
+export function HtmlView({
+  html,
+  textColor = palette.grey900,
+  linkColor = palette.brandRed,
+}: HtmlViewProps) {
+  return (
+    <HtmlDom
+      html={html}
+      textColor={textColor}
+      linkColor={linkColor}
+      fontFamily={FONT}
+      boldFontFamily={BOLD_FONT}
+      onOpenLink={openOutside}
+      dom={{ matchContents: true, scrollEnabled: false, style: { backgroundColor: 'transparent' } }}
+    />
+  );
+}

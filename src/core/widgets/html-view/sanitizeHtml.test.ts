@@ -1,0 +1,58 @@
+/**
+ * @jest-environment jsdom
+ */
+import { sanitizeHtml } from './sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>Hi</p><script>window.ran = 1</script>', '<p>Hi</p>'],
+    [
+      'an event handler',
+      '<img src="https://x.test/a.jpg" onerror="window.ran=1">',
+      '<img src="https://x.test/a.jpg">',
+    ],
+    [
+      'a javascript: link',
+      '<a href="javascript:alert(1)">x</a>',
+      '<a rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a scheme hidden by blanks',
+      '<a href=" java\tscript:alert(1)">x</a>',
+      '<a rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a data: link',
+      '<a href="data:text/html,<script>1</script>">x</a>',
+      '<a rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'an svg data: link',
+      '<svg><a xlink:href="data:text/html,x"><text>t</text></a></svg>',
+      '<svg><a><text>t</text></a></svg>',
+    ],
+    ['a srcdoc frame', '<iframe srcdoc="<script>1</script>"></iframe>', ''],
+    ['a plain-http frame', '<iframe src="http://x.test/embed"></iframe>', ''],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['a form', '<form action="https://x.test"><input name="a"></form>', '<input name="a">'],
+  ])('removes %s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps pictures, lists, quotes, media, svg, https frames and safe links', () => {
+    const html = [
+      '<figure><img src="https://x.test/a.jpg" alt="A"><figcaption>Cap</figcaption></figure>',
+      '<ul><li>One</li></ul><ol><li>Two</li></ol>',
+      '<blockquote><p>Quote</p></blockquote>',
+      '<video src="https://x.test/v.mp4" controls="" poster="https://x.test/p.jpg"></video>',
+      '<audio src="https://x.test/a.mp3" controls=""></audio>',
+      '<svg viewBox="0 0 10 10"><circle r="4" cx="5" cy="5"></circle></svg>',
+      '<iframe src="https://www.youtube.com/embed/abc" allowfullscreen=""></iframe>',
+    ].join('');
+    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml('<a href="https://x.test/a">a</a><a href="mailto:a@x.test">m</a>')).toBe(
+      '<a href="https://x.test/a" rel="noopener noreferrer">a</a>' +
+        '<a href="mailto:a@x.test" rel="noopener noreferrer">m</a>',
+    );
+  });
+});

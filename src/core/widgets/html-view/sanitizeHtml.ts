@@ -1,0 +1,54 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+// Links and frames may only lead to these; anything else (javascript:, data:, vbscript:, file:)
+// loses the attribute.
+const SAFE_LINK = /^(?:https?:|mailto:|tel:|#|\/|\.|[^:]*$)/i;
+
+const CONFIG: Config = {
+  // Embedded players; DOMPurify drops frames by default.
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'playsinline', 'target'],
+  FORBID_TAGS: ['script', 'object', 'embed', 'form', 'base', 'meta', 'link', 'frame', 'frameset'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
+  ALLOW_DATA_ATTR: false,
+};
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+/** Browsers ignore control characters and blanks inside a scheme ("java\tscript:"). */
+function normalizedUrl(value: string): string {
+  return value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
+}
+
+function createPurifier(window: Window & typeof globalThis): Purifier {
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof window.Element)) return;
+    for (const name of ['href', 'xlink:href']) {
+      const value = node.getAttribute(name);
+      if (value !== null && !SAFE_LINK.test(normalizedUrl(value))) node.removeAttribute(name);
+    }
+    if (node.tagName === 'IFRAME') {
+      const src = normalizedUrl(node.getAttribute('src') ?? '');
+      // Only frames from secure sites; a frame without an address could be scripted from outside.
+      if (!/^https:\/\//i.test(src)) node.remove();
+    }
+    if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return p;
+}
+
+/**
+ * The article HTML with everything that could run code removed: scripts, event handlers,
+ * javascript: and data: links, srcdoc and non-https frames, forms. Pictures, lists, quotes, tables,
+ * SVG, video, audio and https frames stay. Needs a DOM (the page on the web, the web view on Android).
+ */
+export function sanitizeHtml(
+  html: string,
+  window: Window & typeof globalThis = globalThis.window,
+): string {
+  if (html === '') return '';
+  purifier ??= createPurifier(window);
+  return purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+}
