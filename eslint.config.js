@@ -14,7 +14,7 @@ module.exports = defineConfig([
   {
     // All text goes through AppText, which applies the Inter family for the weight.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/widgets/AppText.tsx'],
+    ignores: ['src/core/widgets/AppText.tsx', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -83,10 +83,17 @@ export interface ShimmerShapeProps {
   height?: DimensionValue;
   radius?: number | CornerRadii;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** One shape inside a shimmer group: painted in the base colour with the band crossing it. */
-export function ShimmerShape({ width, height, radius = 12, style }: ShimmerShapeProps) {
+export function ShimmerShape({
+  width,
+  height,
+  radius = 12,
+  style,
+  testID = 'shimmerShape',
+}: ShimmerShapeProps) {
   const paint = useContext(ShimmerContext);
   const [shapeWidth, setShapeWidth] = useState(0);
   if (!paint) throw new Error('ShimmerShape must be inside buildThemedShimmer');
@@ -97,6 +104,7 @@ export function ShimmerShape({ width, height, radius = 12, style }: ShimmerShape
   });
   return (
     <View
+      testID={testID}
       onLayout={onLayout}
       style={[
         styles.shape,
