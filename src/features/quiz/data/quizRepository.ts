@@ -1,0 +1,29 @@
+import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { endpoints } from '@/core/network/endpoints';
+import { asObject, readPaginatedList, readStatusStrict } from '@/core/network/envelope';
+import { objectProvider } from '@/core/state';
+import { Quiz } from '@/features/quiz/domain/quiz';
+
+/** The two read-only quiz endpoints; answers and scores never leave the device. */
+export class QuizRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The day's quizzes (first page); a refusal gives the empty list. */
+  async getQuizzes(): Promise<Quiz[]> {
+    const body = await this.api.get(endpoints.quizzes);
+    if (!readStatusStrict(body)) return [];
+    return readPaginatedList(body).map((item) => Quiz.fromJson(item));
+  }
+
+  /** One quiz with its questions, or null on a refusal. */
+  async getQuizDetails(slug: string): Promise<Quiz | null> {
+    const body = await this.api.get(endpoints.quiz(slug));
+    if (!readStatusStrict(body)) return null;
+    return Quiz.fromJson(asObject(body).data);
+  }
+}
+
+export const quizRepositoryProvider = objectProvider(
+  'quizRepository',
+  (container) => new QuizRepository(container.get(apiClientProvider)),
+);
