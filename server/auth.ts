@@ -34,14 +34,21 @@ export function hashPasswordSync(password: string): string {
   return encode(salt, key);
 }
 
-// A well-formed hash to check against when the e-mail is unknown, so both answers take as long.
 let dummyHash: string | null = null;
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   dummyHash ??= hashPasswordSync(crypto.randomBytes(12).toString('hex'));
-  const parts = (stored ?? dummyHash).split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
+  const usable = stored !== null && stored.split('$').length === 6 && stored.startsWith('scrypt$');
+  // An unusable hash (unknown e-mail, locked account) is still checked against a dummy,
+  // so the time taken does not tell which accounts exist.
+  const [, n, r, p, saltText, keyText] = (usable ? stored : dummyHash).split('$') as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const expected = Buffer.from(keyText, 'base64');
   const key = await new Promise<Buffer>((resolve, reject) => {
     crypto.scrypt(
@@ -52,7 +59,7 @@ export async function verifyPassword(password: string, stored: string | null): P
       (error, derived) => (error ? reject(error) : resolve(derived)),
     );
   });
-  return stored !== null && key.length === expected.length && crypto.timingSafeEqual(key, expected);
+  return usable && key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 
 export function newToken(): string {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { buildServer, type ServerOptions } from './app';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
 
-export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
 
 export type TestServer = {
   app: FastifyInstance;

@@ -1,0 +1,248 @@
+import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    demoEmail: 'Reader@Example.test',
+    demoPassword: 'correct horse battery',
+  });
+});
+afterAll(() => server.close());
+
+function expectUserShape(user: Json) {
+  expect(user).toEqual(
+    expect.objectContaining({
+      id: expect.any(Number),
+      name: expect.any(String),
+      email: expect.any(String),
+      referral_code: expect.any(String),
+      gems: expect.any(Number),
+      level: expect.any(Number),
+      status: 'active',
+    }),
+  );
+  expect(user.avatar === null || typeof user.avatar === 'string').toBe(true);
+  expect(isIsoDateTime(user.created_at)).toBe(true);
+  expect(user).not.toHaveProperty('password_hash');
+}
+
+describe('sign-in', () => {
+  it('signs the demo reader in with the configured e-mail and password', async () => {
+    const res = await server.post('/api/login', {
+      email: 'reader@example.test',
+      password: 'correct horse battery',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe(true);
+    expectUserShape(res.body.data.user);
+    expect(res.body.data.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const me = await server.get('/api/user', res.body.data.token);
+    expect(me.body).toEqual({ status: true, data: { user: res.body.data.user } });
+  });
+
+  it.each([
+    ['a wrong password', { email: 'reader@example.test', password: 'wrong password' }],
+    ['an unknown e-mail', { email: 'nobody@example.test', password: 'correct horse battery' }],
+    [
+      'a seed commenter without a password',
+      { email: 'grace-mwangi@readers.kavix.news', password: '!' },
+    ],
+  ])('answers %s with 401 and a message', async (_label, body) => {
+    const res = await server.post('/api/login', body);
+    expect(res.status).toBe(401);
+    expect(res.body).toEqual({ status: false, message: 'Invalid email or password.' });
+  });
+
+  it.each([
+    [{ password: 'x' }, 'The email field is required.'],
+    [{ email: 'reader@example.test' }, 'The password field is required.'],
+    [{ email: ['a'], password: 'x' }, 'The email must be a string.'],
+  ])('refuses the sign-in body %j with 422', async (body, message) => {
+    const res = await server.post('/api/login', body);
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual(expect.objectContaining({ status: false, message }));
+  });
+});
+
+describe('registration', () => {
+  it('creates an account, signs it in, and refuses the same e-mail again', async () => {
+    const res = await server.post('/api/register', {
+      name: 'Nadia Karim',
+      email: 'Nadia@Example.test',
+      password: '12345678',
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.status).toBe(true);
+    expectUserShape(res.body.data.user);
+    expect(res.body.data.user).toEqual(
+      expect.objectContaining({
+        name: 'Nadia Karim',
+        email: 'nadia@example.test',
+        gems: 0,
+        level: 1,
+      }),
+    );
+    expect(typeof res.body.data.token).toBe('string');
+    expect((await server.get('/api/user', res.body.data.token)).body.data.user.email).toBe(
+      'nadia@example.test',
+    );
+
+    const again = await server.post('/api/register', {
+      name: 'N',
+      email: 'nadia@example.test',
+      password: '12345678',
+    });
+    expect(again.status).toBe(422);
+    expect(again.body.message).toBe('The email has already been taken.');
+    // The password is usable for sign-in afterwards.
+    await expect(server.login('nadia@example.test', '12345678')).resolves.toEqual(
+      expect.any(String),
+    );
+  });
+
+  it.each([
+    [{ email: 'a@b.test', password: '12345678' }, 'The name field is required.'],
+    [{ name: '   ', email: 'a@b.test', password: '12345678' }, 'The name field is required.'],
+    [
+      { name: 'A', email: 'not-an-email', password: '12345678' },
+      'The email must be a valid email address.',
+    ],
+    [{ name: 'A', password: '12345678' }, 'The email field is required.'],
+    [
+      { name: 'A', email: 'a@b.test', password: '1234567' },
+      'The password must be at least 8 characters.',
+    ],
+    [{ name: 'A', email: 'a@b.test', password: 12345678 }, 'The password must be a string.'],
+  ])('refuses %j with 422 naming the problem', async (body, message) => {
+    const res = await server.post('/api/register', body);
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual(expect.objectContaining({ status: false, message }));
+    expect(
+      (await server.post('/api/login', { email: 'a@b.test', password: '12345678' })).status,
+    ).toBe(401);
+  });
+});
+
+describe('polls', () => {
+  it('serves the active poll with four options and results', async () => {
+    const res = await server.get('/api/polls/active');
+    expect(res.body.status).toBe(true);
+    const poll = res.body.data;
+    expect(poll).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        question: expect.any(String),
+        user_voted_index: null,
+      }),
+    );
+    expect(poll.options).toHaveLength(4);
+    poll.options.forEach((o: unknown) => expect(typeof o).toBe('string'));
+    expect(poll.results).toEqual(
+      poll.options.map((label: string, index: number) => ({
+        index,
+        label,
+        votes: expect.any(Number),
+        percentage: expect.any(Number),
+      })),
+    );
+    expect(poll.total_votes).toBe(poll.results.reduce((s: number, r: Json) => s + r.votes, 0));
+    expect(isIsoDateTime(poll.expires_at)).toBe(true);
+  });
+
+  it('records one vote per reader, persists it, and refuses a second', async () => {
+    const token = await server.login('reader@example.test', 'correct horse battery');
+    const before = (await server.get('/api/polls/active')).body.data;
+    const vote = await server.post(`/api/polls/${before.id}/vote`, { option_index: 2 }, token);
+    expect(vote.status).toBe(200);
+    expect(vote.body.status).toBe(true);
+    expect(typeof vote.body.message).toBe('string');
+
+    await server.restart();
+    const after = (await server.get('/api/polls/active', token)).body.data;
+    expect(after.user_voted_index).toBe(2);
+    expect(after.results[2].votes).toBe(before.results[2].votes + 1);
+    expect(after.total_votes).toBe(before.total_votes + 1);
+    expect((await server.get('/api/polls/active')).body.data.user_voted_index).toBeNull();
+
+    const second = await server.post(`/api/polls/${before.id}/vote`, { option_index: 0 }, token);
+    expect(second.status).toBe(200);
+    expect(second.body).toEqual({ status: false, message: 'You have already voted in this poll.' });
+    expect((await server.get('/api/polls/active', token)).body.data.user_voted_index).toBe(2);
+  });
+
+  it.each([
+    [{ option_index: 'x' }],
+    [{ option_index: 1.5 }],
+    [{ option_index: 4 }],
+    [{ option_index: -1 }],
+    [{}],
+  ])('refuses the vote %j with 422 and stores nothing', async (body) => {
+    const token = await server.login('nadia@example.test', '12345678');
+    const res = await server.post('/api/polls/1/vote', body, token);
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual(
+      expect.objectContaining({ status: false, message: expect.stringContaining('option_index') }),
+    );
+    expect((await server.get('/api/polls/active', token)).body.data.user_voted_index).toBeNull();
+  });
+
+  it('answers 404 for an unknown poll', async () => {
+    const token = await server.login('nadia@example.test', '12345678');
+    expect((await server.post('/api/polls/999/vote', { option_index: 0 }, token)).status).toBe(404);
+  });
+});
+
+describe('account deletion', () => {
+  it('removes the account with its tokens, likes, bookmarks, comments and votes', async () => {
+    const reg = await server.post('/api/register', {
+      name: 'Temp Reader',
+      email: 'temp@example.test',
+      password: 'temporary1',
+    });
+    const token = reg.body.data.token as string;
+    const likesBefore = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === 1,
+    )!.likes_count;
+    const pollBefore = (await server.get('/api/polls/active')).body.data;
+    await server.post('/api/news/1/like', undefined, token);
+    await server.post('/api/news/1/bookmark', undefined, token);
+    await server.post('/api/news/1/comments', { comment: 'Temporary thought' }, token);
+    await server.post('/api/videos/1/like', undefined, token);
+    await server.post('/api/videos/1/comments', { comment: 'Temporary video thought' }, token);
+    await server.post(`/api/polls/${pollBefore.id}/vote`, { option_index: 0 }, token);
+
+    const res = await server.post('/api/delete-account', undefined, token);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ status: true, message: expect.any(String) });
+
+    expect((await server.get('/api/user', token)).status).toBe(401);
+    expect(
+      (await server.post('/api/login', { email: 'temp@example.test', password: 'temporary1' }))
+        .status,
+    ).toBe(401);
+    const news = ((await server.get('/api/news')).body.data.data as Json[]).find(
+      (n) => n.id === 1,
+    )!;
+    expect(news.likes_count).toBe(likesBefore);
+    const comments = JSON.stringify((await server.get('/api/news/1/comments')).body.data.data);
+    expect(comments).not.toContain('Temporary thought');
+    const videoComments = JSON.stringify(
+      (await server.get('/api/videos/1/comments')).body.data.data,
+    );
+    expect(videoComments).not.toContain('Temporary video thought');
+    expect((await server.get('/api/polls/active')).body.data.total_votes).toBe(
+      pollBefore.total_votes,
+    );
+    // The e-mail is free again.
+    expect(
+      (
+        await server.post('/api/register', {
+          name: 'Temp',
+          email: 'temp@example.test',
+          password: 'temporary1',
+        })
+      ).status,
+    ).toBe(201);
+  });
+});
