@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useHolderState, useValue, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import { formatDay } from '@/core/time/formatDay';
+import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
+import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
+import { useSnackBar } from '@/core/widgets/SnackBar';
+import { authProvider } from '@/features/auth/data/authNotifier';
+import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
+import { getSetting, selectSections } from '@/features/home/domain/homeSettings';
+import {
+  breakingNewsProvider,
+  categoryNewsProvider,
+  homeSettingsProvider,
+  trendingNewsProvider,
+} from '@/features/news/data/newsProviders';
+import { allSettingsProvider } from '@/features/poll/data/allSettingsProvider';
+
+import { HomeErrorView } from './HomeErrorView';
+import { useHomeNavigation } from './homeNavigation';
+import { HomeHeaderAppBar } from './sections/HomeHeaderAppBar';
+import { HomeSection, type HomeSectionInputs } from './sections/HomeSection';
+import { useHomeRefresh } from './useHomeRefresh';
+
+/** The home tab, laid out and worded by the backend's home settings. */
+export function HomePage() {
+  // Everything the page shows is watched here, before any early return, so that every load
+  // starts together the first time the tab is built.
+  const homeSettings = useWatch(homeSettingsProvider);
+  useWatch(allSettingsProvider);
+  const breaking = useWatch(breakingNewsProvider);
+  const trending = useWatch(trendingNewsProvider);
+  const [selectedCategory] = useValue(selectedCategoryProvider);
+  const feed = useWatch(categoryNewsProvider(selectedCategory));
+  const authState = useHolderState(authProvider);
+
+  const theme = useAppTheme();
+  const navigation = useHomeNavigation();
+  const snackBar = useSnackBar();
+  const refresh = useHomeRefresh();
+
+  if (homeSettings.status === 'loading') {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+        <ShimmerHomePage />
+      </View>
+    );
+  }
+  if (homeSettings.status === 'error') {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+        <HomeErrorView />
+      </View>
+    );
+  }
+
+  const settings = homeSettings.value;
+  const inputs: HomeSectionInputs = {
+    settings,
+    breaking,
+    trending,
+    feed,
+    selectedCategory,
+    openArticle: navigation.openArticle,
+    openSearch: navigation.openSearch,
+  };
+  const now = new Date();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+      <HomeHeaderAppBar
+        authState={authState}
+        title={getSetting(settings, 'home_app_bar_title', formatDay(now))}
+        now={now}
+        onSearch={() => navigation.openSearch()}
+        onNotifications={() => {
+          snackBar.hide();
+          snackBar.show({
+            message: 'Coming soon',
+            floating: true,
+            borderRadius: 12,
+            textWeight: '600',
+          });
+        }}
+      />
+      <RefreshableScrollView onRefresh={refresh} testID="homeScroll" indicatorOffset={40}>
+        <View style={{ height: 16 }} />
+        {selectSections(settings).map((key, index) => (
+          <HomeSection key={`${key}-${index}`} sectionKey={key} inputs={inputs} />
+        ))}
+        <View style={{ height: 32 }} />
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

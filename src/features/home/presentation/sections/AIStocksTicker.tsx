@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { palette, useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+import { isRise, parseStockQuotes } from '@/features/home/domain/stockQuotes';
+
+const RISE = '#2E7D32';
+const FALL = '#D32F2F';
+
+/** The strip of quotes from the `home_stocks_list` text; chips do not react to taps. */
+export function AIStocksTicker({ stocks }: { stocks: string }) {
+  const theme = useAppTheme();
+  const quotes = useMemo(() => parseStockQuotes(stocks), [stocks]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="stocksTicker"
+    >
+      {quotes.map((quote, index) => (
+        <View
+          key={index}
+          testID="stockChip"
+          style={[
+            styles.chip,
+            {
+              backgroundColor: theme.dark ? theme.colors.surfaceContainer : palette.white,
+              borderColor: theme.dark ? theme.colors.outlineVariant : palette.grey300,
+            },
+          ]}
+        >
+          <AppText weight="700" style={styles.text}>
+            {quote.symbol}
+          </AppText>
+          {quote.price !== null ? <AppText style={styles.text}>{`$${quote.price}`}</AppText> : null}
+          <AppText weight="600" color={isRise(quote.change) ? RISE : FALL} style={styles.change}>
+            {quote.change}
+          </AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginRight: 12,
+  },
+  text: { fontSize: 12, lineHeight: 16 },
+  change: { fontSize: 11, lineHeight: 16 },
+});

@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Watched } from '@/core/state';
+import { palette } from '@/core/theme';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
+import type { News } from '@/features/news/domain/news';
+
+const HEIGHT = 220;
+
+/** Full-width breaking cards moved only by the reader's swipes. */
+export function BreakingNewsCarousel({
+  state,
+  onOpen,
+}: {
+  state: Watched<News[]>;
+  onOpen: (news: News) => void;
+}) {
+  const { width } = useWindowDimensions();
+  if (state.status === 'loading') return <ShimmerBanner />;
+  if (state.status === 'error' || state.value.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={{ height: HEIGHT }}
+      testID="breakingCarousel"
+    >
+      {state.value.map((news) => (
+        <View key={news.id} style={{ width, height: HEIGHT }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={news.title}
+            testID={`breakingSlide-${news.id}`}
+            onPress={() => onOpen(news)}
+            style={styles.card}
+          >
+            <AppNetworkImage imageUrl={news.image} width={Infinity} height={HEIGHT} fit="cover" />
+            <LinearGradient
+              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
+            <View style={styles.caption} pointerEvents="none">
+              <View style={styles.tag}>
+                <AppText
+                  weight="700"
+                  color={palette.white}
+                  style={styles.tagText}
+                  numberOfLines={1}
+                >
+                  {news.category ? news.category.name : 'Breaking'}
+                </AppText>
+              </View>
+              <AppText weight="700" color={palette.white} numberOfLines={2} style={styles.title}>
+                {news.title}
+              </AppText>
+            </View>
+          </Pressable>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 16,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: palette.grey900,
+  },
+  caption: { position: 'absolute', left: 20, right: 20, bottom: 20, alignItems: 'flex-start' },
+  tag: {
+    backgroundColor: palette.brandRed,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 10,
+  },
+  tagText: { fontSize: 11, lineHeight: 14 },
+  title: { fontSize: 18, lineHeight: 24 },
+});

@@ -1,0 +1,113 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { isJsonObject } from '@/core/network/decode';
+import { useValue, useWatch } from '@/core/state';
+import { palette, useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+import { ShimmerCategoryTabs } from '@/core/widgets/ShimmerPlaceholders';
+import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
+import { categoriesProvider } from '@/features/news/data/newsProviders';
+
+interface CategoryEntry {
+  id: number;
+  name: string;
+}
+
+// Categories stay the server's raw objects; only "id" and "name" matter here. An entry without a
+// usable id could never be selected, so it is left out rather than shown as a dead pill.
+function toEntry(raw: unknown): CategoryEntry | null {
+  if (!isJsonObject(raw)) return null;
+  const id = typeof raw.id === 'number' ? raw.id : Number.parseInt(String(raw.id), 10);
+  if (!Number.isInteger(id)) return null;
+  const name = typeof raw.name === 'string' ? raw.name : raw.name == null ? '' : String(raw.name);
+  return { id, name };
+}
+
+export function CategoryTabItem({
+  name,
+  isSelected,
+  onTap,
+  testID,
+}: {
+  name: string;
+  isSelected: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      accessibilityLabel={name}
+      testID={testID}
+      onPress={onTap}
+      style={[
+        styles.pill,
+        isSelected
+          ? { backgroundColor: palette.brandRed, borderColor: palette.brandRed }
+          : {
+              backgroundColor: theme.dark ? theme.colors.surfaceContainer : palette.white,
+              borderColor: theme.dark ? theme.colors.outlineVariant : palette.grey300,
+            },
+      ]}
+    >
+      <AppText
+        weight={isSelected ? '700' : '500'}
+        color={isSelected ? palette.white : palette.grey600}
+        style={styles.label}
+      >
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** "All News" and one pill per category; the choice picks the home feed. */
+export function CategoryTabsBar() {
+  const categories = useWatch(categoriesProvider);
+  const [selected, setSelected] = useValue(selectedCategoryProvider);
+  if (categories.status === 'loading') return <ShimmerCategoryTabs />;
+  if (categories.status === 'error') return null;
+  const entries = categories.value.map(toEntry).filter((e): e is CategoryEntry => e !== null);
+  const choose = (id: number | null) => {
+    if (id !== selected) setSelected(id);
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="categoryTabs"
+      accessibilityRole="tablist"
+    >
+      <CategoryTabItem
+        name="All News"
+        isSelected={selected === null}
+        onTap={() => choose(null)}
+        testID="categoryPill-all"
+      />
+      {entries.map((entry, index) => (
+        <CategoryTabItem
+          key={`${entry.id}-${index}`}
+          name={entry.name}
+          isSelected={entry.id === selected}
+          onTap={() => choose(entry.id)}
+          testID={`categoryPill-${entry.id}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16 },
+  pill: {
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    marginRight: 12,
+  },
+  label: { fontSize: 13, lineHeight: 18 },
+});

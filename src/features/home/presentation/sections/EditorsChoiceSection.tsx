@@ -1,0 +1,93 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useWatch } from '@/core/state';
+import { palette } from '@/core/theme';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
+import { trendingNewsProvider } from '@/features/news/data/newsProviders';
+import type { News } from '@/features/news/domain/news';
+
+import { HomeIcon } from './HomeIcons';
+
+const AMBER = '#FFC107';
+
+/** One large card for the first trending article; the same cached list as the trending row. */
+export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void }) {
+  const trending = useWatch(trendingNewsProvider);
+  if (trending.status === 'loading') return <ShimmerBanner />;
+  if (trending.status === 'error') return null;
+  const news = trending.value[0];
+  if (!news) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={news.title}
+      testID={`featuredCard-${news.id}`}
+      onPress={() => onOpen(news)}
+      style={styles.card}
+    >
+      <AppNetworkImage imageUrl={news.image} width={Infinity} height={280} fit="cover" />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.9)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.tag} pointerEvents="none">
+        <HomeIcon name="star" size={14} color={palette.white} />
+        <AppText weight="700" color={palette.white} style={styles.tagText}>
+          FEATURED
+        </AppText>
+      </View>
+      <View style={styles.bottom} pointerEvents="none">
+        <AppText weight="700" color={palette.white} numberOfLines={2} style={styles.title}>
+          {news.title}
+        </AppText>
+        <View style={styles.byline}>
+          <AppNetworkImage
+            imageUrl={news.reporter?.image ?? ''}
+            width={24}
+            height={24}
+            borderRadius={12}
+          />
+          <AppText color={palette.white} style={styles.reporter} numberOfLines={1}>
+            {news.reporter ? news.reporter.name : 'Admin'}
+          </AppText>
+          <HomeIcon name="timer" size={14} color="rgba(255, 255, 255, 0.8)" />
+          <AppText color="rgba(255, 255, 255, 0.8)" style={styles.readTime}>
+            5 min read
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 280,
+    marginHorizontal: 16,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: palette.grey900,
+  },
+  tag: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AMBER,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tagText: { fontSize: 11, lineHeight: 14 },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  title: { fontSize: 20, lineHeight: 26 },
+  byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  reporter: { flex: 1, marginLeft: 8, marginRight: 8, fontSize: 12, lineHeight: 16 },
+  readTime: { marginLeft: 4, fontSize: 12, lineHeight: 16 },
+});

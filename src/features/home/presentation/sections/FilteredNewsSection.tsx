@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Watched } from '@/core/state';
+import { palette } from '@/core/theme';
+import { relativeTime } from '@/core/time/relativeTime';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
+import type { News } from '@/features/news/domain/news';
+
+import { HomeIcon } from './HomeIcons';
+
+function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={news.title}
+      testID={`feedRow-${news.id}`}
+      onPress={() => onOpen(news)}
+      style={styles.row}
+    >
+      <AppNetworkImage imageUrl={news.image} width={90} height={90} fit="cover" borderRadius={12} />
+      <View style={styles.texts}>
+        <AppText weight="600" color={palette.brandRed} style={styles.category} numberOfLines={1}>
+          {news.category ? news.category.name : 'News'}
+        </AppText>
+        <AppText weight="700" numberOfLines={2} style={styles.title}>
+          {news.title}
+        </AppText>
+        <View style={styles.time}>
+          <HomeIcon name="clock" size={12} color={palette.grey500} />
+          <AppText color={palette.grey500} style={styles.timeText}>
+            {relativeTime(news.createdAt.instant)}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The home feed, laid out in full inside the page's one scroll. */
+export function FilteredNewsSection({
+  state,
+  onOpen,
+}: {
+  state: Watched<News[]>;
+  onOpen: (news: News) => void;
+}) {
+  if (state.status === 'loading') return <ShimmerFiltered />;
+  if (state.status === 'error') return null;
+  if (state.value.length === 0) {
+    return (
+      <AppText testID="feedEmpty" color={palette.grey600} style={styles.empty}>
+        No news available
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.list} testID="filteredNews">
+      {state.value.map((news) => (
+        <FeedRow key={news.id} news={news} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', marginBottom: 20 },
+  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  category: { fontSize: 11, lineHeight: 14 },
+  title: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  time: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  timeText: { marginLeft: 4, fontSize: 10, lineHeight: 14 },
+  empty: { textAlign: 'center', margin: 40 },
+});

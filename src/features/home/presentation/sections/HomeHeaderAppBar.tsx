@@ -1,0 +1,159 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, useAppTheme } from '@/core/theme';
+import { formatDay } from '@/core/time/formatDay';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import type { AuthState } from '@/features/auth/domain/authState';
+import { greetingFor } from '@/features/home/domain/greeting';
+
+import { haptics } from '../haptics';
+
+import { HomeIcon, type HomeIconName } from './HomeIcons';
+
+function CircleButton({
+  icon,
+  label,
+  testID,
+  onPress,
+}: {
+  icon: HomeIconName;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={[
+        styles.circle,
+        { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : '#F8F9FA' },
+      ]}
+    >
+      <HomeIcon name={icon} size={22} color={theme.appBar.foreground} />
+    </Pressable>
+  );
+}
+
+/**
+ * The bar pinned over the home tab: avatar, greeting with the reader's name, the title (or today's
+ * date), then search and notifications. Greeting and date are worked out at each build.
+ */
+export function HomeHeaderAppBar({
+  authState,
+  title,
+  onSearch,
+  onNotifications,
+  now = new Date(),
+}: {
+  authState: AuthState;
+  title: string;
+  onSearch: () => void;
+  onNotifications: () => void;
+  now?: Date;
+}) {
+  const theme = useAppTheme();
+  const user = authState.user;
+  const name = user ? user.name : 'User';
+  const avatar = user?.avatar;
+  return (
+    <View
+      testID="homeHeaderAppBar"
+      style={[styles.bar, { backgroundColor: theme.appBar.background }]}
+    >
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Your avatar"
+        testID="homeAvatar"
+        onPress={haptics.medium}
+        style={styles.avatar}
+      >
+        {avatar ? (
+          <AppNetworkImage
+            imageUrl={avatar}
+            width={36}
+            height={36}
+            borderRadius={18}
+            accessibilityLabel={name}
+          />
+        ) : (
+          <HomeIcon name="person" size={24} color={palette.grey500} />
+        )}
+      </Pressable>
+      <View style={styles.texts}>
+        <AppText
+          testID="homeGreeting"
+          numberOfLines={1}
+          weight="500"
+          color={palette.grey600}
+          style={styles.greeting}
+        >
+          {`${greetingFor(now)}, ${name}`}
+        </AppText>
+        <AppText
+          testID="homeTitle"
+          numberOfLines={1}
+          weight="700"
+          color={theme.appBar.foreground}
+          style={styles.title}
+        >
+          {title === '' ? formatDay(now) : title}
+        </AppText>
+      </View>
+      <CircleButton
+        icon="search"
+        label="Search"
+        testID="homeSearchButton"
+        onPress={() => {
+          haptics.light();
+          onSearch();
+        }}
+      />
+      <View style={{ width: 8 }} />
+      <CircleButton
+        icon="notifications"
+        label="Notifications"
+        testID="homeNotificationsButton"
+        onPress={() => {
+          haptics.light();
+          onNotifications();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.grey200,
+    borderWidth: 2,
+    borderColor: 'rgba(229, 57, 53, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  greeting: { fontSize: 12, lineHeight: 16 },
+  title: { fontSize: 16, lineHeight: 22 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

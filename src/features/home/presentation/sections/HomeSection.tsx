@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { AdSlot } from '@/core/ads';
+import type { Watched } from '@/core/state';
+import {
+  getSetting,
+  isHomeSectionKey,
+  type HomeSetting,
+  type HomeSectionKey,
+} from '@/features/home/domain/homeSettings';
+import type { News } from '@/features/news/domain/news';
+import { DailyPollWidget } from '@/features/poll/presentation/DailyPollWidget';
+
+import { AIStocksTicker } from './AIStocksTicker';
+import { BreakingNewsCarousel } from './BreakingNewsCarousel';
+import { CategoryTabsBar } from './CategoryTabsBar';
+import { DailyAIInsightCard } from './DailyAIInsightCard';
+import { EditorsChoiceSection } from './EditorsChoiceSection';
+import { FilteredNewsSection } from './FilteredNewsSection';
+import { HomeSectionHeader } from './HomeSectionHeader';
+import { PremiumSubscriptionCard } from './PremiumSubscriptionCard';
+import { TopReportersSection } from './TopReportersSection';
+import { TrendingTodayList } from './TrendingTodayList';
+import { TrendingTopicsChips } from './TrendingTopicsChips';
+import { WeatherAndTickerSection } from './WeatherAndTickerSection';
+
+/** What every section may need, gathered once per build of the page. */
+export interface HomeSectionInputs {
+  settings: readonly HomeSetting[];
+  breaking: Watched<News[]>;
+  trending: Watched<News[]>;
+  feed: Watched<News[]>;
+  selectedCategory: number | null;
+  openArticle: (news: News) => void;
+  openSearch: (query?: string) => void;
+}
+
+const GAPS: Record<HomeSectionKey, number> = {
+  home_weather_ticker: 0,
+  home_stocks_ticker: 12,
+  home_categories: 16,
+  home_trending_topics: 16,
+  home_breaking_news: 24,
+  home_trending_today: 24,
+  home_daily_ai_insight: 24,
+  home_editors_choice: 24,
+  home_daily_poll: 24,
+  home_top_reporters: 24,
+  home_premium_card: 24,
+  home_recommended: 24,
+};
+
+function content(key: HomeSectionKey, inputs: HomeSectionInputs): ReactNode {
+  const text = (name: string, fallback: string) => getSetting(inputs.settings, name, fallback);
+  switch (key) {
+    case 'home_weather_ticker':
+      return (
+        <WeatherAndTickerSection
+          location={text('home_weather_location', 'Dhaka, Bangladesh')}
+          info={text('home_weather_info', 'Sunny, 28°C')}
+          label={text('home_weather_label', 'Kavix News Update')}
+        />
+      );
+    case 'home_stocks_ticker':
+      return <AIStocksTicker stocks={text('home_stocks_list', '[]')} />;
+    case 'home_categories':
+      return <CategoryTabsBar />;
+    case 'home_trending_topics':
+      return (
+        <TrendingTopicsChips
+          topics={text('home_trending_topics_list', '')}
+          onSearch={inputs.openSearch}
+        />
+      );
+    case 'home_breaking_news':
+      return (
+        <>
+          <HomeSectionHeader
+            title={text('home_title_breaking', 'Breaking News')}
+            showViewAll
+            onViewAll={() => inputs.openSearch('breaking')}
+            testID="header-breaking"
+          />
+          <BreakingNewsCarousel state={inputs.breaking} onOpen={inputs.openArticle} />
+        </>
+      );
+    case 'home_trending_today':
+      return (
+        <>
+          <HomeSectionHeader
+            title={text('home_title_trending', 'Trending Today')}
+            showViewAll
+            onViewAll={() => inputs.openSearch('trending')}
+            testID="header-trending"
+          />
+          <TrendingTodayList state={inputs.trending} onOpen={inputs.openArticle} />
+        </>
+      );
+    case 'home_daily_ai_insight':
+      return (
+        <DailyAIInsightCard
+          title={text('home_insight_title', 'Daily AI Insight')}
+          content={text('home_insight_content', '')}
+        />
+      );
+    case 'home_editors_choice':
+      return (
+        <>
+          <HomeSectionHeader
+            title={text('home_title_editors', "Editor's Choice")}
+            showViewAll
+            testID="header-editors"
+          />
+          <EditorsChoiceSection onOpen={inputs.openArticle} />
+        </>
+      );
+    case 'home_daily_poll':
+      return (
+        <>
+          <DailyPollWidget />
+          <AdSlot position="home" />
+        </>
+      );
+    case 'home_top_reporters':
+      return (
+        <>
+          <HomeSectionHeader
+            title={text('home_title_reporters', 'Top Reporters')}
+            showViewAll={false}
+            testID="header-reporters"
+          />
+          <TopReportersSection />
+        </>
+      );
+    case 'home_premium_card':
+      return (
+        <PremiumSubscriptionCard
+          title={text('home_premium_title', 'Get Premium Access')}
+          subtitle={text('home_premium_subtitle', '')}
+          buttonText={text('home_premium_btn', 'Subscribe Now')}
+        />
+      );
+    case 'home_recommended': {
+      const filtered = inputs.selectedCategory !== null;
+      return (
+        <>
+          <HomeSectionHeader
+            title={filtered ? 'Filtered News' : text('home_title_recommended', 'Recommended')}
+            showViewAll={!filtered}
+            testID="header-recommended"
+          />
+          <FilteredNewsSection state={inputs.feed} onOpen={inputs.openArticle} />
+        </>
+      );
+    }
+  }
+}
+
+/** The piece of the page for one section record; nothing for a key that names no section. */
+export function HomeSection({
+  sectionKey,
+  inputs,
+}: {
+  sectionKey: string;
+  inputs: HomeSectionInputs;
+}) {
+  if (!isHomeSectionKey(sectionKey)) return null;
+  return (
+    <View style={{ marginTop: GAPS[sectionKey] }} testID={`homeSection-${sectionKey}`}>
+      {content(sectionKey, inputs)}
+    </View>
+  );
+}

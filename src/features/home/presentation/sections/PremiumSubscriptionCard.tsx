@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getBuildConfig } from '@/core/config';
+import { palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+
+import { haptics } from '../haptics';
+
+export function PremiumSubscriptionCard({
+  title,
+  subtitle,
+  buttonText,
+}: {
+  title: string;
+  subtitle: string;
+  buttonText: string;
+}) {
+  return (
+    <View style={styles.card} testID="premiumCard">
+      <Image
+        source={{ uri: getBuildConfig().premiumImageUrl }}
+        style={[StyleSheet.absoluteFill, styles.picture]}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <AppText weight="700" color={palette.white} style={styles.title}>
+        {title}
+      </AppText>
+      <AppText color="rgba(255, 255, 255, 0.75)" style={styles.subtitle}>
+        {subtitle}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        testID="premiumButton"
+        onPress={haptics.heavy}
+        style={styles.button}
+      >
+        <AppText weight="700" color={palette.white} style={styles.buttonText}>
+          {buttonText}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    borderRadius: 24,
+    padding: 24,
+    overflow: 'hidden',
+    backgroundColor: '#121212',
+    alignItems: 'flex-start',
+  },
+  picture: { opacity: 0.3 },
+  title: { fontSize: 20, lineHeight: 26 },
+  subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, minHeight: 20 },
+  button: {
+    marginTop: 20,
+    backgroundColor: palette.brandRed,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonText: { fontSize: 14, lineHeight: 20 },
+});

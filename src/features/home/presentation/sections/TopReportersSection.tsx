@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getBuildConfig } from '@/core/config';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+
+const ENTRIES = [1, 2, 3, 4, 5];
+
+/** The avatar service's random placeholder portrait: no name, a random background. */
+export function reporterPlaceholderUrl(): string {
+  return `${getBuildConfig().avatarServiceUrl}/api/?background=random`;
+}
+
+/** Five placeholder reporters; the backend sends no reporter ranking. */
+export function TopReportersSection() {
+  const avatar = reporterPlaceholderUrl();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="topReporters"
+    >
+      {ENTRIES.map((n) => (
+        <View key={n} style={styles.entry} testID={`reporter-${n}`}>
+          <AppNetworkImage
+            imageUrl={avatar}
+            width={60}
+            height={60}
+            borderRadius={30}
+            accessibilityLabel={`Reporter ${n}`}
+          />
+          <AppText style={styles.label}>{`Reporter ${n}`}</AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 100, flexGrow: 0 },
+  content: { paddingHorizontal: 16 },
+  entry: { alignItems: 'center', marginRight: 20 },
+  label: { marginTop: 8, fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { Watched } from '@/core/state';
+import { palette } from '@/core/theme';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { ShimmerTrending } from '@/core/widgets/ShimmerPlaceholders';
+import type { News } from '@/features/news/domain/news';
+
+/** A row of trending cards; nothing when the list failed or is empty. */
+export function TrendingTodayList({
+  state,
+  onOpen,
+}: {
+  state: Watched<News[]>;
+  onOpen: (news: News) => void;
+}) {
+  if (state.status === 'loading') return <ShimmerTrending />;
+  if (state.status === 'error' || state.value.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="trendingList"
+    >
+      {state.value.map((news, index) => (
+        <Pressable
+          key={`${news.id}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={news.title}
+          testID={`trendingCard-${news.id}`}
+          onPress={() => onOpen(news)}
+          style={styles.card}
+        >
+          <AppNetworkImage
+            imageUrl={news.image}
+            width={200}
+            height={150}
+            fit="cover"
+            borderRadius={16}
+          />
+          <AppText weight="600" color={palette.brandRed} style={styles.category} numberOfLines={1}>
+            {news.category ? news.category.name : 'News'}
+          </AppText>
+          <AppText weight="700" numberOfLines={3} style={styles.title}>
+            {news.title}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 280, flexGrow: 0 },
+  content: { paddingHorizontal: 16 },
+  card: { width: 200, marginRight: 16 },
+  category: { marginTop: 12, fontSize: 12, lineHeight: 16 },
+  title: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+});

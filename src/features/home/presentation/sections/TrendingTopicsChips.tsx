@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { palette, useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+import { splitTopics } from '@/features/home/domain/trendingTopics';
+
+/** Topic chips from the comma-separated setting; a tap searches for the topic without "#". */
+export function TrendingTopicsChips({
+  topics,
+  onSearch,
+}: {
+  topics: string;
+  onSearch: (query: string) => void;
+}) {
+  const theme = useAppTheme();
+  const chips = useMemo(() => splitTopics(topics), [topics]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="trendingTopics"
+    >
+      {chips.map((chip, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={chip.label === '' ? 'Topic' : chip.label}
+          testID={`topicChip-${index}`}
+          onPress={() => onSearch(chip.query)}
+          style={[
+            styles.chip,
+            { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.grey200 },
+          ]}
+        >
+          <AppText weight="500" style={styles.label}>
+            {chip.label}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16 },
+  chip: {
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    minHeight: 32,
+    minWidth: 32,
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  label: { fontSize: 13, lineHeight: 18 },
+});
