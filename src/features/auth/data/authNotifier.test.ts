@@ -143,6 +143,20 @@ describe('AuthNotifier start-up load', () => {
     expect(preferences.entries.get('auth_token')).toBe('plain');
     expect(server.requests).toHaveLength(0);
   });
+  it('ends signed out when the sign-out after a refused token cannot delete it', async () => {
+    server.setHandler(() => ({ status: 401, json: {} }));
+    const tokenStore = {
+      ...memoryTokenStore('s'),
+      deleteToken: () => Promise.reject(new Error('store locked')),
+    };
+    const container = new Container()
+      .override(apiClientProvider, new ApiClient({ tokenStore, baseUrl: server.apiBaseUrl }))
+      .override(secureStorageServiceProvider, tokenStore)
+      .override(preferencesStoreProvider, createMemoryPreferences());
+    const auth = container.get(authProvider);
+    await auth.ready;
+    expect(auth.state).toBe(AuthState.unauthenticated);
+  });
 });
 
 describe('AuthNotifier sign-in and registration', () => {
