@@ -130,7 +130,7 @@ REPORTERS.forEach((r, i) => {
 still(
   path.join(MEDIA, 'avatars', 'demo.jpg'),
   '200x200',
-  PALETTE.none,
+  PALETTE.none!,
   [label('DR', '(w-tw)/2', '(h-th)/2', 72, 0.95)],
   300,
 );
