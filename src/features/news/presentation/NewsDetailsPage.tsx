@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdSlot } from '@/core/ads';
+import { palette, spacing } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+import { HtmlView } from '@/core/widgets/html-view';
+import { nativeDriver } from '@/core/widgets/nativeDriver';
+import type { News } from '@/features/news/domain/news';
+import type { RootScreenProps } from '@/features/navigation/routes';
+
+import { AiSummaryBlock } from './article/AiSummaryBlock';
+import { ArticleHero, ArticleToolbar } from './article/ArticleHeader';
+import { SCROLL_TO_COMMENTS_MS, TOOLBAR_HEIGHT } from './article/articleLayout';
+import { CommentThread } from './article/CommentThread';
+import { InteractionButton } from './article/InteractionButton';
+import { ReporterLine } from './article/ReporterLine';
+import { useAnimatedScrollTo } from './article/useAnimatedScrollTo';
+
+/**
+ * One article, shown from the record it was opened with (never fetched again); only its comments
+ * and the ad settings are loaded here.
+ */
+export function NewsDetailsPage({ news }: { news: News }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  // The record on screen; the like, bookmark and comment actions replace it with updated copies.
+  const [currentNews] = useState(news);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const contentHeight = useRef(0);
+  const columnY = useRef(0);
+  const headingY = useRef(0);
+
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: nativeDriver,
+    }),
+  );
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => (offset.current = value));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+
+  const scrollTo = useAnimatedScrollTo(
+    scrollRef,
+    useCallback(() => offset.current, []),
+    SCROLL_TO_COMMENTS_MS,
+  );
+
+  // The heading comes to rest just under the pinned toolbar, or as far as the page can scroll.
+  const scrollToComments = () => {
+    const heading = columnY.current + headingY.current - (TOOLBAR_HEIGHT + insets.top);
+    const max = Math.max(0, contentHeight.current - viewport.current);
+    scrollTo(Math.max(0, Math.min(heading, max)));
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="newsDetailsPage">
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="articleScroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w: number, h: number) => (contentHeight.current = h)}
+      >
+        <ArticleHero news={currentNews} scrollY={scrollY} />
+        <View style={styles.column} onLayout={(e) => (columnY.current = e.nativeEvent.layout.y)}>
+          <ReporterLine news={currentNews} />
+          <View style={styles.gap24} />
+          <AiSummaryBlock summary={currentNews.aiSummary} />
+          <View style={styles.gap24} />
+          <View testID="articleBody">
+            <HtmlView html={currentNews.content} />
+          </View>
+          <View style={styles.gap32} />
+          <View style={styles.counters}>
+            <InteractionButton
+              testID="likeCounter"
+              icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
+              color={currentNews.isLiked ? palette.brandRed : palette.grey800}
+              label={`${currentNews.likesCount} Likes`}
+            />
+            <View style={styles.gap16} />
+            <InteractionButton
+              testID="commentCounter"
+              icon="chatBubble"
+              color={palette.grey800}
+              label={`${currentNews.commentsCount} Comments`}
+              onPress={scrollToComments}
+            />
+          </View>
+          <View style={styles.gap32} />
+          <AdSlot position="article" />
+          <AppText
+            testID="commentsHeading"
+            accessibilityRole="header"
+            variant="titleLarge"
+            weight="700"
+            color={palette.grey900}
+            onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
+          >
+            Comments
+          </AppText>
+          <View style={styles.gap16} />
+          <CommentThread newsId={currentNews.id} />
+          <View style={styles.gap40} />
+        </View>
+      </Animated.ScrollView>
+      <ArticleToolbar news={currentNews} scrollY={scrollY} topInset={insets.top} onBack={goBack} />
+    </View>
+  );
+}
+
+/** The article screen as the root stack shows it. */
+export function NewsDetailsScreen({ route }: RootScreenProps<'NewsDetails'>) {
+  return <NewsDetailsPage news={route.params.news} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  column: { padding: spacing.xl, alignItems: 'stretch' },
+  counters: { flexDirection: 'row', alignItems: 'center' },
+  gap16: { height: spacing.lg, width: spacing.lg },
+  gap24: { height: spacing.xxl },
+  gap32: { height: spacing.xxxl },
+  gap40: { height: 40 },
+});
