@@ -1,9 +1,108 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AdManager } from '@/core/ads/adManager';
+import { Container, ContainerProvider } from '@/core/state';
+import { palette, useAppFonts } from '@/core/theme';
+import { useThemeTransition } from '@/features/main-navigation/presentation/themeTransition';
+import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
+import { dismissStaticSplash } from '@/features/splash/presentation/staticSplash';
+
+// An ad SDK that never answers must not hold the app on a blank screen.
+export const AD_INIT_LIMIT_MS = 5000;
+
+/**
+ * Start-up: the ad networks are initialised before the UI exists. A failed or hung initialisation
+ * only costs the ads: the app starts anyway, after at most AD_INIT_LIMIT_MS.
+ */
+export async function startUp(ads: { init(): Promise<void> } = AdManager): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, AD_INIT_LIMIT_MS);
+  });
+  try {
+    await Promise.race([ads.init().catch(() => undefined), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The shell, the tabs and the navigation library are a script chunk of their own on the web,
+// fetched while the splash shows; the first script carries only the splash.
+const loadShell = () => import('@/features/navigation/AppShell');
+const SHELL_RETRY_MS = 1000;
+
+function useShell(): ComponentType | null {
+  const [shell, setShell] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadShell().then(
+        (module) => {
+          if (live) setShell(() => module.default);
+        },
+        // A chunk that failed to arrive (a dropped connection) is fetched again.
+        () => {
+          if (live) retry = setTimeout(attempt, SHELL_RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  return shell;
+}
+
+/** The application root: the splash, then the shell once the splash is done and its code is here. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  const [splashDone, setSplashDone] = useState(false);
+  const Shell = useShell();
+  useThemeTransition();
+
+  // The page's own splash stays on top until ours is drawn in the same typeface beneath it.
+  const fontsSettled = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (fontsSettled) dismissStaticSplash();
+  }, [fontsSettled]);
+
+  // The shell's component is set once, when its chunk has arrived, and never changes after.
+  // eslint-disable-next-line react-hooks/static-components
+  if (splashDone && Shell) return <Shell />;
+  return <SplashScreen onFinished={() => setSplashDone(true)} />;
+}
+
+let started: Promise<void> | null = null;
+
+/** Registered by index.ts: runs the start-up sequence, then creates the container and MyApp. */
 export function Root() {
+  const [container, setContainer] = useState<Container | null>(null);
+  useEffect(() => {
+    let live = true;
+    (started ??= startUp()).then(() => {
+      if (live) setContainer((current) => current ?? new Container());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
-    <View testID="appRoot" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kavix News</Text>
+    <View testID="appRoot" style={[styles.root, !container && styles.starting]}>
+      {container ? (
+        <ContainerProvider container={container}>
+          <MyApp />
+        </ContainerProvider>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Until the splash is drawn the screen already wears its colour.
+  starting: { backgroundColor: palette.brandRed },
+});

@@ -45,8 +45,3 @@ export const admobSdk: AdmobSdk = {
 export function AdmobBanner({ adUnitId }: { adUnitId: string }) {
   return <BannerAd unitId={adUnitId} size={BannerAdSize.BANNER} />;
 }
-
-/** The SDK presents rewarded ads itself; nothing to host in the view tree. */
-export function RewardedAdHost() {
-  return null;
-}

@@ -2,8 +2,6 @@ import { AdStandIn } from './AdStandIn';
 import { BANNER_SIZE, type AdmobSdk } from './adTypes';
 import { requestRewardedStandIn } from './rewardedStandIn';
 
-export { RewardedAdHost } from './RewardedStandIn';
-
 // The Google Mobile Ads SDK has no web build: start-up has nothing to initialise, and ads are
 // neutral stand-ins of the same size.
 export const admobSdk: AdmobSdk = {

@@ -9,4 +9,4 @@ export {
   type AdsSettings,
 } from './adSlotRule';
 export type { AdmobSdk, AudienceNetworkSdk, RewardAction, RewardItem } from './adTypes';
-export { RewardedAdHost } from './admob';
+export { RewardedAdHost } from './rewardedAdHost';

@@ -1,0 +1,4 @@
+/** The SDK presents rewarded ads itself; nothing to host in the view tree. */
+export function RewardedAdHost() {
+  return null;
+}

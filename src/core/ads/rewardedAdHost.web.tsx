@@ -1,0 +1,2 @@
+// The web build draws its rewarded stand-in in the view tree.
+export { RewardedAdHost } from './RewardedStandIn';

@@ -1,0 +1,117 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+
+import { useValue } from '@/core/state';
+import { interFamilies, palette, useAppTheme } from '@/core/theme';
+import { CategoriesPage } from '@/features/categories/presentation/CategoriesPage';
+import { HomePage } from '@/features/home/presentation/HomePage';
+import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
+import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from '@/features/navigation/routes';
+import { ProfilePage } from '@/features/profile/presentation/ProfilePage';
+import { QuizPage } from '@/features/quiz/presentation/QuizPage';
+import { ShortsPage } from '@/features/shorts/presentation/ShortsPage';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: Record<
+  TabRouteName,
+  { page: ComponentType; icon: IconName; selectedIcon: IconName; testID: string }
+> = {
+  Home: { page: HomePage, icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
+  Shorts: { page: ShortsPage, icon: 'film-outline', selectedIcon: 'film', testID: 'tab-shorts' },
+  Categories: {
+    page: CategoriesPage,
+    icon: 'shapes-outline',
+    selectedIcon: 'shapes',
+    testID: 'tab-categories',
+  },
+  Quiz: {
+    page: QuizPage,
+    icon: 'help-circle-outline',
+    selectedIcon: 'help-circle',
+    testID: 'tab-quiz',
+  },
+  Profile: {
+    page: ProfilePage,
+    icon: 'person-outline',
+    selectedIcon: 'person',
+    testID: 'tab-profile',
+  },
+};
+
+const TAB_BAR_HEIGHT = 60;
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The shell: five tab pages, all built at once and kept alive, and the bottom bar. The current tab
+ * is `bottomNavIndexProvider`, so a new shell opens on the tab that was showing.
+ */
+export function MainNavigation() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useValue(bottomNavIndexProvider);
+  const navigation = useNavigation();
+  const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
+  const shown = useRef<TabRouteName>(initialTab);
+
+  // The bar writes the index; the shell follows the index whoever writes it.
+  useEffect(() => {
+    const wanted = TAB_ROUTES[index];
+    if (wanted && wanted !== shown.current) {
+      navigation.navigate('Main', { screen: wanted });
+    }
+  }, [index, navigation]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab}
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        // The bar's own default: primary under the light theme, secondary under the dark one.
+        tabBarActiveTintColor: theme.dark ? theme.colors.secondary : theme.colors.primary,
+        tabBarInactiveTintColor: theme.dark ? palette.grey500 : palette.grey600,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontFamily: interFamilies[500], fontSize: 12, lineHeight: 16 },
+        tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
+        tabBarStyle: {
+          // Room for the icon over its label, plus the system's gesture area.
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.outlineVariant,
+        },
+        tabBarHideOnKeyboard: true,
+      }}
+    >
+      {TAB_ROUTES.map((name, tabIndex) => {
+        const tab = TABS[name];
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={tab.page}
+            options={{
+              tabBarLabel: name,
+              tabBarButtonTestID: tab.testID,
+              tabBarAccessibilityLabel: name,
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons name={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
+              ),
+            }}
+            listeners={{
+              tabPress: () => setIndex(tabIndex),
+              focus: () => {
+                shown.current = name;
+              },
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+import { SplashContent } from './SplashContent';
+import { staticSplashElapsedMs } from './staticSplash';
+import { SPLASH_DURATION_MS } from './splashTiming';
+
+export { SPLASH_DURATION_MS, SPLASH_FADE_MS } from './splashTiming';
+
+/**
+ * The branded first screen: fixed colours under both themes, content fading in over 2 s, and after
+ * 3 s `onFinished`. On the web it continues the page's own splash from where that one has got to.
+ */
+export function SplashScreen({ onFinished }: { onFinished: () => void }) {
+  const [elapsed] = useState(staticSplashElapsedMs);
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  }, [onFinished]);
+
+  useEffect(() => {
+    // The timer does not wait for the fade; removing the splash cancels it.
+    const timer = setTimeout(() => finished.current(), Math.max(0, SPLASH_DURATION_MS - elapsed));
+    return () => clearTimeout(timer);
+  }, [elapsed]);
+
+  return (
+    <View style={styles.screen} testID="splashScreen">
+      <SplashContent elapsedMs={elapsed} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,24 @@
+/*
+ * The page paints its own copy of the splash (public/index.html) before any script has loaded.
+ * The app's splash continues it: same fade, same clock, and the page copy is removed only once
+ * the app's copy is drawn beneath it.
+ */
+const SPLASH_ID = 'static-splash';
+
+function staticSplash(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
+}
+
+export function staticSplashElapsedMs(): number {
+  const element = staticSplash();
+  if (!element) return 0;
+  // The fade's own clock is exact; the page's age is close enough when animations are unavailable.
+  const fade = element.querySelector('[data-splash-fade]');
+  const time = fade?.getAnimations?.()[0]?.currentTime;
+  if (typeof time === 'number') return Math.max(0, time);
+  return typeof performance === 'undefined' ? 0 : Math.max(0, performance.now());
+}
+
+export function dismissStaticSplash(): void {
+  staticSplash()?.remove();
+}
