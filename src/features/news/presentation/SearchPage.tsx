@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatch } from '@/core/state';
+import { interFamilies, palette, radii, spacing } from '@/core/theme';
+import { searchNewsProvider } from '@/features/news/data/newsProviders';
+import type { News } from '@/features/news/domain/news';
+import type { RootScreenProps, RootStackParamList } from '@/features/navigation/routes';
+
+import { NewsIcon } from './NewsIcon';
+import { SearchEmptyState } from './search/SearchEmptyState';
+import { SearchNewsTile } from './search/SearchNewsTile';
+
+function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => void }) {
+  // Every text is its own cached search; the empty text answers the empty list without a request.
+  const result = useWatch(searchNewsProvider(text));
+  if (text === '') return <SearchEmptyState message="Type something to search for news" />;
+  if (result.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="searchSpinner" size="large" color={palette.brandRed} />
+      </View>
+    );
+  }
+  if (result.status === 'error') return <SearchEmptyState message="Something went wrong" />;
+  if (result.value.length === 0) {
+    return <SearchEmptyState message={`No results found for "${text}"`} />;
+  }
+  return (
+    <FlatList
+      testID="searchResults"
+      data={result.value}
+      keyExtractor={(news, index) => `${news.id}-${index}`}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      renderItem={({ item }) => <SearchNewsTile news={item} onPress={() => onOpen(item)} />}
+    />
+  );
+}
+
+/** Finds articles as the reader types: each change of the text shows that text's results. */
+export function SearchPage({ initialQuery }: { initialQuery?: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState(initialQuery ?? '');
+  const [focusOnOpen] = useState(() => !initialQuery);
+
+  return (
+    <View style={styles.page} testID="searchPage">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          testID="searchBackButton"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        >
+          <NewsIcon name="arrowBack" size={24} color={palette.black} />
+        </Pressable>
+        <View style={styles.box}>
+          <NewsIcon name="search" size={20} color={palette.grey600} />
+          <TextInput
+            testID="searchField"
+            accessibilityLabel="Search news"
+            value={text}
+            onChangeText={setText}
+            placeholder="Search news..."
+            placeholderTextColor={palette.grey500}
+            autoFocus={focusOnOpen}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            style={styles.field}
+          />
+        </View>
+      </View>
+      <SearchBody text={text} onOpen={(news) => navigation.push('NewsDetails', { news })} />
+    </View>
+  );
+}
+
+/** The search screen as the root stack shows it. */
+export function SearchScreen({ route }: RootScreenProps<'Search'>) {
+  return <SearchPage initialQuery={route.params?.initialQuery} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    paddingRight: spacing.lg,
+    minHeight: 56,
+  },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.grey100,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    marginLeft: spacing.sm,
+    paddingVertical: 10,
+    fontSize: 16,
+    fontFamily: interFamilies[400],
+    color: palette.grey900,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: spacing.lg },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, radii, spacing } from '@/core/theme';
+import { relativeTime } from '@/core/time/relativeTime';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import type { News } from '@/features/news/domain/news';
+
+/** One search result: picture, category as stored ("News" without one), title and age. */
+export function SearchNewsTile({ news, onPress }: { news: News; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`searchResult-${news.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={news.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <AppNetworkImage imageUrl={news.image} width={80} height={80} borderRadius={radii.md} />
+      <View style={styles.column}>
+        <AppText variant="labelMedium" weight="600" color={palette.brandRed}>
+          {news.category === null ? 'News' : news.category.name}
+        </AppText>
+        <AppText
+          variant="titleSmall"
+          weight="700"
+          color={palette.grey900}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
+          {news.title}
+        </AppText>
+        <AppText variant="bodySmall" color={palette.grey600} style={styles.age}>
+          {relativeTime(news.createdAt.instant)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: radii.lg,
+    padding: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  pressed: { opacity: 0.85 },
+  column: { flex: 1, marginLeft: spacing.lg },
+  title: { marginTop: spacing.xs },
+  age: { marginTop: spacing.sm },
+});
