@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { AppThemeOverride } from '@/core/theme';
 import { SPLASH_DURATION_MS, SplashScreen } from '@/features/splash/presentation/SplashScreen';
 
 import { AD_INIT_LIMIT_MS, Root, startUp } from './main';
@@ -63,8 +64,11 @@ describe('SplashScreen', () => {
   });
 
   it('keeps its brand colours under the dark theme', () => {
-    jest.spyOn(require('react-native'), 'useColorScheme').mockReturnValue('dark');
-    render(<SplashScreen onFinished={() => {}} />);
+    render(
+      <AppThemeOverride brightness="dark">
+        <SplashScreen onFinished={() => {}} />
+      </AppThemeOverride>,
+    );
     expect(screen.getByTestId('splashScreen')).toHaveStyle({ backgroundColor: '#E53935' });
     expect(screen.getByText('Kavix News')).toHaveStyle({ color: '#FFFFFF' });
   });
