@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  containerWith,
+  quietAnimationWarnings,
+  renderInShell,
+  signedIn,
+  stubApi,
+} from '@/features/home/presentation/homeTestHarness';
+
+import { DailyPollWidget } from './DailyPollWidget';
+
+const pollJson = (extra: Record<string, unknown> = {}) => ({
+  id: 4,
+  question: 'Which source do you trust most?',
+  options: ['Radio', 'Web', 'Print'],
+  total_votes: 1204,
+  results: [
+    { index: 0, percentage: 33.5 },
+    { index: 1, percentage: '33.4' },
+    { index: 2, percentage: 33.1 },
+  ],
+  ...extra,
+});
+
+function checked(index: number): boolean | undefined {
+  return screen.getByTestId(`pollOption-${index}`).props.accessibilityState?.checked;
+}
+
+describe('DailyPollWidget', () => {
+  quietAnimationWarnings();
+
+  it('shows the voted look for a signed-in reader who voted', async () => {
+    const api = stubApi({
+      '/polls/active': { status: true, data: pollJson({ user_voted_index: 1 }) },
+    });
+    renderInShell(containerWith(api.client, signedIn('Rina')), DailyPollWidget);
+
+    expect(await screen.findByTestId('pollVoted')).toBeTruthy();
+    expect(screen.getByText('Voted')).toBeTruthy();
+    expect(screen.getByText('Total 1204 people participated')).toBeTruthy();
+    expect(screen.getByTestId('pollPercent-0').props.children).toBe('34%');
+    expect(screen.getByTestId('pollPercent-1').props.children).toBe('33%');
+    expect([0, 1, 2].map((i) => screen.queryByTestId(`pollBar-${i}`) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([0, 1, 2].map(checked)).toEqual([false, true, false]);
+
+    fireEvent.press(screen.getByTestId('pollOption-0'));
+    expect(api.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
+  it('shows nothing when no poll is active', async () => {
+    const api = stubApi({ '/polls/active': { status: true, data: null } });
+    renderInShell(containerWith(api.client), DailyPollWidget);
+    expect(screen.getByTestId('pollLoading')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('pollLoading')).toBeNull();
+    expect(screen.queryByTestId('dailyPoll')).toBeNull();
+  });
+
+  it('highlights the tapped option while voting and clears it with the refusal message', async () => {
+    let refuse: (body: unknown) => void = () => undefined;
+    const api = stubApi({
+      '/polls/active': { status: true, data: pollJson() },
+      'POST /polls/4/vote': () => new Promise((resolve) => (refuse = resolve)),
+    });
+    renderInShell(containerWith(api.client), DailyPollWidget);
+
+    fireEvent.press(await screen.findByTestId('pollOption-2'));
+    expect(checked(2)).toBe(true);
+    expect(screen.queryByTestId('pollPercent-2')).toBeNull();
+
+    await act(async () => refuse({ status: false }));
+    expect(await screen.findByText('Failed to vote')).toBeTruthy();
+    expect(checked(2)).toBe(false);
+  });
+});
