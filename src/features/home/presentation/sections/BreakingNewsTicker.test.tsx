@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ContainerProvider } from '@/core/state';
 
-import { containerWith, list, newsJson, quietAnimationWarnings, stubApi } from '../homeTestHarness';
+import {
+  containerWith,
+  list,
+  newsJson,
+  quietAnimationWarnings,
+  renderInShell,
+  stubApi,
+} from '../homeTestHarness';
 
 import { BreakingNewsTicker, TICKER_INTERVAL_MS } from './BreakingNewsTicker';
 
