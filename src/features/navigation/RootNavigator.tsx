@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
+import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
+import { SearchScreen } from '@/features/news/presentation/SearchPage';
 
 import type { RootStackParamList } from './routes';
 
@@ -15,6 +17,8 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainNavigation} />
+      <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
     </Stack.Navigator>
   );
 }

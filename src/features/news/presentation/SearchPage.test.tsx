@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Container, ContainerProvider } from '@/core/state';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
@@ -41,6 +41,8 @@ describe('SearchPage', () => {
     renderSearch(container);
     expect(await screen.findByText('Type something to search for news')).toBeTruthy();
     expect(screen.getByTestId('searchField').props.autoFocus).toBe(true);
+    // The empty text's list settles without a request.
+    await act(async () => {});
     expect(getNews).not.toHaveBeenCalled();
   });
 
@@ -89,7 +91,7 @@ describe('SearchPage', () => {
     expect(screen.getByText('Article 1')).toBeTruthy();
     expect(screen.queryByTestId('searchSpinner')).toBeNull();
     fireEvent.changeText(field, '');
-    expect(screen.getByText('Type something to search for news')).toBeTruthy();
+    expect(await screen.findByText('Type something to search for news')).toBeTruthy();
     expect(getNews.mock.calls.map(([filter]) => filter.search)).toEqual(['o', 'oi']);
   });
 });
