@@ -11,6 +11,7 @@ import type { News } from '@/features/news/domain/news';
 import type { RootScreenProps, RootStackParamList } from '@/features/navigation/routes';
 
 import { NewsIcon } from './NewsIcon';
+import { noFocusOutline } from './search/fieldOutline';
 import { SearchEmptyState } from './search/SearchEmptyState';
 import { SearchNewsTile } from './search/SearchNewsTile';
 
@@ -76,7 +77,7 @@ export function SearchPage({ initialQuery }: { initialQuery?: string }) {
             autoCapitalize="none"
             returnKeyType="search"
             underlineColorAndroid="transparent"
-            style={styles.field}
+            style={[styles.field, noFocusOutline]}
           />
         </View>
       </View>
@@ -118,7 +119,6 @@ const styles = StyleSheet.create({
     fontFamily: interFamilies[400],
     color: palette.grey900,
     borderWidth: 0,
-    outlineWidth: 0,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: spacing.lg },
