@@ -23,9 +23,7 @@ const pollJson = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function checked(index: number): boolean | undefined {
-  return screen.getByTestId(`pollOption-${index}`).props.accessibilityState?.checked;
-}
+const option = (index: number) => screen.getByTestId(`pollOption-${index}`);
 
 describe('DailyPollWidget', () => {
   quietAnimationWarnings();
@@ -46,7 +44,9 @@ describe('DailyPollWidget', () => {
       true,
       true,
     ]);
-    expect([0, 1, 2].map(checked)).toEqual([false, true, false]);
+    expect(option(0)).not.toBeChecked();
+    expect(option(1)).toBeChecked();
+    expect(option(2)).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('pollOption-0'));
     expect(api.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
@@ -70,11 +70,11 @@ describe('DailyPollWidget', () => {
     renderInShell(containerWith(api.client), DailyPollWidget);
 
     fireEvent.press(await screen.findByTestId('pollOption-2'));
-    expect(checked(2)).toBe(true);
+    expect(option(2)).toBeChecked();
     expect(screen.queryByTestId('pollPercent-2')).toBeNull();
 
     await act(async () => refuse({ status: false }));
     expect(await screen.findByText('Failed to vote')).toBeTruthy();
-    expect(checked(2)).toBe(false);
+    expect(option(2)).not.toBeChecked();
   });
 });

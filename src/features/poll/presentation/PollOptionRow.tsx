@@ -86,7 +86,8 @@ export function PollOptionRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={voted ? `${label}, ${formatPercentage(percentage)}` : label}
-      accessibilityState={{ checked: chosen || pending, disabled: voted }}
+      aria-checked={chosen || pending}
+      aria-disabled={voted}
       testID={`pollOption-${index}`}
       disabled={voted}
       onPress={onTap}

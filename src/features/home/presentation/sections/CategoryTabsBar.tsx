@@ -38,7 +38,7 @@ export function CategoryTabItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={name}
       testID={testID}
       onPress={onTap}
