@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, useAppTheme } from '@/core/theme';
@@ -14,28 +15,24 @@ import { ProfilePage } from '@/features/profile/presentation/ProfilePage';
 import { QuizPage } from '@/features/quiz/presentation/QuizPage';
 import { ShortsPage } from '@/features/shorts/presentation/ShortsPage';
 
+import { inactiveTabStyle } from './inactiveTab';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const TABS: Record<
-  TabRouteName,
-  { page: ComponentType; icon: IconName; selectedIcon: IconName; testID: string }
-> = {
-  Home: { page: HomePage, icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
-  Shorts: { page: ShortsPage, icon: 'film-outline', selectedIcon: 'film', testID: 'tab-shorts' },
+const TABS: Record<TabRouteName, { icon: IconName; selectedIcon: IconName; testID: string }> = {
+  Home: { icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
+  Shorts: { icon: 'film-outline', selectedIcon: 'film', testID: 'tab-shorts' },
   Categories: {
-    page: CategoriesPage,
     icon: 'shapes-outline',
     selectedIcon: 'shapes',
     testID: 'tab-categories',
   },
   Quiz: {
-    page: QuizPage,
     icon: 'help-circle-outline',
     selectedIcon: 'help-circle',
     testID: 'tab-quiz',
   },
   Profile: {
-    page: ProfilePage,
     icon: 'person-outline',
     selectedIcon: 'person',
     testID: 'tab-profile',
@@ -43,6 +40,28 @@ const TABS: Record<
 };
 
 const TAB_BAR_HEIGHT = 60;
+
+// Each page is built once; the switch itself re-renders only this wrapper, never the page.
+function keptAlive(Page: ComponentType): ComponentType {
+  const MemoPage = memo(Page);
+  function TabScene() {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.scene, !focused && inactiveTabStyle]}>
+        <MemoPage />
+      </View>
+    );
+  }
+  return TabScene;
+}
+
+const SCENES: Record<TabRouteName, ComponentType> = {
+  Home: keptAlive(HomePage),
+  Shorts: keptAlive(ShortsPage),
+  Categories: keptAlive(CategoriesPage),
+  Quiz: keptAlive(QuizPage),
+  Profile: keptAlive(ProfilePage),
+};
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -94,7 +113,7 @@ export function MainNavigation() {
           <Tab.Screen
             key={name}
             name={name}
-            component={tab.page}
+            component={SCENES[name]}
             options={{
               tabBarLabel: name,
               tabBarButtonTestID: tab.testID,
@@ -115,3 +134,7 @@ export function MainNavigation() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});

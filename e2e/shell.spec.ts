@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const BRAND_RED = 'rgb(229, 57, 53)';
+const WHITE = 'rgb(255, 255, 255)';
+const DARK_SURFACE = 'rgb(26, 17, 16)';
+const TABS = ['Home', 'Shorts', 'Categories', 'Quiz', 'Profile'];
+
+// Inactive tabs stay in the DOM: every lookup goes through the visible tab bar or page.
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function splashColours(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    const splash = document.querySelector(selector);
+    if (!splash) return null;
+    const title = [...splash.querySelectorAll('*')].find(
+      (element) => element.textContent === 'Kavix News' && element.children.length === 0,
+    );
+    return {
+      background: getComputedStyle(splash).backgroundColor,
+      title: title ? getComputedStyle(title).color : null,
+    };
+  }, root);
+}
+
+// The app's splash, once its script has taken over from the page's copy.
+async function expectSplashLook(page: Page) {
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  const splash = page.getByTestId('splashScreen');
+  await expect(splash.getByText('Kavix News')).toBeVisible();
+  expect(await splashColours(page, '[data-testid="splashScreen"]')).toEqual({
+    background: BRAND_RED,
+    title: WHITE,
+  });
+}
+
+test('the page paints the splash before any script has run', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('Kavix News')).toBeVisible();
+  expect(await splashColours(page, '#static-splash')).toEqual({
+    background: BRAND_RED,
+    title: WHITE,
+  });
+});
+
+test('the splash reads "Kavix News" in white on the brand red, then the app takes over', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expectSplashLook(page);
+  expect(errors).toEqual([]);
+});
+
+test('the tab bar appears after 3 seconds with the backend stopped', async ({ page }) => {
+  await page.route('**/api/**', (route) => route.abort());
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splashScreen')).toBeVisible();
+  for (const name of TABS) {
+    await expect(tab(page, name)).toBeVisible({ timeout: 10_000 });
+  }
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  await expect(page.getByTestId('splashScreen')).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('switching tabs keeps each tab alive with its state', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+
+  // Scroll the home feed and mark the Quiz page's node; neither may be lost by switching.
+  const scrolled = await page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+      const style = getComputedStyle(element);
+      return (
+        element.offsetParent !== null &&
+        /(auto|scroll)/.test(style.overflowY) &&
+        element.scrollHeight > element.clientHeight + 200
+      );
+    });
+    const feed = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!feed) return null;
+    feed.dataset.keptFeed = 'yes';
+    feed.scrollTop = 400;
+    return feed.scrollTop;
+  });
+  expect(scrolled).toBe(400);
+
+  await tab(page, 'Quiz').click();
+  const quiz = page.getByTestId('quizPage');
+  await expect(quiz.getByRole('heading', { name: 'Quiz' })).toBeVisible();
+  await expect(page.locator('[data-kept-feed="yes"]')).toBeHidden();
+  await quiz.evaluate((element) => {
+    (element as HTMLElement & { keptQuiz?: boolean }).keptQuiz = true;
+  });
+
+  for (const name of ['Shorts', 'Categories', 'Profile', 'Home']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  const feed = page.locator('[data-kept-feed="yes"]');
+  await expect(feed).toBeVisible();
+  expect(await feed.evaluate((element) => element.scrollTop)).toBe(400);
+
+  await tab(page, 'Quiz').click();
+  expect(
+    await page
+      .getByTestId('quizPage')
+      .evaluate((element) => (element as HTMLElement & { keptQuiz?: boolean }).keptQuiz),
+  ).toBe(true);
+
+  // Tapping the current tab again changes nothing.
+  await tab(page, 'Quiz').click();
+  await expect(page.getByTestId('quizPage').getByRole('heading', { name: 'Quiz' })).toBeVisible();
+});
+
+test('the home ad slot shows a same-size stand-in labelled "Ad"', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  const slot = page.getByTestId('adSlot').filter({ visible: true }).first();
+  await slot.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await expect(slot.getByText('Ad', { exact: true })).toBeVisible();
+  const slotBox = await slot.boundingBox();
+  const banner = await slot.locator('[data-testid^="admobBanner-"]').boundingBox();
+  expect(slotBox?.height).toBe(60);
+  expect(banner).toMatchObject({ width: 320, height: 50 });
+});
+
+test.describe('under the dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the splash stays red and the shell is dark', async ({ page }) => {
+    await page.goto('/');
+    await expectSplashLook(page);
+    await expect(tab(page, 'Quiz')).toBeVisible({ timeout: 10_000 });
+    await tab(page, 'Quiz').click();
+    const pageBackground = await page
+      .getByTestId('quizPage')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const selectedLabel = await tab(page, 'Quiz')
+      .getByText('Quiz', { exact: true })
+      .evaluate((element) => getComputedStyle(element).color);
+    const barBackground = await tab(page, 'Quiz').evaluate((element) => {
+      // The first painted ancestor of the tab is the bar.
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
+    });
+    // The dark surface, with the selected item in the secondary blue.
+    expect({ pageBackground, barBackground, selectedLabel }).toEqual({
+      pageBackground: DARK_SURFACE,
+      barBackground: DARK_SURFACE,
+      selectedLabel: 'rgb(30, 136, 229)',
+    });
+  });
+});
