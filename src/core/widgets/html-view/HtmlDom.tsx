@@ -1,9 +1,17 @@
 'use dom';
 
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import type { DOMProps } from 'expo/dom';
+import { useFonts } from 'expo-font';
 import { useMemo, type MouseEvent } from 'react';
 
+import { interFamilies } from '@/core/theme/typography';
+
 import { sanitizeHtml } from './sanitizeHtml';
+
+// Inside the Android web view the app's fonts are not loaded yet; on the web this is a no-op.
+const BODY_FONTS = { [interFamilies[400]]: Inter_400Regular, [interFamilies[700]]: Inter_700Bold };
 
 export interface HtmlDomProps {
   html: string;
@@ -54,6 +62,8 @@ export default function HtmlDom({
   boldFontFamily,
   onOpenLink,
 }: HtmlDomProps) {
+  // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
+  useFonts(BODY_FONTS);
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const style = useMemo(
     () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
