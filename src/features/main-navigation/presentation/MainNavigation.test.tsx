@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { Container, ContainerProvider } from '@/core/state';
+import AppShell from '@/features/navigation/AppShell';
+import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
+
+// The tab pages start their loads when the shell is built; here they wait forever.
+function quietContainer() {
+  const pending = () => new Promise<never>(() => {});
+  return new Container().override(apiClientProvider, {
+    get: pending,
+    post: pending,
+    setToken: () => {},
+    clearToken: () => {},
+  } as unknown as ApiClient);
+}
+
+function renderShell(container: Container) {
+  render(
+    <ContainerProvider container={container}>
+      <AppShell />
+    </ContainerProvider>,
+  );
+}
+
+const tabButton = (name: string) => screen.getByTestId(`tab-${name.toLowerCase()}`);
+
+describe('MainNavigation', () => {
+  it('builds all five tabs at once and opens on Home', async () => {
+    const container = quietContainer();
+    renderShell(container);
+    await act(async () => {});
+    for (const id of ['shortsPage', 'categoriesPage', 'quizPage', 'profilePage']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(tabButton('Home')).toBeSelected();
+  });
+
+  it('writes the tapped tab into bottomNavIndexProvider, and a new shell opens on it', async () => {
+    const container = quietContainer();
+    renderShell(container);
+    await act(async () => {});
+    fireEvent.press(tabButton('Profile'));
+    expect(container.get(bottomNavIndexProvider).getState()).toBe(4);
+    screen.unmount();
+
+    renderShell(container);
+    await act(async () => {});
+    expect(tabButton('Profile')).toBeSelected();
+    expect(tabButton('Home')).not.toBeSelected();
+  });
+});
