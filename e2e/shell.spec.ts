@@ -14,7 +14,7 @@ async function splashColours(page: Page, root: string) {
   return page.evaluate((selector) => {
     const splash = document.querySelector(selector);
     if (!splash) return null;
-    const title = [...splash.querySelectorAll('*')].find(
+    const title = Array.from(splash.querySelectorAll('*')).find(
       (element) => element.textContent === 'Kavix News' && element.children.length === 0,
     );
     return {
@@ -74,7 +74,7 @@ test('switching tabs keeps each tab alive with its state', async ({ page }) => {
 
   // Scroll the home feed and mark the Quiz page's node; neither may be lost by switching.
   const scrolled = await page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((element) => {
       const style = getComputedStyle(element);
       return (
         element.offsetParent !== null &&
