@@ -39,7 +39,8 @@ const TABS: Record<TabRouteName, { icon: IconName; selectedIcon: IconName; testI
   },
 };
 
-const TAB_BAR_HEIGHT = 60;
+// Padding, a 24 icon and a 16-high label; less clips the label.
+const TAB_BAR_HEIGHT = 66;
 
 // Each page is built once; the switch itself re-renders only this wrapper, never the page.
 function keptAlive(Page: ComponentType): ComponentType {
