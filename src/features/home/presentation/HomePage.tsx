@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState, useValue, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -36,20 +37,27 @@ export function HomePage() {
   const authState = useHolderState(authProvider);
 
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const navigation = useHomeNavigation();
   const snackBar = useSnackBar();
   const refresh = useHomeRefresh();
 
   if (homeSettings.status === 'loading') {
     return (
-      <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+        testID="homePage"
+      >
         <ShimmerHomePage />
       </View>
     );
   }
   if (homeSettings.status === 'error') {
     return (
-      <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
+        testID="homePage"
+      >
         <HomeErrorView />
       </View>
     );
@@ -68,6 +76,8 @@ export function HomePage() {
   const now = new Date();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+      {/* The bar's ground runs up under the status bar. */}
+      <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
       <HomeHeaderAppBar
         authState={authState}
         title={getSetting(settings, 'home_app_bar_title', formatDay(now))}

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { Container, ContainerProvider } from '@/core/state';
+import { AuthState } from '@/features/auth/domain/authState';
+
+import { signedIn } from '../homeTestHarness';
+
+import { HomeHeaderAppBar } from './HomeHeaderAppBar';
+
+const morning = new Date(2026, 11, 19, 9, 30);
+
+function renderBar(authState: AuthState, title: string) {
+  render(
+    <ContainerProvider container={new Container()}>
+      <HomeHeaderAppBar
+        authState={authState}
+        title={title}
+        now={morning}
+        onSearch={() => undefined}
+        onNotifications={() => undefined}
+      />
+    </ContainerProvider>,
+  );
+}
+
+describe('HomeHeaderAppBar', () => {
+  it.each([
+    ['a signed-in reader', signedIn('Rina'), 'Good Morning, Rina'],
+    ['a signed-in reader without a name', signedIn(''), 'Good Morning, '],
+    ['a guest', AuthState.guest, 'Good Morning, User'],
+  ])('greets %s', (_, authState, greeting) => {
+    renderBar(authState, 'Kavix');
+    // The exact text: a reader without a name keeps the trailing ", ".
+    expect(screen.getByTestId('homeGreeting').props.children).toBe(greeting);
+  });
+
+  it.each([
+    ['', 'Saturday, Dec 19'],
+    ['Kavix Daily', 'Kavix Daily'],
+  ])('titles %j as %s', (title, shown) => {
+    renderBar(AuthState.guest, title);
+    expect(screen.getByTestId('homeTitle')).toHaveTextContent(shown);
+  });
+});
