@@ -29,8 +29,8 @@ export function BreakingNewsCarousel({
       style={{ height: HEIGHT }}
       testID="breakingCarousel"
     >
-      {state.value.map((news) => (
-        <View key={news.id} style={{ width, height: HEIGHT }}>
+      {state.value.map((news, index) => (
+        <View key={`${news.id}-${index}`} style={{ width, height: HEIGHT }}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={news.title}

@@ -57,8 +57,8 @@ export function FilteredNewsSection({
   }
   return (
     <View style={styles.list} testID="filteredNews">
-      {state.value.map((news) => (
-        <FeedRow key={news.id} news={news} onOpen={onOpen} />
+      {state.value.map((news, index) => (
+        <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
       ))}
     </View>
   );
