@@ -1,6 +1,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
+import { Container } from '@/core/state';
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -97,4 +100,48 @@ export function memoryTokenStore(initial: string | null = null) {
       return token;
     },
   };
+}
+
+/**
+ * One fixture server for a test file: started before its tests, closed after them, and its record
+ * of requests cleared before each test.
+ */
+export function fixtureServerPerFile(handler?: FixtureHandler): FixtureServer {
+  let started: FixtureServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('the fixture server is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startFixtureServer(handler);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (started) started.requests.length = 0;
+  });
+  return {
+    get apiBaseUrl() {
+      return current().apiBaseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    setHandler: (next) => current().setHandler(next),
+    close: () => current().close(),
+  };
+}
+
+/** An ApiClient for the fixture server, with a token store in memory. */
+export function fixtureApi(server: FixtureServer, token: string | null = null): ApiClient {
+  return new ApiClient({ tokenStore: memoryTokenStore(token), baseUrl: server.apiBaseUrl });
+}
+
+/** A fresh container whose ApiClient talks to the fixture server. */
+export function fixtureContainer(server: FixtureServer, token: string | null = null): Container {
+  return new Container().override(apiClientProvider, fixtureApi(server, token));
+}
+
+/** A paginated success envelope around a list. */
+export function paginated(list: unknown[]) {
+  return { status: true, data: { data: list, current_page: 1 } };
 }

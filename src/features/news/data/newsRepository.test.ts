@@ -1,7 +1,11 @@
-import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError, HttpError } from '@/core/network/errors';
-import { Container, invalidate, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { invalidate, read } from '@/core/state';
+import {
+  fixtureApi,
+  fixtureContainer,
+  paginated,
+  fixtureServerPerFile,
+} from '@/test/fixtureServer';
 
 import {
   breakingNewsProvider,
@@ -12,26 +16,16 @@ import {
 } from './newsProviders';
 import { NewsRepository } from './newsRepository';
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = fixtureServerPerFile();
 
 function article(id: number, extra: Record<string, unknown> = {}) {
   return { id, title: `Article ${id}`, created_at: '2024-03-05 14:30:00', ...extra };
 }
 const comment = { id: 3, comment: 'Well put', created_at: '2024-03-05T10:00:00Z' };
-const page = (list: unknown[]) => ({ status: true, data: { data: list, current_page: 1 } });
+const page = paginated;
 
-function api() {
-  return new ApiClient({ tokenStore: memoryTokenStore('t'), baseUrl: server.apiBaseUrl });
-}
-const repo = () => new NewsRepository(api());
-const container = () => new Container().override(apiClientProvider, api());
+const repo = () => new NewsRepository(fixtureApi(server, 't'));
+const container = () => fixtureContainer(server, 't');
 
 describe('NewsRepository', () => {
   it('getNews with no filter sends no query and keeps the order', async () => {

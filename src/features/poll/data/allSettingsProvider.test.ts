@@ -1,20 +1,12 @@
-import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError } from '@/core/network/errors';
-import { Container, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { read } from '@/core/state';
+import { fixtureContainer, fixtureServerPerFile } from '@/test/fixtureServer';
 
 import { allSettingsProvider } from './allSettingsProvider';
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
+const server = fixtureServerPerFile();
 
-function container() {
-  const api = new ApiClient({ tokenStore: memoryTokenStore(), baseUrl: server.apiBaseUrl });
-  return new Container().override(apiClientProvider, api);
-}
+const container = () => fixtureContainer(server);
 
 describe('allSettingsProvider', () => {
   it.each([

@@ -1,18 +1,11 @@
 import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError, HttpError } from '@/core/network/errors';
 import { Container, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { memoryTokenStore, startFixtureServer, fixtureServerPerFile } from '@/test/fixtureServer';
 
 import { activePollProvider, pollVoteProvider } from './pollProviders';
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = fixtureServerPerFile();
 
 const poll = { id: 4, question: 'Tea or coffee?', options: ['Tea', 'Coffee'] };
 

@@ -1,22 +1,13 @@
-import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError } from '@/core/network/errors';
-import { Container, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { read } from '@/core/state';
+import { fixtureApi, fixtureContainer, fixtureServerPerFile } from '@/test/fixtureServer';
 
 import { quizDetailsProvider, quizzesProvider } from './quizProviders';
 import { QuizRepository } from './quizRepository';
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = fixtureServerPerFile();
 
-const api = () => new ApiClient({ tokenStore: memoryTokenStore(), baseUrl: server.apiBaseUrl });
-const repo = () => new QuizRepository(api());
+const repo = () => new QuizRepository(fixtureApi(server));
 const quiz = { title: 'Daily', slug: 'daily-1', questions_count: '3', date: '2024-03-05' };
 
 describe('QuizRepository', () => {
@@ -60,7 +51,7 @@ describe('QuizRepository', () => {
 
   it('caches details per slug for the run', async () => {
     server.setHandler(() => ({ json: { status: true, data: quiz } }));
-    const c = new Container().override(apiClientProvider, api());
+    const c = fixtureContainer(server);
     await read(c, quizDetailsProvider('daily-1'));
     await read(c, quizDetailsProvider('daily-1'));
     await read(c, quizDetailsProvider('daily-2'));

@@ -1,25 +1,21 @@
-import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError, HttpError } from '@/core/network/errors';
-import { Container, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { read } from '@/core/state';
+import {
+  fixtureApi,
+  fixtureContainer,
+  paginated,
+  fixtureServerPerFile,
+} from '@/test/fixtureServer';
 
 import { videoCommentsProvider, videosProvider } from './videoProviders';
 import { VideoRepository } from './videoRepository';
 
-let server: FixtureServer;
-beforeAll(async () => {
-  server = await startFixtureServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = fixtureServerPerFile();
 
-const api = () => new ApiClient({ tokenStore: memoryTokenStore('t'), baseUrl: server.apiBaseUrl });
-const repo = () => new VideoRepository(api());
+const repo = () => new VideoRepository(fixtureApi(server, 't'));
 const video = (id: number) => ({ id, title: `Clip ${id}`, created_at: '2024-03-05 10:00:00' });
 const comment = { comment: 'Nice', user: null, created_at: '2024-03-05T10:00:00Z' };
-const page = (list: unknown[]) => ({ status: true, data: { data: list } });
+const page = paginated;
 
 describe('VideoRepository', () => {
   it.each([
@@ -103,7 +99,7 @@ describe('VideoRepository', () => {
 describe('video providers', () => {
   it('cache the feed and each video comment list', async () => {
     server.setHandler((r) => ({ json: page(r.path === '/videos' ? [video(1)] : [comment]) }));
-    const c = new Container().override(apiClientProvider, api());
+    const c = fixtureContainer(server, 't');
     await read(c, videosProvider);
     await read(c, videosProvider);
     expect(await read(c, videoCommentsProvider(3))).toHaveLength(1);
