@@ -79,3 +79,14 @@ jest.mock('expo/dom/internal', () => {
   });
   return { __esModule: true, WebView };
 });
+
+// Route params carry records by design (see RootNavigator); the development warning about it is noise.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].includes('Non-serializable values were found in the navigation state')
+  )
+    return;
+  warn(...args);
+};

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
 
 import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
 import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
@@ -7,6 +8,12 @@ import { SearchScreen } from '@/features/news/presentation/SearchPage';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens are handed the records they show (an article is never fetched again), so the navigation
+// state is not serialisable; the app never persists it.
+export const NON_SERIALIZABLE_WARNING =
+  'Non-serializable values were found in the navigation state';
+LogBox.ignoreLogs([NON_SERIALIZABLE_WARNING]);
 
 /**
  * Every full screen of the app, registered in one place. The splash comes before this stack (the
