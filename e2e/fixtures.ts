@@ -18,7 +18,8 @@ async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
       PORT: '0',
       HOST: '127.0.0.1',
       KAVIX_DATA_DIR: dataDir,
-      KAVIX_WEB_DIR: path.join(root, 'dist'),
+      // A private build lets several people run browser tests side by side.
+      KAVIX_WEB_DIR: process.env.KAVIX_WEB_DIR ?? path.join(root, 'dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
