@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
 import { Container, ContainerProvider } from '@/core/state';
@@ -49,5 +50,30 @@ describe('MainNavigation', () => {
     await act(async () => {});
     expect(tabButton('Profile')).toBeSelected();
     expect(tabButton('Home')).not.toBeSelected();
+  });
+
+  it('leaves the app on back from any tab, the tab bar and its index unchanged', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+    });
+    try {
+      const container = quietContainer();
+      renderShell(container);
+      await act(async () => {});
+      fireEvent.press(tabButton('Quiz'));
+
+      // Android asks the newest handler first; the first one that returns true keeps the back.
+      let handled = false;
+      act(() => {
+        handled = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      expect(handled).toBe(false);
+      expect(tabButton('Quiz')).toBeSelected();
+      expect(container.get(bottomNavIndexProvider).getState()).toBe(3);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

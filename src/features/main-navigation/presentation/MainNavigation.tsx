@@ -89,6 +89,9 @@ export function MainNavigation() {
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
+      // The tabs keep no history: back from the shell leaves the app, and the shown tab always
+      // matches bottomNavIndexProvider.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: false,
