@@ -1,20 +1,21 @@
-// Web start-up benchmark: the JS size of the web build (dist/) and how soon the splash is painted.
-// Serves dist/ from a small static server on 127.0.0.1 (a free port) and drives Debian's Chromium.
+// Web start-up benchmark: the JS size of the web build (dist/, or KAVIX_WEB_DIR as for the browser
+// tests) and how soon the splash is painted. Serves the build from a small static server on
+// 127.0.0.1 (a free port) and drives Debian's Chromium.
 import { chromium } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root } from './lib.mjs';
 
-const dist = join(root, 'dist');
+const dist = process.env.KAVIX_WEB_DIR ? resolve(process.env.KAVIX_WEB_DIR) : join(root, 'dist');
 const RUNS = 5;
 const INITIAL_BUDGET_KB = 150;
 const TOTAL_BUDGET_KB = 450;
 
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('dist/index.html not found: run `npm run build:web` first.');
+  console.error(`${join(dist, 'index.html')} not found: run \`npm run build:web\` first.`);
   process.exit(1);
 }
 
