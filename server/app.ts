@@ -1,5 +1,10 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -49,6 +54,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The router's own errors (a broken escape in the address) bypass the error handler.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({
+        status: false,
+        message: FRAMEWORK_MESSAGES[error.code] ?? 'The request is invalid.',
+      });
+    },
     // Log requests without their headers, so no bearer token reaches a log.
     logger: options.logger
       ? {

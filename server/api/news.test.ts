@@ -372,4 +372,11 @@ describe('bad bodies', () => {
     expect(res.status).toBe(404);
     expect(res.body).toEqual({ status: false, message: 'Not found.' });
   });
+
+  it('answers an address with a broken escape in the envelope', async () => {
+    const res = await server.get('/api/quizzes/%E0%A4%A');
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ status: false, message: 'The request address is invalid.' });
+    expect((await server.get('/api/quizzes')).status).toBe(200);
+  });
 });
