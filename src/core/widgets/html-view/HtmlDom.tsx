@@ -15,6 +15,8 @@ const BODY_FONTS = { [interFamilies[400]]: Inter_400Regular, [interFamilies[700]
 
 export interface HtmlDomProps {
   html: string;
+  /** Where relative addresses in the HTML lead (the site root). */
+  baseUrl: string;
   textColor: string;
   linkColor: string;
   /** CSS font-family list for text without its own style. */
@@ -56,6 +58,7 @@ html,body{margin:0;padding:0}
 /** Renders sanitised HTML as one growing column; link taps go to the host. */
 export default function HtmlDom({
   html,
+  baseUrl,
   textColor,
   linkColor,
   fontFamily,
@@ -64,7 +67,7 @@ export default function HtmlDom({
 }: HtmlDomProps) {
   // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
   useFonts(BODY_FONTS);
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
   const style = useMemo(
     () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
     [textColor, linkColor, fontFamily, boldFontFamily],

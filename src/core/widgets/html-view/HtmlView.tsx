@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { getBuildConfig } from '@/core/config';
 import { interFamilies, palette } from '@/core/theme';
 
 import HtmlDom from './HtmlDom';
@@ -35,6 +36,7 @@ export function HtmlView({
   return (
     <HtmlDom
       html={html}
+      baseUrl={getBuildConfig().mediaBaseUrl}
       textColor={textColor}
       linkColor={linkColor}
       fontFamily={FONT}

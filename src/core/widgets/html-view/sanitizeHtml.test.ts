@@ -55,4 +55,18 @@ describe('sanitizeHtml', () => {
         '<a href="mailto:a@x.test" rel="noopener noreferrer">m</a>',
     );
   });
+
+  it('resolves relative pictures, media and links against the site, leaving the rest', () => {
+    const html =
+      '<img src="/storage/news/inline/1.jpg"><video src="clip.mp4" poster="/p.jpg"></video>' +
+      '<a href="/news/1">a</a><a href="#top">t</a><img src="https://cdn.test/b.jpg">';
+    expect(sanitizeHtml(html, 'https://site.test/')).toBe(
+      '<img src="https://site.test/storage/news/inline/1.jpg">' +
+        '<video src="https://site.test/clip.mp4" poster="https://site.test/p.jpg"></video>' +
+        '<a href="https://site.test/news/1" rel="noopener noreferrer">a</a>' +
+        '<a href="#top" rel="noopener noreferrer">t</a><img src="https://cdn.test/b.jpg">',
+    );
+    // Without a base the addresses stay as written.
+    expect(sanitizeHtml('<img src="/a.jpg">')).toBe('<img src="/a.jpg">');
+  });
 });
