@@ -36,6 +36,19 @@ export async function ensureDependencies() {
   if (code !== 0) throw new Error('npm ci failed');
 }
 
+// The app checks its build settings only when it first uses them, where a wrong one would show as
+// failed requests on every screen; checking them first stops the build instead, naming the setting.
+const CHECK_SETTINGS = `
+import { parseBuildConfig } from './src/core/config';
+try {
+  parseBuildConfig(process.env, 'http://build.invalid');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}`;
+
 export async function buildWeb() {
+  const settings = await run(bin('tsx'), ['-e', CHECK_SETTINGS]);
+  if (settings !== 0) return settings;
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 }
