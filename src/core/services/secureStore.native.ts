@@ -4,8 +4,9 @@ import type { SecureStorageService } from './secureStorageService';
 
 const ENTRY = 'auth_token';
 
-// Android keeps the value encrypted with a key from the platform key store; a value that cannot be
-// decrypted makes the read fail rather than being wiped.
+// Android keeps the value encrypted with a key from the platform key store. Note that
+// expo-secure-store itself removes an entry whose key store key is gone (after a reinstall) and
+// reads it as none, so there the reader is signed out rather than left with a failing read.
 export function createPlatformSecureStore(): SecureStorageService {
   return {
     getToken: () => SecureStore.getItemAsync(ENTRY),
