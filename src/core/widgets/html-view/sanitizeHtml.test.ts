@@ -35,6 +35,7 @@ describe('sanitizeHtml', () => {
     ['a plain-http frame', '<iframe src="http://x.test/embed"></iframe>', ''],
     ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
     ['a form', '<form action="https://x.test"><input name="a"></form>', '<input name="a">'],
+    ['a style sheet', '<p>Hi</p><style>body { display: none }</style>', '<p>Hi</p>'],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });

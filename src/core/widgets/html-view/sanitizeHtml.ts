@@ -8,7 +8,20 @@ const CONFIG: Config = {
   // Embedded players; DOMPurify drops frames by default.
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'playsinline', 'target'],
-  FORBID_TAGS: ['script', 'object', 'embed', 'form', 'base', 'meta', 'link', 'frame', 'frameset'],
+  // On the web the body is laid out inside the app's own page, where a style sheet would restyle
+  // the whole app.
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'object',
+    'embed',
+    'form',
+    'base',
+    'meta',
+    'link',
+    'frame',
+    'frameset',
+  ],
   FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
   ALLOW_DATA_ATTR: false,
 };
