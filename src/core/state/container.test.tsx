@@ -119,6 +119,22 @@ describe('async providers', () => {
     );
   });
 
+  it('reloads an unwatched provider invalidated while its load was under way', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['unwatched-loading'], load);
+    const { container } = setup();
+    const first = read(container, provider);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await invalidate(container, provider);
+    calls[0]!.resolve('before');
+    await first;
+
+    const second = read(container, provider);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    calls[1]!.resolve('after');
+    expect(await second).toBe('after');
+  });
+
   it('keeps one cached value per family key', async () => {
     const seen: (number | null)[] = [];
     const family = asyncFamily(

@@ -106,6 +106,15 @@ export function invalidate(container: Container, provider: AsyncProvider<unknown
   if (query && query.getObserversCount() === 0 && query.state.status === 'error') {
     return container.queryClient.resetQueries({ queryKey: provider.key, exact: true });
   }
+  // A load under way that nobody watches is not restarted, and landing would clear the mark; it
+  // began before the change, so its value is discarded again once it lands.
+  if (query && query.getObserversCount() === 0 && query.state.fetchStatus === 'fetching') {
+    const unsubscribe = cache.subscribe((event) => {
+      if (event.query !== query || query.state.fetchStatus !== 'idle') return;
+      unsubscribe();
+      void invalidate(container, provider);
+    });
+  }
   return container.queryClient.invalidateQueries({ queryKey: provider.key, exact: true });
 }
 
