@@ -49,8 +49,13 @@ export const test = base.extend<object, { backend: Backend }>({
     async ({}, use) => {
       const { backend, dataDir } = await startBackend();
       await use(backend);
-      backend.process.kill('SIGTERM');
-      await new Promise((resolve) => backend.process.once('exit', resolve));
+      // A backend that already died would never send another 'exit'.
+      const { process: child } = backend;
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
