@@ -52,3 +52,9 @@ export async function buildWeb() {
   if (settings !== 0) return settings;
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 }
+
+// Bundles the Android app (JavaScript only; no SDK needed), so a native-only import that does not
+// resolve fails here rather than on a phone.
+export async function bundleAndroid() {
+  return run(bin('expo'), ['export', '--platform', 'android', '--output-dir', '.tmp/android-bundle']);
+}

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bin, buildWeb, ensureDependencies, root, run } from './lib.mjs';
+import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run } from './lib.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -51,6 +51,9 @@ if (jest) {
 step('web build');
 const buildCode = await buildWeb();
 check('web build', buildCode);
+
+step('Android bundle');
+check('Android bundle', await bundleAndroid());
 
 step('browser tests');
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
