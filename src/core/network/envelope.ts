@@ -1,10 +1,9 @@
+import { isJsonObject } from './decode';
 import { DecodeError } from './errors';
 
-/** Readings of the backend's envelope: {"status": boolean, "data": ..., "message"?: text}. */
+export { isJsonObject };
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** Readings of the backend's envelope: {"status": boolean, "data": ..., "message"?: text}. */
 
 export function asObject(value: unknown, what = 'the answer'): Record<string, unknown> {
   if (!isJsonObject(value)) throw new DecodeError(`${what} is not a JSON object`);
