@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, hashToken } from '../auth';
 import type { Db } from '../db';
+import { isoUtc } from '../time';
 
 export class ApiError extends Error {
   constructor(
@@ -156,4 +157,27 @@ export function authorJson(row: {
   return row.user_id === null
     ? null
     : { id: row.user_id, name: row.user_name, avatar: row.user_avatar };
+}
+
+/**
+ * A reader's on/off mark on an item (a like, a video bookmark): one row per item and reader.
+ * Returns a transaction that flips the mark and tells whether it is now on. The table and column
+ * are fixed names of our schema, never request input.
+ */
+export function markToggle(
+  db: Db,
+  table: 'news_likes' | 'video_likes' | 'video_bookmarks',
+  itemColumn: 'news_id' | 'video_id',
+) {
+  const exists = db.prepare(`SELECT 1 FROM ${table} WHERE ${itemColumn} = ? AND user_id = ?`);
+  const add = db.prepare(
+    `INSERT INTO ${table} (${itemColumn}, user_id, created_at) VALUES (?, ?, ?)`,
+  );
+  const remove = db.prepare(`DELETE FROM ${table} WHERE ${itemColumn} = ? AND user_id = ?`);
+  return db.transaction((itemId: number, userId: number) => {
+    const on = !exists.get(itemId, userId);
+    if (on) add.run(itemId, userId, isoUtc(Date.now()));
+    else remove.run(itemId, userId);
+    return on;
+  });
 }

@@ -7,6 +7,7 @@ import {
   authorJson,
   bodyObject,
   type Context,
+  markToggle,
   notFound,
   ok,
   originOf,
@@ -320,18 +321,12 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  const likeExists = db.prepare('SELECT 1 FROM news_likes WHERE news_id = ? AND user_id = ?');
-  const addLike = db.prepare(
-    'INSERT INTO news_likes (news_id, user_id, created_at) VALUES (?, ?, ?)',
-  );
-  const removeLike = db.prepare('DELETE FROM news_likes WHERE news_id = ? AND user_id = ?');
+  const flipLike = markToggle(db, 'news_likes', 'news_id');
   const likeCount = db.prepare(
     'SELECT n.base_likes + (SELECT COUNT(*) FROM news_likes WHERE news_id = n.id) AS count FROM news n WHERE n.id = ?',
   );
   const toggleLike = db.transaction((newsId: number, userId: number) => {
-    const liked = !likeExists.get(newsId, userId);
-    if (liked) addLike.run(newsId, userId, isoUtc(Date.now()));
-    else removeLike.run(newsId, userId);
+    const liked = flipLike(newsId, userId);
     return { liked, count: (likeCount.get(newsId) as { count: number }).count };
   });
 

@@ -6,6 +6,7 @@ import {
   authorJson,
   bodyObject,
   type Context,
+  markToggle,
   notFound,
   ok,
   pageNumber,
@@ -160,19 +161,8 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: Context): void {
     );
   });
 
-  const toggle = (table: 'video_likes' | 'video_bookmarks') => {
-    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE video_id = ? AND user_id = ?`);
-    const add = db.prepare(`INSERT INTO ${table} (video_id, user_id, created_at) VALUES (?, ?, ?)`);
-    const remove = db.prepare(`DELETE FROM ${table} WHERE video_id = ? AND user_id = ?`);
-    return db.transaction((videoId: number, userId: number) => {
-      const on = !exists.get(videoId, userId);
-      if (on) add.run(videoId, userId, isoUtc(Date.now()));
-      else remove.run(videoId, userId);
-      return on;
-    });
-  };
-  const toggleLike = toggle('video_likes');
-  const toggleBookmark = toggle('video_bookmarks');
+  const toggleLike = markToggle(db, 'video_likes', 'video_id');
+  const toggleBookmark = markToggle(db, 'video_bookmarks', 'video_id');
   const likeCount = db.prepare(
     'SELECT v.base_likes + (SELECT COUNT(*) FROM video_likes WHERE video_id = v.id) AS count FROM videos v WHERE v.id = ?',
   );
