@@ -1,3 +1,5 @@
+import { Comment } from '@/features/news/domain/comment';
+
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -244,5 +246,64 @@ describe('account deletion', () => {
         })
       ).status,
     ).toBe(201);
+  });
+
+  it("keeps other readers' replies under the deleted reader's comment, in a form the app decodes", async () => {
+    const leaving = (
+      await server.post('/api/register', {
+        name: 'Leaving Reader',
+        email: 'leaving@example.test',
+        password: 'leaving-pass1',
+      })
+    ).body.data.token as string;
+    const staying = await server.login('reader@example.test', 'correct horse battery');
+    const countOf12 = async () =>
+      ((await server.get('/api/news')).body.data.data as Json[]).find((n) => n.id === 12)!
+        .comments_count as number;
+    const before = await countOf12();
+
+    const thread = (await server.post('/api/news/12/comments', { comment: 'I may leave' }, leaving))
+      .body.data;
+    await server.post('/api/news/12/comments', { comment: 'Nobody answers this' }, leaving);
+    const reply = (
+      await server.post(
+        '/api/news/12/comments',
+        { comment: 'A reply that stays', parent_id: thread.id },
+        staying,
+      )
+    ).body.data;
+    await server.post(
+      '/api/news/12/comments',
+      { comment: 'My own follow-up', parent_id: reply.id },
+      leaving,
+    );
+    expect(await countOf12()).toBe(before + 4);
+
+    expect((await server.post('/api/delete-account', undefined, leaving)).status).toBe(200);
+
+    const list = (await server.get('/api/news/12/comments')).body.data.data as Json[];
+    const kept = list.find((c) => c.id === thread.id)!;
+    expect(kept).toEqual(
+      expect.objectContaining({ user: null, user_id: null, comment: 'This comment was deleted.' }),
+    );
+    expect(kept.replies).toEqual([
+      expect.objectContaining({ id: reply.id, comment: 'A reply that stays', replies: [] }),
+    ]);
+    const text = JSON.stringify(list);
+    for (const gone of [
+      'I may leave',
+      'Nobody answers this',
+      'My own follow-up',
+      'Leaving Reader',
+    ]) {
+      expect(text).not.toContain(gone);
+    }
+    // The blanked comment and the reply under it are counted; what went is not.
+    expect(await countOf12()).toBe(before + 2);
+
+    const decoded = Comment.fromJson(kept);
+    expect(decoded.userName).toBe('Unknown');
+    expect(decoded.userAvatar).toBeNull();
+    expect(decoded.replies.map((r) => r.comment)).toEqual(['A reply that stays']);
   });
 });

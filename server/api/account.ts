@@ -22,6 +22,8 @@ import {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 200;
+/** What stays of a deleted reader's comment that others answered. */
+export const DELETED_COMMENT = 'This comment was deleted.';
 
 function requiredText(body: Record<string, unknown>, field: string): string {
   const value = body[field];
@@ -130,10 +132,31 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  const commentsBy = db
+    .prepare('SELECT id FROM comments WHERE user_id = ? ORDER BY id DESC')
+    .pluck();
+  const blankComments = db.prepare(
+    'UPDATE comments SET comment = ?, user_id = NULL WHERE user_id = ?',
+  );
+  const removeUnanswered = db.prepare(
+    'DELETE FROM comments WHERE id = ? AND NOT EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = comments.id)',
+  );
+  const deleteAccount = db.transaction((userId: number) => {
+    // Other readers' replies stay: a comment of the reader that was answered stays in its thread
+    // without its text or author; the others go.
+    const own = commentsBy.all(userId) as number[];
+    blankComments.run(DELETED_COMMENT, userId);
+    let removed: number;
+    do {
+      removed = 0;
+      for (const id of own) removed += removeUnanswered.run(id).changes;
+    } while (removed > 0);
+    // Tokens, likes, bookmarks, video comments and votes go with the user.
+    deleteUser.run(userId);
+  });
   app.post('/api/delete-account', async (request, reply) => {
     const user = ctx.requireUser(request);
-    // Tokens, likes, bookmarks, comments (with their replies) and votes go with the user.
-    deleteUser.run(user.id);
+    deleteAccount(user.id);
     return ok(reply, { message: 'Your account has been deleted.' });
   });
 
