@@ -1,0 +1,231 @@
+// Article records as the API sends them, and the article lists kept ready to send.
+//
+// An article list is the same for every reader but for two marks per article (is_liked,
+// is_bookmarked). So each list is serialized once per news data version (moved by triggers on
+// every write to what an article record shows) and kept as pieces; a reader's answer is those
+// pieces with the reader's own marks put in between. A write shows in the next answer, and no
+// reader ever gets another reader's marks.
+import type { Db } from '../db';
+import { type Encoding } from '../compression';
+import { paginated } from './common';
+
+const NEWS_COLUMNS = `
+SELECT n.id, n.title, n.slug, n.content, n.ai_summary, n.image, n.video_url, n.is_breaking, n.is_trending,
+  n.views, n.created_at, n.base_likes + n.reader_likes AS likes_count, n.comments_count,
+  c.id AS c_id, c.name AS c_name, c.slug AS c_slug, c.image AS c_image, c.parent_id AS c_parent,
+  r.id AS r_id, r.name AS r_name, r.slug AS r_slug, r.image AS r_image,
+  l.id AS l_id, l.name AS l_name, l.slug AS l_slug`;
+
+const NEWS_JOINS = `
+LEFT JOIN categories c ON c.id = n.category_id
+LEFT JOIN reporters r ON r.id = n.reporter_id
+LEFT JOIN locations l ON l.id = n.location_id`;
+
+/** Article rows (`NewsRow`) from `source`, which names the articles `n`. */
+export const newsSelect = (source = 'news n') => `${NEWS_COLUMNS} FROM ${source}${NEWS_JOINS}`;
+
+export type NewsRow = {
+  id: number;
+  title: string;
+  slug: string;
+  content: string;
+  ai_summary: string | null;
+  image: string;
+  video_url: string | null;
+  is_breaking: number;
+  is_trending: number;
+  views: number;
+  created_at: string;
+  likes_count: number;
+  comments_count: number;
+  c_id: number | null;
+  c_name: string | null;
+  c_slug: string | null;
+  c_image: string | null;
+  c_parent: number | null;
+  r_id: number | null;
+  r_name: string | null;
+  r_slug: string | null;
+  r_image: string | null;
+  l_id: number | null;
+  l_name: string | null;
+  l_slug: string | null;
+};
+
+export type Marks = { liked: ReadonlySet<number>; bookmarked: ReadonlySet<number> };
+
+export const NO_MARKS: Marks = { liked: new Set(), bookmarked: new Set() };
+
+/**
+ * Pictures inside a body are written as site paths ("/storage/..."); they are sent as full
+ * addresses so that a client showing the body outside this site still finds them.
+ */
+export function absoluteBody(html: string, origin: string): string {
+  return html.replace(/(\ssrc=")\/(?!\/)/g, `$1${origin}/`);
+}
+
+/** The record's fields before the reader's marks, and those after them, in the order sent. */
+function recordHalves(row: NewsRow, origin: string) {
+  return [
+    {
+      id: row.id,
+      title: row.title,
+      slug: row.slug,
+      content: absoluteBody(row.content, origin),
+      ai_summary: row.ai_summary,
+      image: row.image,
+      video_url: row.video_url,
+      is_breaking: row.is_breaking === 1,
+      is_trending: row.is_trending === 1,
+      views: row.views,
+      likes_count: row.likes_count,
+      comments_count: row.comments_count,
+    },
+    {
+      category:
+        row.c_id === null
+          ? null
+          : {
+              id: row.c_id,
+              name: row.c_name,
+              slug: row.c_slug,
+              image: row.c_image,
+              parent_id: row.c_parent,
+            },
+      reporter:
+        row.r_id === null
+          ? null
+          : { id: row.r_id, name: row.r_name, slug: row.r_slug, image: row.r_image },
+      location: row.l_id === null ? null : { id: row.l_id, name: row.l_name, slug: row.l_slug },
+      created_at: row.created_at,
+    },
+  ] as const;
+}
+
+export function newsJson(row: NewsRow, origin: string, marks: Marks) {
+  const [before, after] = recordHalves(row, origin);
+  return {
+    ...before,
+    is_liked: marks.liked.has(row.id),
+    is_bookmarked: marks.bookmarked.has(row.id),
+    ...after,
+  };
+}
+
+const LIKED = ',"is_liked":';
+const BOOKMARKED = Buffer.from(',"is_bookmarked":');
+const TRUE = Buffer.from('true');
+const FALSE = Buffer.from('false');
+
+/** One list answer, serialized. */
+export class NewsPage {
+  readonly ids: readonly number[];
+  /** The answer with every mark off: a guest's, or a reader's who marked none of these. */
+  readonly unmarked: Buffer;
+  /** Compressed copies of `unmarked`, made when first asked for (`NewsPages.encoded`). */
+  readonly encoded = new Map<Encoding, Buffer>();
+  // pieces[i] ends just before article i's is_liked value; `end` follows the last bookmark mark.
+  private readonly pieces: Buffer[];
+  private readonly end: Buffer;
+
+  constructor(rows: NewsRow[], total: number, page: number, origin: string) {
+    const { data: _items, ...numbers } = paginated(rows, total, page);
+    const head = `{"status":true,"data":{"current_page":${numbers.current_page},"data":[`;
+    const { current_page: _page, ...rest } = numbers;
+    const tail = `],${JSON.stringify(rest).slice(1)}}`;
+    this.ids = rows.map((row) => row.id);
+    this.pieces = [];
+    let open = head;
+    for (const [index, row] of rows.entries()) {
+      const [before, after] = recordHalves(row, origin).map((half) => JSON.stringify(half));
+      this.pieces.push(Buffer.from(`${open}${index ? ',' : ''}${before!.slice(0, -1)}${LIKED}`));
+      open = `,${after!.slice(1)}`;
+    }
+    this.end = Buffer.from(rows.length ? `${open}${tail}` : `${head}${tail}`);
+    this.unmarked = this.render(NO_MARKS);
+  }
+
+  get size(): number {
+    let size = this.unmarked.length * 2;
+    for (const copy of this.encoded.values()) size += copy.length;
+    return size;
+  }
+
+  /** True when the reader has a mark on an article of this page. */
+  marked(marks: Marks): boolean {
+    if (marks.liked.size === 0 && marks.bookmarked.size === 0) return false;
+    return this.ids.some((id) => marks.liked.has(id) || marks.bookmarked.has(id));
+  }
+
+  render(marks: Marks): Buffer {
+    const parts: Buffer[] = [];
+    this.ids.forEach((id, i) => {
+      parts.push(this.pieces[i]!, marks.liked.has(id) ? TRUE : FALSE, BOOKMARKED);
+      parts.push(marks.bookmarked.has(id) ? TRUE : FALSE);
+    });
+    // Before the first article, `end` holds the whole answer.
+    if (this.ids.length === 0) return this.end;
+    parts.push(this.end);
+    return Buffer.concat(parts);
+  }
+}
+
+/** Serialized lists by their query, all dropped when the news data version moves. */
+export class NewsPages {
+  private version = -1;
+  private readonly pages = new Map<string, NewsPage>();
+  private bytes = 0;
+  private readonly currentVersion;
+
+  constructor(
+    db: Db,
+    private readonly budget = 32 * 1024 * 1024,
+  ) {
+    this.currentVersion = db
+      .prepare("SELECT version FROM data_versions WHERE name = 'news'")
+      .pluck();
+  }
+
+  get(key: string, build: () => NewsPage): NewsPage {
+    const version = this.currentVersion.get() as number;
+    if (version !== this.version) {
+      this.pages.clear();
+      this.bytes = 0;
+      this.version = version;
+    }
+    const kept = this.pages.get(key);
+    if (kept) {
+      // Most recently used last, so the oldest go first when the budget is full.
+      this.pages.delete(key);
+      this.pages.set(key, kept);
+      return kept;
+    }
+    const page = build();
+    this.pages.set(key, page);
+    this.bytes += page.size;
+    this.trim();
+    return page;
+  }
+
+  /** A compressed copy of a page's unmarked answer, made once and kept with the page. */
+  encoded(page: NewsPage, encoding: Encoding, make: () => Buffer): Buffer {
+    let copy = page.encoded.get(encoding);
+    if (!copy) {
+      copy = make();
+      page.encoded.set(encoding, copy);
+      if ([...this.pages.values()].includes(page)) {
+        this.bytes += copy.length;
+        this.trim();
+      }
+    }
+    return copy;
+  }
+
+  private trim(): void {
+    for (const [key, page] of this.pages) {
+      if (this.bytes <= this.budget || this.pages.size === 1) break;
+      this.pages.delete(key);
+      this.bytes -= page.size;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+// Compressed answers: the encoding a client accepts, and the compression itself.
+import zlib from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/** Smaller answers fit a packet or two as they are; compressing them only costs time. */
+export const MIN_COMPRESSED_SIZE = 1024;
+
+/** The encoding to answer with: brotli when accepted, else gzip, else none. */
+export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
+  if (!header) return null;
+  const accepted = new Map<string, number>();
+  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (Math.max(weight('gzip'), accepted.get('x-gzip') ?? 0) > 0) return 'gzip';
+  return null;
+}
+
+/**
+ * `fast` for answers made per request; `small` for what is compressed once and kept (brotli at
+ * its highest quality takes about two seconds for a megabyte, so files are kept at `fast` first).
+ */
+export function compress(body: Buffer, encoding: Encoding, effort: 'fast' | 'small'): Buffer {
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: effort === 'fast' ? 6 : 9 });
+  return zlib.brotliCompressSync(body, brotliOptions(body.length, effort === 'fast' ? 5 : 11));
+}
+
+/** The best brotli, off the main thread, for files that are kept. */
+export function compressSmallest(body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    zlib.brotliCompress(body, brotliOptions(body.length, 11), (error, result) =>
+      error ? reject(error) : resolve(result),
+    ),
+  );
+}
+
+function brotliOptions(size: number, quality: number): zlib.BrotliOptions {
+  return {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+    },
+  };
+}
