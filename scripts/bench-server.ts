@@ -198,6 +198,10 @@ async function speed(): Promise<void> {
   const server = await startServer(tempDir('speed'));
   const token = await signIn(server.base);
   const auth = { Authorization: `Bearer ${token}` };
+  // A reader with marks of their own on the list, as a reader of the app has.
+  for (const mark of ['2/like', '3/like', '5/bookmark', '8/like', '8/bookmark']) {
+    await fetch(`${server.base}/api/news/${mark}`, { method: 'POST', headers: auth });
+  }
   const technology = await categoryId(server.base, 'technology');
   const endpoints: Endpoint[] = [
     { name: 'GET /api/news', request: { path: '/api/news' }, target: NEWS_TARGET },

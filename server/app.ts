@@ -15,7 +15,7 @@ import { registerNewsRoutes } from './api/news';
 import { registerVideoRoutes } from './api/videos';
 import { registerArticlePage } from './articlePage';
 import { registerAvatarRoutes } from './avatars';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_LIFETIME_MS } from './config';
 import { openDatabase } from './db';
 
 export type ServerOptions = {
@@ -23,6 +23,8 @@ export type ServerOptions = {
   webDir?: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** How long a token stays valid after its last use. */
+  tokenLifetimeMs?: number;
   logger?: boolean;
 };
 
@@ -127,7 +129,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return payload;
   });
 
-  const ctx = createContext(db);
+  const ctx = createContext(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  ctx.deleteExpiredTokens();
+  const sweep = setInterval(() => ctx.deleteExpiredTokens(), 60 * 60 * 1000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
   registerNewsRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);

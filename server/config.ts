@@ -3,6 +3,11 @@ import path from 'node:path';
 export const DEFAULT_DEMO_EMAIL = 'demo@kavix.news';
 export const DEFAULT_DEMO_PASSWORD = 'kavix-demo-2026';
 
+export const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long a token stays valid after its last use. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * DAY_MS;
+const DEFAULT_TOKEN_DAYS = DEFAULT_TOKEN_LIFETIME_MS / DAY_MS;
+
 const repoRoot = path.resolve(__dirname, '..');
 
 /** The server's settings, read from the environment. */
@@ -11,6 +16,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env) {
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, not "${portText}".`);
   }
+  const daysText = env.KAVIX_TOKEN_DAYS || String(DEFAULT_TOKEN_DAYS);
+  if (!/^\d{1,5}(\.\d+)?$/.test(daysText) || Number(daysText) <= 0) {
+    throw new Error(`KAVIX_TOKEN_DAYS must be a positive number of days, not "${daysText}".`);
+  }
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -18,5 +27,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env) {
     webDir: path.resolve(repoRoot, env.KAVIX_WEB_DIR || 'dist'),
     demoEmail: env.KAVIX_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.KAVIX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    tokenLifetimeMs: Number(daysText) * DAY_MS,
   };
 }

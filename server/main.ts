@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     demoEmail: config.demoEmail,
     demoPassword: config.demoPassword,
+    tokenLifetimeMs: config.tokenLifetimeMs,
     logger: process.env.KAVIX_LOG === '1',
   });
   await app.listen({ port: config.port, host: config.host });

@@ -1,5 +1,10 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import { Comment } from '@/features/news/domain/comment';
 
+import { hashToken } from '../auth';
+import { DB_FILE } from '../db';
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -305,5 +310,63 @@ describe('account deletion', () => {
     expect(decoded.userName).toBe('Unknown');
     expect(decoded.userAvatar).toBeNull();
     expect(decoded.replies.map((r) => r.comment)).toEqual(['A reply that stays']);
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const tokens = () => new Database(path.join(server.dataDir, DB_FILE));
+  const lastUse = (token: string) => {
+    const db = tokens();
+    try {
+      return db
+        .prepare('SELECT last_used_ms FROM tokens WHERE token_hash = ?')
+        .pluck()
+        .get(hashToken(token)) as number | undefined;
+    } finally {
+      db.close();
+    }
+  };
+  const setLastUse = (token: string, ms: number) => {
+    const db = tokens();
+    db.prepare('UPDATE tokens SET last_used_ms = ? WHERE token_hash = ?').run(ms, hashToken(token));
+    db.close();
+  };
+  const signIn = () => server.login('reader@example.test', 'correct horse battery');
+
+  it('refuses a token left unused for longer than 30 days, and deletes it', async () => {
+    const token = await signIn();
+    setLastUse(token, Date.now() - 31 * DAY);
+    expect((await server.get('/api/user', token)).status).toBe(401);
+    expect(lastUse(token)).toBeUndefined();
+  });
+
+  it('extends the lifetime of a token in use', async () => {
+    const token = await signIn();
+    setLastUse(token, Date.now() - 29 * DAY);
+    expect((await server.get('/api/news', token)).status).toBe(200);
+    expect((await server.get('/api/user', token)).status).toBe(200);
+    expect(lastUse(token)).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it('deletes expired tokens when the server starts', async () => {
+    const [expired, fresh] = [await signIn(), await signIn()];
+    setLastUse(expired, Date.now() - 40 * DAY);
+    await server.restart();
+    expect(lastUse(expired)).toBeUndefined();
+    expect(lastUse(fresh)).toEqual(expect.any(Number));
+  });
+
+  it('follows the lifetime setting', async () => {
+    const short = await startTestServer({ tokenLifetimeMs: DAY });
+    try {
+      const token = await short.login();
+      const db = new Database(path.join(short.dataDir, DB_FILE));
+      db.prepare('UPDATE tokens SET last_used_ms = ?').run(Date.now() - 2 * DAY);
+      db.close();
+      expect((await short.get('/api/user', token)).status).toBe(401);
+    } finally {
+      await short.close();
+    }
   });
 });

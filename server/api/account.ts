@@ -47,7 +47,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const insertToken = db.prepare(
-    'INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO tokens (user_id, token_hash, created_at, last_used_ms) VALUES (?, ?, ?, ?)',
   );
   const insertUser = db.prepare(
     `INSERT INTO users (name, email, password_hash, avatar, referral_code, gems, level, status, created_at, updated_at)
@@ -57,7 +57,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   /** Issues a token; only its hash is kept. */
   const issueToken = (userId: number): string => {
     const token = newToken();
-    insertToken.run(userId, hashToken(token), isoUtc(Date.now()));
+    const now = Date.now();
+    insertToken.run(userId, hashToken(token), isoUtc(now), now);
     return token;
   };
 
