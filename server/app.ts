@@ -15,7 +15,14 @@ import { registerNewsRoutes } from './api/news';
 import { registerVideoRoutes } from './api/videos';
 import { registerArticlePage } from './articlePage';
 import { registerAvatarRoutes } from './avatars';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_LIFETIME_MS } from './config';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  type Limits,
+} from './config';
+import { PasswordHasher } from './passwords';
 import { openDatabase } from './db';
 
 export type ServerOptions = {
@@ -25,6 +32,8 @@ export type ServerOptions = {
   demoPassword?: string;
   /** How long a token stays valid after its last use. */
   tokenLifetimeMs?: number;
+  /** Attempts allowed for sign-in and registration. */
+  limits?: Partial<Limits>;
   logger?: boolean;
 };
 
@@ -90,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send({
         status: false,
         message: error.message,
@@ -135,7 +145,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
   registerNewsRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
+  const passwords = new PasswordHasher();
+  app.addHook('onClose', () => passwords.close());
+  registerAccountRoutes(app, ctx, passwords, { ...DEFAULT_LIMITS, ...options.limits });
   registerContentRoutes(app, ctx);
   registerVideoRoutes(app, ctx);
   registerArticlePage(app, ctx);

@@ -8,10 +8,23 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * DAY_MS;
 const DEFAULT_TOKEN_DAYS = DEFAULT_TOKEN_LIFETIME_MS / DAY_MS;
 
+const MINUTE_MS = 60 * 1000;
+
+/** Attempts allowed per key: a burst, then one more each `perMs / attempts`. */
+export const DEFAULT_LIMITS = {
+  /** Sign-ins per e-mail: a reader who mistyped waits a minute at most. */
+  signInsPerEmail: { attempts: 5, perMs: 5 * MINUTE_MS },
+  /** Sign-ins per address, across e-mails. */
+  signInsPerAddress: { attempts: 20, perMs: 5 * MINUTE_MS },
+  registrationsPerAddress: { attempts: 10, perMs: 60 * MINUTE_MS },
+};
+
+export type Limits = typeof DEFAULT_LIMITS;
+
 const repoRoot = path.resolve(__dirname, '..');
 
 /** The server's settings, read from the environment. */
-export function readConfig(env: NodeJS.ProcessEnv = process.env) {
+export function readConfig(env: Record<string, string | undefined> = process.env) {
   const portText = env.PORT ?? '8080';
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, not "${portText}".`);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { hashPasswordSync } from './auth';
+import { hashPasswordSync } from './passwords';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
 import { createSeededDatabase, DB_FILE, openDatabase, SCHEMA_VERSION } from './db';
 import type { Json } from './testing';

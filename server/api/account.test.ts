@@ -125,9 +125,10 @@ describe('registration', () => {
     const res = await server.post('/api/register', body);
     expect(res.status).toBe(422);
     expect(res.body).toEqual(expect.objectContaining({ status: false, message }));
-    expect(
-      (await server.post('/api/login', { email: 'a@b.test', password: '12345678' })).status,
-    ).toBe(401);
+    // Nothing is stored (a sign-in per case would soon meet the limit on failed sign-ins).
+    const db = new Database(path.join(server.dataDir, DB_FILE), { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) FROM users WHERE email = 'a@b.test'").pluck().get()).toBe(0);
+    db.close();
   });
 });
 
@@ -368,5 +369,91 @@ describe('token lifetime', () => {
     } finally {
       await short.close();
     }
+  });
+});
+
+describe('sign-in and registration limits', () => {
+  let limited: TestServer;
+  const RIGHT = 'the right password';
+  beforeAll(async () => {
+    limited = await startTestServer({
+      demoEmail: 'reader@example.test',
+      demoPassword: RIGHT,
+      limits: {
+        signInsPerEmail: { attempts: 3, perMs: 3000 },
+        signInsPerAddress: { attempts: 6, perMs: 6000 },
+        registrationsPerAddress: { attempts: 2, perMs: 2000 },
+      },
+    });
+  });
+  afterAll(() => limited.close());
+
+  const post = (url: string, body: Json, address: string) =>
+    limited.app.inject({
+      method: 'POST',
+      url,
+      remoteAddress: address,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+  const signIn = (email: string, password: string, address: string) =>
+    post('/api/login', { email, password }, address);
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('stops guesses at one e-mail for a moment, answering 429 with a message and Retry-After', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await signIn('reader@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
+    }
+    const refused = await signIn('reader@example.test', 'guess', '10.0.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      status: false,
+      message: 'Too many failed sign-in attempts. Please try again in 1 second.',
+    });
+    expect(refused.headers['retry-after']).toBe('1');
+    // The reader waits too, from anywhere, but only that long; other accounts do not.
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(429);
+    expect((await signIn('other@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
+    await pause(1100);
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(200);
+    // A sign-in clears the count of the e-mail.
+    for (let i = 0; i < 3; i += 1) {
+      expect((await signIn('reader@example.test', 'guess', '10.0.0.10')).statusCode).toBe(401);
+    }
+  });
+
+  it('stops guesses from one address across e-mails', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      expect((await signIn(`spray${i}@example.test`, 'guess', '10.0.0.2')).statusCode).toBe(401);
+    }
+    expect((await signIn('spray9@example.test', 'guess', '10.0.0.2')).statusCode).toBe(429);
+    expect((await signIn('spray9@example.test', 'guess', '10.0.0.3')).statusCode).toBe(401);
+  });
+
+  it('counts guesses sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => signIn('burst@example.test', 'guess', '10.0.0.4')),
+    );
+    const codes = answers.map((a) => a.statusCode).sort();
+    expect(codes).toEqual([401, 401, 401, ...Array(7).fill(429)]);
+  });
+
+  it('limits new accounts per address', async () => {
+    const register = (n: number, address: string) =>
+      post(
+        '/api/register',
+        { name: `New ${n}`, email: `new${n}@example.test`, password: '12345678' },
+        address,
+      );
+    expect((await register(1, '10.0.0.5')).statusCode).toBe(201);
+    expect((await register(2, '10.0.0.5')).statusCode).toBe(201);
+    const refused = await register(3, '10.0.0.5');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      status: false,
+      message: 'Too many new accounts from this address. Please try again in 1 second.',
+    });
+    expect(refused.headers['retry-after']).toBe('1');
+    expect((await register(3, '10.0.0.6')).statusCode).toBe(201);
   });
 });

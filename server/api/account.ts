@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  bearerToken,
-  hashPassword,
-  hashToken,
-  newToken,
-  referralCode,
-  verifyPassword,
-} from '../auth';
+import { bearerToken, hashToken, newToken, referralCode } from '../auth';
+import type { Limits } from '../config';
+import type { PasswordHasher } from '../passwords';
+import { RateLimit, waitText } from '../rateLimit';
 import { isoUtc } from '../time';
 import {
   ApiError,
@@ -42,8 +38,22 @@ function normalEmail(body: Record<string, unknown>): string {
   return email;
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+function tooMany(message: string, waitMs: number): ApiError {
+  return new ApiError(429, message, undefined, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
+}
+
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  passwords: PasswordHasher,
+  limits: Limits,
+): void {
   const { db } = ctx;
+  const signInsPerEmail = new RateLimit(limits.signInsPerEmail);
+  const signInsPerAddress = new RateLimit(limits.signInsPerAddress);
+  const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress);
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const insertToken = db.prepare(
@@ -71,10 +81,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const body = bodyObject(request);
     const email = normalEmail(body);
     const password = requiredText(body, 'password');
+    const address = request.ip;
+    const wait = Math.max(signInsPerEmail.waitFor(email), signInsPerAddress.waitFor(address));
+    if (wait > 0) {
+      throw tooMany(
+        `Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`,
+        wait,
+      );
+    }
+    // Counted before the check, so guesses sent at once cannot all slip through; a correct
+    // password gives the attempt back.
+    signInsPerEmail.spend(email);
+    signInsPerAddress.spend(address);
     const user = (userByEmail.get(email) as UserRow | undefined) ?? null;
     // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    const valid = await passwords.verify(password, user?.password_hash ?? null);
     if (!user || !valid) throw new ApiError(401, 'Invalid email or password.');
+    signInsPerEmail.forget(email);
+    signInsPerAddress.refund(address);
     if (user.status !== 'active') throw new ApiError(403, 'This account is not active.');
     const token = issueToken(user.id);
     return ok(reply, {
@@ -103,8 +127,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         `The password may not be greater than ${MAX_PASSWORD} characters.`,
       );
     }
+    const wait = registrationsPerAddress.waitFor(request.ip);
+    if (wait > 0) {
+      throw tooMany(
+        `Too many new accounts from this address. Please try again in ${waitText(wait)}.`,
+        wait,
+      );
+    }
+    registrationsPerAddress.spend(request.ip);
     if (userByEmail.get(email)) throw validationError('email', 'The email has already been taken.');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await passwords.hash(password);
     const createdAt = isoUtc(Date.now());
     const created = db.transaction(() => {
       // Checked again inside the write: another registration may have finished while hashing.
