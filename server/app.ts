@@ -6,6 +6,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAccountRoutes } from './api/account';
@@ -22,7 +24,9 @@ import {
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
 } from './config';
+import { compressAnswer } from './compression';
 import { PasswordHasher } from './passwords';
+import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
 import { openDatabase } from './db';
 
 export type ServerOptions = {
@@ -34,6 +38,11 @@ export type ServerOptions = {
   tokenLifetimeMs?: number;
   /** Attempts allowed for sign-in and registration. */
   limits?: Partial<Limits>;
+  /** Other origins the web build loads from (its API, media or avatar hosts), for its policy. */
+  webOrigins?: string[];
+  timeouts?: Partial<Timeouts>;
+  /** Open connections at most; more are closed at once. */
+  maxConnections?: number;
   logger?: boolean;
 };
 
@@ -47,6 +56,47 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is invalid.',
   FST_ERR_BAD_URL: 'The request address is invalid.',
 };
+
+export type Timeouts = {
+  /** From the connection (or the previous request) to the end of the request's headers. */
+  headersMs: number;
+  /** From the connection (or the previous request) to the end of the request's body. */
+  requestMs: number;
+  /** A connection with nothing moving either way. */
+  idleMs: number;
+};
+
+// A body is at most 64 KB: on a slow phone network that is well under a second.
+const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 15_000, idleMs: 30_000 };
+const DEFAULT_MAX_CONNECTIONS = 1024;
+
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'The request is invalid.',
+  408: 'The request took too long to arrive.',
+  431: 'The request headers are too large.',
+};
+
+/**
+ * Errors of the HTTP parser and the request timeouts, which never reach a route: answered in the
+ * JSON envelope, then the connection is closed.
+ */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify({ status: false, message: CLIENT_ERRORS[status] });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
 
@@ -63,8 +113,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   });
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Slow bodies and headers must not hold sockets for minutes.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(10_000, timeouts.idleMs),
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the two timeouts above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    clientErrorHandler: clientError,
     // The router's own errors (a broken escape in the address) bypass the error handler.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({
@@ -81,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -134,9 +197,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send();
     }
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+    return isApi(request.url) ? compressAnswer(request, reply, payload) : payload;
   });
 
   const ctx = createContext(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
@@ -162,37 +225,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
-  if (webDir && fs.existsSync(webDir)) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-    });
+  const web = webDir && fs.existsSync(webDir) ? new WebBuild(webDir) : null;
+  if (web) {
+    app.addHook('onReady', async () => web.warm());
+    app.addHook('onClose', async () => web.close());
   }
+  const pagePolicy = appPagePolicy(options.webOrigins ?? []);
 
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0] ?? '/';
-    const wantsPage =
+    const segments = siteSegments(request.url);
+    const [first] = segments ?? [];
+    const wantsFile =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApi(url) &&
-      !url.startsWith('/storage/') &&
-      !url.startsWith('/avatars/') &&
-      !path.posix.basename(url).includes('.');
-    if (!wantsPage) {
-      return reply.code(404).send({ status: false, message: 'Not found.' });
-    }
-    // Single-page app: every other page address is the app's own.
-    const index = webDir ? path.join(webDir, 'index.html') : undefined;
-    if (index && fs.existsSync(index)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(fs.createReadStream(index));
-    }
+      segments !== null &&
+      !isApiAddress(request.url) &&
+      first !== 'storage' &&
+      first !== 'avatars';
+    if (wantsFile && web?.serveFile(request, reply, segments)) return reply;
+    // Single-page app: every other page address (no file extension) is the app's own.
+    const wantsPage = wantsFile && !(segments.at(-1) ?? '').includes('.');
+    if (!wantsPage) return reply.code(404).send({ status: false, message: 'Not found.' });
+    reply.header('Content-Security-Policy', pagePolicy);
+    if (web?.servePage(request, reply)) return reply;
     return reply
-      .code(url === '/' ? 200 : 404)
+      .code(segments.length === 0 ? 200 : 404)
       .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
       .send(missingWebBuild(webDir));
   });
 

@@ -1,4 +1,5 @@
 // Compressed answers: the encoding a client accepts, and the compression itself.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import zlib from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
@@ -31,13 +32,13 @@ export function compress(body: Buffer, encoding: Encoding, effort: 'fast' | 'sma
   return zlib.brotliCompressSync(body, brotliOptions(body.length, effort === 'fast' ? 5 : 11));
 }
 
-/** The best brotli, off the main thread, for files that are kept. */
-export function compressSmallest(body: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    zlib.brotliCompress(body, brotliOptions(body.length, 11), (error, result) =>
-      error ? reject(error) : resolve(result),
-    ),
-  );
+/** The smallest copy, made off the main thread, for files that are kept. */
+export function compressSmallest(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'gzip') zlib.gzip(body, { level: 9 }, done);
+    else zlib.brotliCompress(body, brotliOptions(body.length, 11), done);
+  });
 }
 
 function brotliOptions(size: number, quality: number): zlib.BrotliOptions {
@@ -47,4 +48,22 @@ function brotliOptions(size: number, quality: number): zlib.BrotliOptions {
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
     },
   };
+}
+
+/** An API answer (in an `onSend` hook), compressed when it is JSON, large enough and accepted. */
+export function compressAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): unknown {
+  if (reply.hasHeader('content-encoding')) return payload;
+  if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+  const body =
+    typeof payload === 'string' ? Buffer.from(payload) : Buffer.isBuffer(payload) ? payload : null;
+  if (!body || body.length < MIN_COMPRESSED_SIZE) return payload;
+  reply.header('Vary', 'Accept-Encoding');
+  const encoding = preferredEncoding(request.headers['accept-encoding']);
+  if (!encoding) return payload;
+  reply.header('Content-Encoding', encoding);
+  return compress(body, encoding, 'fast');
 }

@@ -7,10 +7,18 @@ describe('settings', () => {
     expect(readConfig({ KAVIX_TOKEN_DAYS: '0.5' }).tokenLifetimeMs).toBe(DAY_MS / 2);
   });
 
+  it('reads the origins a web build loads from', () => {
+    expect(readConfig({}).webOrigins).toEqual([]);
+    expect(
+      readConfig({ KAVIX_WEB_ORIGINS: 'https://cdn.example.com, http://10.0.2.2:8080' }).webOrigins,
+    ).toEqual(['https://cdn.example.com', 'http://10.0.2.2:8080']);
+  });
+
   it.each([
     [{ KAVIX_TOKEN_DAYS: '0' }, 'KAVIX_TOKEN_DAYS'],
     [{ KAVIX_TOKEN_DAYS: 'forever' }, 'KAVIX_TOKEN_DAYS'],
     [{ PORT: '70000' }, 'PORT'],
+    [{ KAVIX_WEB_ORIGINS: 'https://cdn.example.com/path' }, 'KAVIX_WEB_ORIGINS'],
   ])('refuses %j, naming the setting', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });

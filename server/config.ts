@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { isOrigin } from './webBuild';
+
 export const DEFAULT_DEMO_EMAIL = 'demo@kavix.news';
 export const DEFAULT_DEMO_PASSWORD = 'kavix-demo-2026';
 
@@ -33,6 +35,14 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   if (!/^\d{1,5}(\.\d+)?$/.test(daysText) || Number(daysText) <= 0) {
     throw new Error(`KAVIX_TOKEN_DAYS must be a positive number of days, not "${daysText}".`);
   }
+  const webOrigins = (env.KAVIX_WEB_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  for (const origin of webOrigins) {
+    if (!isOrigin(origin)) {
+      throw new Error(
+        `KAVIX_WEB_ORIGINS must list origins such as https://cdn.example.com, not "${origin}".`,
+      );
+    }
+  }
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -41,5 +51,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     demoEmail: env.KAVIX_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.KAVIX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     tokenLifetimeMs: Number(daysText) * DAY_MS,
+    webOrigins,
   };
 }

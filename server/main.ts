@@ -11,6 +11,7 @@ async function main(): Promise<void> {
     demoEmail: config.demoEmail,
     demoPassword: config.demoPassword,
     tokenLifetimeMs: config.tokenLifetimeMs,
+    webOrigins: config.webOrigins,
     logger: process.env.KAVIX_LOG === '1',
   });
   await app.listen({ port: config.port, host: config.host });

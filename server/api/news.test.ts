@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DB_FILE } from '../db';
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
@@ -327,6 +328,51 @@ describe('lists for several readers', () => {
     });
     expect(unmark(mine)).toEqual(guest);
     await server.post('/api/news/2/like', undefined, token);
+  });
+});
+
+describe('compressed answers', () => {
+  const fetchAs = async (url: string, encoding: string, reader?: string) => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: {
+        'accept-encoding': encoding,
+        ...(reader ? { authorization: `Bearer ${reader}` } : {}),
+      },
+    });
+    const decoded =
+      res.headers['content-encoding'] === 'br'
+        ? zlib.brotliDecompressSync(res.rawPayload)
+        : res.headers['content-encoding'] === 'gzip'
+          ? zlib.gunzipSync(res.rawPayload)
+          : res.rawPayload;
+    return { res, json: JSON.parse(decoded.toString('utf8')) as Json };
+  };
+
+  it.each([
+    ['/api/news', 'br'],
+    ['/api/news?is_trending=1', 'gzip'],
+    ['/api/categories', 'gzip, deflate, br'],
+    ['/api/settings/home', 'gzip'],
+  ])(
+    'sends %s compressed for "Accept-Encoding: %s", the same once decoded',
+    async (url, accept) => {
+      await server.post('/api/news/4/like', undefined, token);
+      for (const reader of [undefined, token]) {
+        const { res, json } = await fetchAs(url, accept, reader);
+        expect(res.headers['content-encoding']).toBe(accept.includes('br') ? 'br' : 'gzip');
+        expect(res.headers.vary).toContain('Accept-Encoding');
+        expect(res.rawPayload.length).toBeLessThan(JSON.stringify(json).length / 2);
+        expect(json).toEqual((await server.get(url, reader)).body);
+      }
+      await server.post('/api/news/4/like', undefined, token);
+    },
+  );
+
+  it('sends small answers as they are', async () => {
+    const { res } = await fetchAs('/api/news/1/comments?page=99', 'br');
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
 
