@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import { Comment } from '@/features/news/domain/comment';
+import { Comment } from '@/features/news';
 
 import { hashToken } from '../auth';
 import { DB_FILE } from '../db';
