@@ -52,6 +52,8 @@ type LoadOptions = {
   connections: number;
   duration: number;
   requests?: Request[];
+  /** Replaces "[<id>]" in each request with a new id. */
+  idReplacement?: boolean;
 };
 
 function tempDir(name: string): string {
@@ -92,7 +94,7 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-async function startServer(dataDir: string, webDir?: string) {
+async function startServer(dataDir: string, webDir?: string, env: Record<string, string> = {}) {
   const { child, match } = await start(
     tsx,
     ['server/main.ts'],
@@ -101,6 +103,7 @@ async function startServer(dataDir: string, webDir?: string) {
       HOST: '127.0.0.1',
       KAVIX_DATA_DIR: dataDir,
       KAVIX_WEB_DIR: webDir ?? path.join(dataDir, 'no-web-build'),
+      ...env,
     },
     /running at http:\/\/localhost:(\d+)/,
   );
@@ -163,7 +166,7 @@ function summarise(results: Figures[]) {
   };
 }
 
-type Endpoint = { name: string; request: Request; target?: number };
+type Endpoint = { name: string; request: Request };
 
 /** One request, its body exactly as sent (fetch would undo a compression). */
 function capture(base: string, request: Request): Promise<{ type: string; body: Buffer }> {
@@ -194,6 +197,54 @@ const loadOf = (base: string, request: Request, connections: number, duration: n
     duration,
   });
 
+type Compared = { name: string; ours: Summary; bare: Summary; bytes: number };
+type Summary = ReturnType<typeof summarise>;
+
+/**
+ * Each endpoint in rounds that alternate between the server and the yardstick, which answers
+ * with the bytes the server gave for the same request.
+ */
+async function compare(base: string, endpoints: Endpoint[]): Promise<Compared[]> {
+  const answers = [];
+  for (const { request } of endpoints) answers.push(await capture(base, request));
+  const answersFile = path.join(tempDir('answers'), 'answers.json');
+  fs.writeFileSync(
+    answersFile,
+    JSON.stringify(answers.map((a) => ({ type: a.type, body: a.body.toString('base64') }))),
+  );
+  const baseline = await start(
+    process.execPath,
+    [path.join(__dirname, 'bench-baseline.mjs'), answersFile],
+    {},
+    /listening on (\d+)/,
+  );
+  const bareBase = `http://127.0.0.1:${baseline.match[1]}`;
+  const results: Compared[] = [];
+  for (const [index, { name, request }] of endpoints.entries()) {
+    const bare: Request = { path: `/${index}`, method: request.method };
+    await loadOf(base, request, CONNECTIONS, 1);
+    await loadOf(bareBase, bare, CONNECTIONS, 1);
+    const ours: Figures[] = [];
+    const theirs: Figures[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      ours.push(await loadOf(base, request, CONNECTIONS, SECONDS));
+      theirs.push(await loadOf(bareBase, bare, CONNECTIONS, SECONDS));
+    }
+    results.push({
+      name,
+      ours: summarise(ours),
+      bare: summarise(theirs),
+      bytes: answers[index]!.body.length,
+    });
+  }
+  await stop(baseline.child);
+  return results;
+}
+
+const failures = (summary: Summary) => {
+  if (summary.failed) console.log(`  (${summary.failed} requests failed)`);
+};
+
 async function speed(): Promise<void> {
   const server = await startServer(tempDir('speed'));
   const token = await signIn(server.base);
@@ -203,13 +254,10 @@ async function speed(): Promise<void> {
     await fetch(`${server.base}/api/news/${mark}`, { method: 'POST', headers: auth });
   }
   const technology = await categoryId(server.base, 'technology');
-  const endpoints: Endpoint[] = [
-    { name: 'GET /api/news', request: { path: '/api/news' }, target: NEWS_TARGET },
-    {
-      name: 'GET /api/news (signed in)',
-      request: { path: '/api/news', headers: auth },
-      target: NEWS_TARGET,
-    },
+  const targeted = new Set(['GET /api/news', 'GET /api/news (signed in)']);
+  const results = await compare(server.base, [
+    { name: 'GET /api/news', request: { path: '/api/news' } },
+    { name: 'GET /api/news (signed in)', request: { path: '/api/news', headers: auth } },
     {
       name: 'GET /api/news (br, gzip)',
       request: { path: '/api/news', headers: { 'Accept-Encoding': 'br, gzip' } },
@@ -224,61 +272,30 @@ async function speed(): Promise<void> {
         headers: { ...auth, 'Content-Type': 'application/json' },
       },
     },
-  ];
-
-  // The yardstick sends what the server sent for the same request.
-  const answers = [];
-  for (const { request } of endpoints) answers.push(await capture(server.base, request));
-  const answersFile = path.join(tempDir('answers'), 'answers.json');
-  fs.writeFileSync(
-    answersFile,
-    JSON.stringify(answers.map((a) => ({ type: a.type, body: a.body.toString('base64') }))),
-  );
-  const baseline = await start(
-    process.execPath,
-    [path.join(__dirname, 'bench-baseline.mjs'), answersFile],
-    {},
-    /listening on (\d+)/,
-  );
-  const bare = (index: number, endpoint: Endpoint): Request => ({
-    path: `/${index}`,
-    method: endpoint.request.method,
-  });
-  const baselineBase = `http://127.0.0.1:${baseline.match[1]}`;
+  ]);
+  await stop(server.child);
 
   console.log(
     `\n1. Seeded data, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s alternating with a bare Node server sending the same bytes`,
   );
   row('', ['req/s', 'p50', 'p99', 'bare req/s', 'ratio', 'bytes']);
-  for (const [index, endpoint] of endpoints.entries()) {
-    // Warm both up, then alternate.
-    await loadOf(server.base, endpoint.request, CONNECTIONS, 1);
-    await loadOf(baselineBase, bare(index, endpoint), CONNECTIONS, 1);
-    const ours: Figures[] = [];
-    const theirs: Figures[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      ours.push(await loadOf(server.base, endpoint.request, CONNECTIONS, SECONDS));
-      theirs.push(await loadOf(baselineBase, bare(index, endpoint), CONNECTIONS, SECONDS));
-    }
-    const a = summarise(ours);
-    const b = summarise(theirs);
-    const ratio = a.rps / b.rps;
-    row(endpoint.name, [
-      a.rps.toFixed(0),
-      ms(a.p50),
-      ms(a.p99),
-      b.rps.toFixed(0),
+  for (const { name, ours, bare, bytes } of results) {
+    const ratio = ours.rps / bare.rps;
+    row(name, [
+      ours.rps.toFixed(0),
+      ms(ours.p50),
+      ms(ours.p99),
+      bare.rps.toFixed(0),
       `${(ratio * 100).toFixed(0)} %`,
-      String(answers[index]!.body.length),
+      String(bytes),
     ]);
-    if (a.failed) console.log(`  (${a.failed} requests failed)`);
-    if (endpoint.target !== undefined) {
-      const verdict = ratio >= endpoint.target ? 'ok' : 'BELOW TARGET';
-      console.log(`  target: ${endpoint.target * 100} % of bare: ${verdict}`);
+    failures(ours);
+    if (targeted.has(name)) {
+      console.log(
+        `  target ${NEWS_TARGET * 100} % of bare: ${ratio >= NEWS_TARGET ? 'ok' : 'MISSED'}`,
+      );
     }
   }
-  await stop(baseline.child);
-  await stop(server.child);
 }
 
 async function categoryId(base: string, slug: string): Promise<number> {
@@ -294,56 +311,76 @@ async function growth(): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const child = spawn(tsx, ['scripts/bench-seed.ts', dataDir, String(ARTICLES)], {
       cwd: root,
-      stdio: 'inherit',
+      stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('seeding failed'))));
   });
   const seconds = (Date.now() - seeding) / 1000;
   const server = await startServer(dataDir);
   const technology = await categoryId(server.base, 'technology');
-  // Search as one types: every prefix of a few words, each a distinct text.
+  const results = await compare(server.base, [
+    { name: 'GET /api/news', request: { path: '/api/news' } },
+    { name: 'GET /api/news?category_id', request: { path: `/api/news?category_id=${technology}` } },
+    { name: 'GET /api/news?search=city', request: { path: '/api/news?search=city' } },
+  ]);
+  // Search as one types: every prefix of a few words, each a distinct text, so most answers are
+  // made afresh rather than kept.
   const typed = ['monsoon', 'election', 'vaccine', 'weather', 'health', 'football', 'solar']
     .flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => word.slice(0, i + 2)))
     .map((text) => ({ path: `/api/news?search=${text}` }));
+  const typing = { url: server.base, requests: typed, connections: CONNECTIONS };
+  await load({ ...typing, duration: 1 });
+  const typedResult = await measure(typing);
+  // After every like the lists are made afresh: the first answer after a write.
+  const token = await signIn(server.base);
+  const afterWrite: number[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    await fetch(`${server.base}/api/news/1/like`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const started = performance.now();
+    await (await fetch(`${server.base}/api/news`)).arrayBuffer();
+    afterWrite.push(performance.now() - started);
+  }
+  await stop(server.child);
 
   console.log(
     `\n2. ${ARTICLES} articles (seeded in ${seconds.toFixed(1)} s), ${CONNECTIONS} connections; target p99 <= ${GROWTH_P99_MS} ms`,
   );
-  row('', ['req/s', 'p50', 'p99', 'target']);
-  const runs: [string, Omit<LoadOptions, 'duration'>][] = [
-    ['GET /api/news', { url: `${server.base}/api/news`, connections: CONNECTIONS }],
-    [
-      'GET /api/news?category_id',
-      { url: `${server.base}/api/news?category_id=${technology}`, connections: CONNECTIONS },
-    ],
-    [
-      'GET /api/news?search=city',
-      { url: `${server.base}/api/news?search=city`, connections: CONNECTIONS },
-    ],
-    [
-      `search as typed (${typed.length} texts)`,
-      { url: server.base, requests: typed, connections: CONNECTIONS },
-    ],
-  ];
-  for (const [name, options] of runs) {
-    await load({ ...options, duration: 1 });
-    const result = await measure(options);
-    row(name, [
-      result.rps.toFixed(0),
-      ms(result.p50),
-      ms(result.p99),
-      result.p99 <= GROWTH_P99_MS ? 'ok' : 'MISSED',
-    ]);
-    if (result.failed) console.log(`  (${result.failed} requests failed)`);
+  row('', ['req/s', 'p50', 'p99', 'bare p99', 'target']);
+  const verdict = (p99: number) => (p99 <= GROWTH_P99_MS ? 'ok' : 'MISSED');
+  for (const { name, ours, bare } of results) {
+    row(name, [ours.rps.toFixed(0), ms(ours.p50), ms(ours.p99), ms(bare.p99), verdict(ours.p99)]);
+    failures(ours);
   }
-  await stop(server.child);
+  row(`search as typed (${typed.length} texts)`, [
+    typedResult.rps.toFixed(0),
+    ms(typedResult.p50),
+    ms(typedResult.p99),
+    '',
+    verdict(typedResult.p99),
+  ]);
+  failures(typedResult);
+  afterWrite.sort((a, b) => a - b);
+  const slowest = afterWrite.at(-1)!;
+  row('GET /api/news after a like, alone', [
+    '',
+    ms(median(afterWrite)),
+    `max ${ms(slowest)}`,
+    '',
+    verdict(slowest),
+  ]);
 }
 
 async function flood(): Promise<void> {
   const webDir = process.env.KAVIX_WEB_DIR ?? path.join(root, 'dist');
   const index = path.join(webDir, 'index.html');
   const hasWeb = fs.existsSync(index);
-  const server = await startServer(tempDir('flood'), hasWeb ? webDir : undefined);
+  // One address stands for many readers here: its limit on sign-ins is lifted.
+  const server = await startServer(tempDir('flood'), hasWeb ? webDir : undefined, {
+    KAVIX_SIGNINS_PER_ADDRESS: '1000000',
+  });
   const targets: [string, string][] = [['picture /storage/news/1.jpg', '/storage/news/1.jpg']];
   if (hasWeb) {
     targets.push(['web build /', '/']);
@@ -360,23 +397,22 @@ async function flood(): Promise<void> {
     await probe(p, 1);
     alone.push(await probe(p, duration));
   }
-  const logins = loadOf(
-    server.base,
-    {
-      path: '/api/login',
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
-    },
-    FLOOD,
-    duration + 2,
-  );
+  // Each sign-in names another reader, so each costs a full password check.
+  const logins = load({
+    url: `${server.base}/api/login`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'reader-[<id>]@example.com', password: 'a guess' }),
+    idReplacement: true,
+    connections: FLOOD,
+    duration: duration + 2,
+  });
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const during = await Promise.all(targets.map(([, p]) => probe(p, duration)));
   const flooded = await logins;
 
   console.log(
-    `\n3. While ${FLOOD} sign-ins run at once (${flooded.rps.toFixed(0)} sign-ins/s, p99 ${ms(flooded.p99)})`,
+    `\n3. While ${FLOOD} sign-ins run at once (${flooded.rps.toFixed(0)} answered a second, p99 ${ms(flooded.p99)})`,
   );
   row('', ['alone p50', 'alone p99', 'flood p50', 'flood p99']);
   targets.forEach(([name], i) => {
@@ -385,7 +421,6 @@ async function flood(): Promise<void> {
     // A probe that never finished a request has no latency to show.
     if (b.total === 0 || b.failed) console.log(`  (${b.total} answered, ${b.failed} failed)`);
   });
-  if (flooded.failed) console.log(`  (${flooded.failed} sign-ins failed)`);
   await stop(server.child);
 }
 

@@ -7,6 +7,14 @@ describe('settings', () => {
     expect(readConfig({ KAVIX_TOKEN_DAYS: '0.5' }).tokenLifetimeMs).toBe(DAY_MS / 2);
   });
 
+  it('lets the sign-ins per address be raised, for many readers behind one address', () => {
+    expect(readConfig({}).limits.signInsPerAddress.attempts).toBe(20);
+    expect(readConfig({ KAVIX_SIGNINS_PER_ADDRESS: '500' }).limits.signInsPerAddress).toEqual({
+      attempts: 500,
+      perMs: 5 * 60 * 1000,
+    });
+  });
+
   it('reads the origins a web build loads from', () => {
     expect(readConfig({}).webOrigins).toEqual([]);
     expect(
@@ -18,6 +26,7 @@ describe('settings', () => {
     [{ KAVIX_TOKEN_DAYS: '0' }, 'KAVIX_TOKEN_DAYS'],
     [{ KAVIX_TOKEN_DAYS: 'forever' }, 'KAVIX_TOKEN_DAYS'],
     [{ PORT: '70000' }, 'PORT'],
+    [{ KAVIX_SIGNINS_PER_ADDRESS: '0' }, 'KAVIX_SIGNINS_PER_ADDRESS'],
     [{ KAVIX_WEB_ORIGINS: 'https://cdn.example.com/path' }, 'KAVIX_WEB_ORIGINS'],
   ])('refuses %j, naming the setting', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);

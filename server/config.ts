@@ -43,6 +43,13 @@ export function readConfig(env: Record<string, string | undefined> = process.env
       );
     }
   }
+  const perAddressText =
+    env.KAVIX_SIGNINS_PER_ADDRESS || String(DEFAULT_LIMITS.signInsPerAddress.attempts);
+  if (!/^[1-9]\d{0,6}$/.test(perAddressText)) {
+    throw new Error(
+      `KAVIX_SIGNINS_PER_ADDRESS must be a whole number of at least 1, not "${perAddressText}".`,
+    );
+  }
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -52,5 +59,9 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     demoPassword: env.KAVIX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     tokenLifetimeMs: Number(daysText) * DAY_MS,
     webOrigins,
+    limits: {
+      ...DEFAULT_LIMITS,
+      signInsPerAddress: { ...DEFAULT_LIMITS.signInsPerAddress, attempts: Number(perAddressText) },
+    },
   };
 }

@@ -242,8 +242,12 @@ CREATE TRIGGER news_likes_count_down AFTER DELETE ON news_likes BEGIN
   UPDATE news SET reader_likes = reader_likes - 1 WHERE id = OLD.news_id;
 END;
 
+-- Lists find their page over indexes alone: by category, by flag, and by date for a search.
 DROP INDEX news_category;
 CREATE INDEX news_category ON news(category_id, created_ms DESC, id DESC);
+CREATE INDEX news_breaking ON news(is_breaking, created_ms DESC, id DESC);
+CREATE INDEX news_trending ON news(is_trending, created_ms DESC, id DESC);
+CREATE INDEX news_id_created ON news(id, created_ms);
 
 -- A reader's comment is no longer removed with the account (that took other readers' replies
 -- along); the account deletion blanks it instead.
@@ -273,7 +277,7 @@ END;
 -- Words of the title and the body text, kept in step with every write to an article.
 CREATE VIRTUAL TABLE news_words USING fts5(
   title, content_text, content='news', content_rowid='id',
-  tokenize='unicode61 remove_diacritics 2', prefix='2 3'
+  tokenize='unicode61 remove_diacritics 2', prefix='1 2 3'
 );
 INSERT INTO news_words(news_words) VALUES ('rebuild');
 CREATE TRIGGER news_words_insert AFTER INSERT ON news BEGIN

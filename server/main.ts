@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     demoPassword: config.demoPassword,
     tokenLifetimeMs: config.tokenLifetimeMs,
     webOrigins: config.webOrigins,
+    limits: config.limits,
     logger: process.env.KAVIX_LOG === '1',
   });
   await app.listen({ port: config.port, host: config.host });

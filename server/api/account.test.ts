@@ -426,7 +426,11 @@ describe('sign-in and registration limits', () => {
     for (let i = 0; i < 6; i += 1) {
       expect((await signIn(`spray${i}@example.test`, 'guess', '10.0.0.2')).statusCode).toBe(401);
     }
-    expect((await signIn('spray9@example.test', 'guess', '10.0.0.2')).statusCode).toBe(429);
+    const refused = await signIn('spray9@example.test', 'guess', '10.0.0.2');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'Too many sign-in attempts from this address. Please try again in 1 second.',
+    );
     expect((await signIn('spray9@example.test', 'guess', '10.0.0.3')).statusCode).toBe(401);
   });
 

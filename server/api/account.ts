@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, hashToken, newToken, referralCode } from '../auth';
 import type { Limits } from '../config';
 import type { PasswordHasher } from '../passwords';
-import { RateLimit, waitText } from '../rateLimit';
+import { OneAtATime, RateLimit, waitText } from '../rateLimit';
 import { isoUtc } from '../time';
 import {
   ApiError,
@@ -54,6 +54,7 @@ export function registerAccountRoutes(
   const signInsPerEmail = new RateLimit(limits.signInsPerEmail);
   const signInsPerAddress = new RateLimit(limits.signInsPerAddress);
   const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress);
+  const oneAtATime = new OneAtATime();
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const insertToken = db.prepare(
@@ -82,23 +83,36 @@ export function registerAccountRoutes(
     const email = normalEmail(body);
     const password = requiredText(body, 'password');
     const address = request.ip;
-    const wait = Math.max(signInsPerEmail.waitFor(email), signInsPerAddress.waitFor(address));
-    if (wait > 0) {
-      throw tooMany(
-        `Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`,
-        wait,
-      );
-    }
-    // Counted before the check, so guesses sent at once cannot all slip through; a correct
-    // password gives the attempt back.
-    signInsPerEmail.spend(email);
-    signInsPerAddress.spend(address);
-    const user = (userByEmail.get(email) as UserRow | undefined) ?? null;
-    // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
-    const valid = await passwords.verify(password, user?.password_hash ?? null);
-    if (!user || !valid) throw new ApiError(401, 'Invalid email or password.');
-    signInsPerEmail.forget(email);
-    signInsPerAddress.refund(address);
+    // Attempts for one e-mail are checked one after the other, so guesses sent at once meet the
+    // limit like guesses sent in turn.
+    const user = await oneAtATime.run(email, async () => {
+      const emailWait = signInsPerEmail.waitFor(email);
+      if (emailWait > 0) {
+        throw tooMany(
+          `Too many failed sign-in attempts. Please try again in ${waitText(emailWait)}.`,
+          emailWait,
+        );
+      }
+      const addressWait = signInsPerAddress.waitFor(address);
+      if (addressWait > 0) {
+        throw tooMany(
+          `Too many sign-in attempts from this address. Please try again in ${waitText(addressWait)}.`,
+          addressWait,
+        );
+      }
+      // An address's attempts count while they run; a correct password gives its attempt back.
+      signInsPerAddress.spend(address);
+      const found = (userByEmail.get(email) as UserRow | undefined) ?? null;
+      // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
+      const valid = await passwords.verify(password, found?.password_hash ?? null);
+      if (!found || !valid) {
+        signInsPerEmail.spend(email);
+        throw new ApiError(401, 'Invalid email or password.');
+      }
+      signInsPerEmail.forget(email);
+      signInsPerAddress.refund(address);
+      return found;
+    });
     if (user.status !== 'active') throw new ApiError(403, 'This account is not active.');
     const token = issueToken(user.id);
     return ok(reply, {

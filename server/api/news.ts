@@ -82,17 +82,29 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const listCache = new Map<string, { rows: Statement; count: Statement }>();
 
-  /** The list query for these conditions; `byWords` searches the word index, best match first. */
+  /**
+   * The list query for these conditions; `byWords` searches the word index, best match first.
+   * The page's ids are found first over indexes alone, then only those rows are read whole.
+   */
   const listStatements = (conditions: string[], byWords: boolean) => {
     const key = `${byWords}:${conditions.join(' AND ')}`;
     let entry = listCache.get(key);
     if (!entry) {
-      const source = byWords ? 'news_words w JOIN news n ON n.id = w.rowid' : 'news n';
+      // The covering index gives each match's date without reading its (large) row.
+      const source = byWords
+        ? 'news_words w JOIN news n INDEXED BY news_id_created ON n.id = w.rowid'
+        : 'news n';
       const where = conditions.length ? ` WHERE ${conditions.join(' AND ')}` : '';
-      const order = `${byWords ? 'bm25(news_words, 5.0, 1.0), ' : ''}n.created_ms DESC, n.id DESC`;
+      const rank = byWords ? 'p.score, ' : '';
       entry = {
         rows: db.prepare(
-          `${newsSelect(source)}${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+          `WITH p AS (
+             SELECT n.id, n.created_ms${byWords ? ', bm25(news_words, 5.0, 1.0) AS score' : ''}
+             FROM ${source}${where}
+             ORDER BY ${byWords ? 'score, ' : ''}n.created_ms DESC, n.id DESC
+             LIMIT @limit OFFSET @offset)
+           ${newsSelect('p JOIN news n ON n.id = p.id')}
+           ORDER BY ${rank}p.created_ms DESC, p.id DESC`,
         ),
         count: db.prepare(`SELECT COUNT(*) AS total FROM ${source}${where}`),
       };

@@ -113,9 +113,10 @@ export function newsJson(row: NewsRow, origin: string, marks: Marks) {
 }
 
 const LIKED = ',"is_liked":';
-const BOOKMARKED = Buffer.from(',"is_bookmarked":');
+const BOOKMARKED = ',"is_bookmarked":';
+const OFF = 'false';
 const TRUE = Buffer.from('true');
-const FALSE = Buffer.from('false');
+const FALSE = Buffer.from(OFF);
 
 /** One list answer, serialized. */
 export class NewsPage {
@@ -124,29 +125,33 @@ export class NewsPage {
   readonly unmarked: Buffer;
   /** Compressed copies of `unmarked`, made when first asked for (`NewsPages.encoded`). */
   readonly encoded = new Map<Encoding, Buffer>();
-  // pieces[i] ends just before article i's is_liked value; `end` follows the last bookmark mark.
-  private readonly pieces: Buffer[];
-  private readonly end: Buffer;
+  /** Where in `unmarked` each mark's "false" starts: article i's like at 2i, bookmark at 2i+1. */
+  private readonly marksAt: number[] = [];
 
   constructor(rows: NewsRow[], total: number, page: number, origin: string) {
-    const { data: _items, ...numbers } = paginated(rows, total, page);
-    const head = `{"status":true,"data":{"current_page":${numbers.current_page},"data":[`;
-    const { current_page: _page, ...rest } = numbers;
-    const tail = `],${JSON.stringify(rest).slice(1)}}`;
-    this.ids = rows.map((row) => row.id);
-    this.pieces = [];
-    let open = head;
-    for (const [index, row] of rows.entries()) {
+    const { data: _items, current_page, ...rest } = paginated(rows, total, page);
+    const parts: string[] = [];
+    let bytes = 0;
+    const add = (text: string) => {
+      parts.push(text);
+      bytes += Buffer.byteLength(text);
+    };
+    add(`{"status":true,"data":{"current_page":${current_page},"data":[`);
+    rows.forEach((row, index) => {
       const [before, after] = recordHalves(row, origin).map((half) => JSON.stringify(half));
-      this.pieces.push(Buffer.from(`${open}${index ? ',' : ''}${before!.slice(0, -1)}${LIKED}`));
-      open = `,${after!.slice(1)}`;
-    }
-    this.end = Buffer.from(rows.length ? `${open}${tail}` : `${head}${tail}`);
-    this.unmarked = this.render(NO_MARKS);
+      add(`${index ? ',' : ''}${before!.slice(0, -1)}${LIKED}`);
+      this.marksAt.push(bytes);
+      add(`${OFF}${BOOKMARKED}`);
+      this.marksAt.push(bytes);
+      add(`${OFF},${after!.slice(1)}`);
+    });
+    add(`],${JSON.stringify(rest).slice(1)}}`);
+    this.ids = rows.map((row) => row.id);
+    this.unmarked = Buffer.from(parts.join(''));
   }
 
   get size(): number {
-    let size = this.unmarked.length * 2;
+    let size = this.unmarked.length;
     for (const copy of this.encoded.values()) size += copy.length;
     return size;
   }
@@ -157,15 +162,20 @@ export class NewsPage {
     return this.ids.some((id) => marks.liked.has(id) || marks.bookmarked.has(id));
   }
 
+  /** The answer with the reader's marks: `unmarked` with each "false" that is on replaced. */
   render(marks: Marks): Buffer {
     const parts: Buffer[] = [];
+    let from = 0;
     this.ids.forEach((id, i) => {
-      parts.push(this.pieces[i]!, marks.liked.has(id) ? TRUE : FALSE, BOOKMARKED);
-      parts.push(marks.bookmarked.has(id) ? TRUE : FALSE);
+      const on = [marks.liked.has(id), marks.bookmarked.has(id)];
+      on.forEach((mark, j) => {
+        if (!mark) return;
+        const at = this.marksAt[2 * i + j]!;
+        parts.push(this.unmarked.subarray(from, at), TRUE);
+        from = at + FALSE.length;
+      });
     });
-    // Before the first article, `end` holds the whole answer.
-    if (this.ids.length === 0) return this.end;
-    parts.push(this.end);
+    parts.push(this.unmarked.subarray(from));
     return Buffer.concat(parts);
   }
 }
