@@ -31,7 +31,12 @@ const HOUR = 3_600_000;
 db.transaction(() => {
   for (let n = 1; seeds.length + n - 1 < target; n += 1) {
     const ms = oldest - n * HOUR;
-    copy.run({ n: String(n), id: seeds[(n - 1) % seeds.length]!.id, ms, at: new Date(ms).toISOString() });
+    copy.run({
+      n: String(n),
+      id: seeds[(n - 1) % seeds.length]!.id,
+      ms,
+      at: new Date(ms).toISOString(),
+    });
   }
 })();
 const { total } = db.prepare('SELECT COUNT(*) AS total FROM news').get() as { total: number };
