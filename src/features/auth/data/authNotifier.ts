@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
 import { endpoints } from '@/core/network/endpoints';
 import { asObject, readMessage, readStatusStrict } from '@/core/network/envelope';
 import { DecodeError, HttpError } from '@/core/network/errors';
@@ -47,11 +47,11 @@ function usable(message: string | undefined): string | undefined {
 export class AuthNotifier extends StateHolder<AuthState> {
   /** Settles when the start-up load, and the sign-out it may start, have finished. */
   readonly ready: Promise<void>;
-  private readonly api: ApiClient;
+  private readonly api: BackendClient;
   private readonly tokenStore: SecureStorageService;
   private readonly preferences: PreferencesStore;
 
-  constructor(api: ApiClient, tokenStore: SecureStorageService, preferences: PreferencesStore) {
+  constructor(api: BackendClient, tokenStore: SecureStorageService, preferences: PreferencesStore) {
     super(AuthState.initial);
     this.api = api;
     this.tokenStore = tokenStore;

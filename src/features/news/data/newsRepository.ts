@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiClient, type QueryValue } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient, type QueryValue } from '@/core/network/apiClient';
 import { field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
 import {
@@ -32,7 +32,7 @@ const REFUSED_LIKE: NewsLikeResult = Object.freeze({ is_liked: false, likes_coun
 
 /** The article endpoints. No state and no cache: the providers cache the lists. */
 export class NewsRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The first page of articles, filtered by what is given; a refusal gives the empty list. */
   async getNews(filter: GetNewsFilter = {}): Promise<News[]> {

@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
 import { endpoints } from '@/core/network/endpoints';
 import { asObject, readPaginatedList, readStatusStrict } from '@/core/network/envelope';
 import { objectProvider } from '@/core/state';
@@ -6,7 +6,7 @@ import { Quiz } from '@/features/quiz/domain/quiz';
 
 /** The two read-only quiz endpoints; answers and scores never leave the device. */
 export class QuizRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The day's quizzes (first page); a refusal gives the empty list. */
   async getQuizzes(): Promise<Quiz[]> {

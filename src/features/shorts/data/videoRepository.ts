@@ -1,4 +1,4 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
 import { field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
 import {
@@ -24,7 +24,7 @@ const REFUSED_LIKE: VideoLikeResult = Object.freeze({ is_liked: false, likes_cou
 
 /** The short-video endpoints. No state: the providers cache the lists. */
 export class VideoRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The feed (first page); a refusal gives the empty list, a missing "status" fails. */
   async getVideos(): Promise<Video[]> {
