@@ -36,6 +36,9 @@ check('typecheck', await run(bin('tsc'), ['--noEmit']));
 step('lint');
 check('lint', await run(bin('eslint'), ['.', '--max-warnings=0']));
 
+step('formatting');
+check('formatting', await run(bin('prettier'), ['--check', '.']));
+
 step('feature boundaries');
 check(
   'feature boundaries',
