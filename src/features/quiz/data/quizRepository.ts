@@ -1,6 +1,7 @@
 import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
+import { asJsonObject } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import { asObject, readPaginatedList, readStatusStrict } from '@/core/network/envelope';
+import { readPaginatedList, readStatusStrict } from '@/core/network/envelope';
 import { objectProvider } from '@/core/state';
 import { Quiz } from '@/features/quiz/domain/quiz';
 
@@ -19,7 +20,7 @@ export class QuizRepository {
   async getQuizDetails(slug: string): Promise<Quiz | null> {
     const body = await this.api.get(endpoints.quiz(slug));
     if (!readStatusStrict(body)) return null;
-    return Quiz.fromJson(asObject(body).data);
+    return Quiz.fromJson(asJsonObject(body).data);
   }
 }
 
