@@ -255,13 +255,11 @@ describe('account deletion', () => {
   });
 
   it("keeps other readers' replies under the deleted reader's comment, in a form the app decodes", async () => {
-    const leaving = (
-      await server.post('/api/register', {
-        name: 'Leaving Reader',
-        email: 'leaving@example.test',
-        password: 'leaving-pass1',
-      })
-    ).body.data.token as string;
+    const leaving = await server.register(
+      'Leaving Reader',
+      'leaving@example.test',
+      'leaving-pass1',
+    );
     const staying = await server.login('reader@example.test', 'correct horse battery');
     const countOf12 = async () =>
       ((await server.get('/api/news')).body.data.data as Json[]).find((n) => n.id === 12)!

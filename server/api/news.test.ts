@@ -287,13 +287,7 @@ describe('lists for several readers', () => {
     ((await server.get('/api/news', reader)).body.data.data as Json[]).find((n) => n.id === id)!;
 
   it('shows each reader their own marks and everyone the new counts, at once', async () => {
-    const other = (
-      await server.post('/api/register', {
-        name: 'Second Reader',
-        email: 'second@example.test',
-        password: 'second-pass',
-      })
-    ).body.data.token as string;
+    const other = await server.register('Second Reader', 'second@example.test', 'second-pass');
     // Every list has been answered once, so a stale copy would show.
     const before = await find(8);
     await find(8, token);
