@@ -38,6 +38,8 @@ export type ServerOptions = {
   tokenLifetimeMs?: number;
   /** Attempts allowed for sign-in and registration. */
   limits?: Partial<Limits>;
+  /** The clock of those limits (tests move it). */
+  clock?: () => number;
   /** Other origins the web build loads from (its API, media or avatar hosts), for its policy. */
   webOrigins?: string[];
   timeouts?: Partial<Timeouts>;
@@ -210,7 +212,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerNewsRoutes(app, ctx);
   const passwords = new PasswordHasher();
   app.addHook('onClose', () => passwords.close());
-  registerAccountRoutes(app, ctx, passwords, { ...DEFAULT_LIMITS, ...options.limits });
+  registerAccountRoutes(
+    app,
+    ctx,
+    passwords,
+    { ...DEFAULT_LIMITS, ...options.limits },
+    options.clock ?? Date.now,
+  );
   registerContentRoutes(app, ctx);
   registerVideoRoutes(app, ctx);
   registerArticlePage(app, ctx);

@@ -10,18 +10,21 @@ export class RateLimit {
 
   constructor(
     readonly rate: Rate,
+    private readonly clock: () => number = Date.now,
     /** Keys kept at most; an attacker spraying keys cannot grow this without bound. */
     private readonly maxKeys = 100_000,
   ) {}
 
   /** Milliseconds until `key` may try again; 0 when it may now. */
-  waitFor(key: string, now = Date.now()): number {
+  waitFor(key: string): number {
+    const now = this.clock();
     const tokens = this.tokens(key, now);
     return tokens >= 1 ? 0 : Math.ceil(((1 - tokens) * this.rate.perMs) / this.rate.attempts);
   }
 
   /** Counts an attempt of `key`. */
-  spend(key: string, now = Date.now()): void {
+  spend(key: string): void {
+    const now = this.clock();
     const tokens = Math.max(0, this.tokens(key, now) - 1);
     // Set anew, so the map's order is least recently used first.
     this.buckets.delete(key);
@@ -30,7 +33,8 @@ export class RateLimit {
   }
 
   /** Gives back an attempt counted by `spend`. */
-  refund(key: string, now = Date.now()): void {
+  refund(key: string): void {
+    const now = this.clock();
     const bucket = this.buckets.get(key);
     if (!bucket) return;
     bucket.tokens = Math.min(this.rate.attempts, this.tokens(key, now) + 1);

@@ -373,10 +373,13 @@ describe('token lifetime', () => {
 describe('sign-in and registration limits', () => {
   let limited: TestServer;
   const RIGHT = 'the right password';
+  // The limits' clock stands still unless a test moves it.
+  let now = Date.now();
   beforeAll(async () => {
     limited = await startTestServer({
       demoEmail: 'reader@example.test',
       demoPassword: RIGHT,
+      clock: () => now,
       limits: {
         signInsPerEmail: { attempts: 3, perMs: 3000 },
         signInsPerAddress: { attempts: 6, perMs: 6000 },
@@ -396,7 +399,6 @@ describe('sign-in and registration limits', () => {
     });
   const signIn = (email: string, password: string, address: string) =>
     post('/api/login', { email, password }, address);
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   it('stops guesses at one e-mail for a moment, answering 429 with a message and Retry-After', async () => {
     for (let i = 0; i < 3; i += 1) {
@@ -412,7 +414,7 @@ describe('sign-in and registration limits', () => {
     // The reader waits too, from anywhere, but only that long; other accounts do not.
     expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(429);
     expect((await signIn('other@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
-    await pause(1100);
+    now += 1000;
     expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(200);
     // A sign-in clears the count of the e-mail.
     for (let i = 0; i < 3; i += 1) {

@@ -49,11 +49,12 @@ export function registerAccountRoutes(
   ctx: Context,
   passwords: PasswordHasher,
   limits: Limits,
+  clock: () => number,
 ): void {
   const { db } = ctx;
-  const signInsPerEmail = new RateLimit(limits.signInsPerEmail);
-  const signInsPerAddress = new RateLimit(limits.signInsPerAddress);
-  const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress);
+  const signInsPerEmail = new RateLimit(limits.signInsPerEmail, clock);
+  const signInsPerAddress = new RateLimit(limits.signInsPerAddress, clock);
+  const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress, clock);
   const oneAtATime = new OneAtATime();
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
