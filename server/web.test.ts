@@ -4,13 +4,28 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import Database from 'better-sqlite3';
+import { JSDOM } from 'jsdom';
+
+import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+
 import { articleHtml } from './articlePage';
 import { avatarSvg, initials } from './avatars';
+import { DB_FILE } from './db';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 let webDir: string;
 const HASH = '54570597cca69d4b5cfab065760863c2';
+// What a probe of the public article page put into a body.
+const HOSTILE =
+  '<p>Kept words.</p>' +
+  '<meta http-equiv="refresh" content="0;url=https://evil.example/">' +
+  '<style>body{display:none}</style>' +
+  '<div style="position:fixed;inset:0;background:#fff">Sign in again</div>' +
+  '<iframe src="https://evil.example/frame"></iframe>' +
+  '<script>alert(1)</script><img src="/x.png" onerror="alert(2)">' +
+  '<a href="javascript:alert(3)">tap</a><form action="https://evil.example/"><input></form>';
 const BUNDLE = `window.app = ${JSON.stringify('kavix '.repeat(2000))};`;
 
 /** A request over real HTTP, so the address reaches the server exactly as written. */
@@ -368,7 +383,31 @@ describe('public article page', () => {
     expect(res.body).toContain('Article not found');
   });
 
-  it('escapes every field but the stored body', () => {
+  it('cannot be framed by another site', async () => {
+    const slug = ((await server.get('/api/news')).body.data.data as { slug: string }[])[0]!.slug;
+    const policy = String((await get(`/news/${slug}`)).headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect((await get('/news/no-such-article')).headers['content-security-policy']).toContain(
+      "frame-ancestors 'none'",
+    );
+  });
+
+  it("sanitises the stored body with the rules of the app's article view", async () => {
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    db.prepare('UPDATE news SET content = ? WHERE id = 2').run(HOSTILE);
+    const slug = db.prepare('SELECT slug FROM news WHERE id = 2').pluck().get() as string;
+    db.close();
+    const page = (await get(`/news/${slug}`)).body;
+    const body = /<article class="body">([\s\S]*)<\/article>/.exec(page)![1]!;
+    const window = new JSDOM('').window as unknown as Window & typeof globalThis;
+    expect(body).toBe(sanitizeHtml(HOSTILE, null, window));
+    expect(body).toContain('<p>Kept words.</p>');
+    for (const gone of ['http-equiv', '<style', '<script', 'onerror', 'javascript:', '<form']) {
+      expect(body).not.toContain(gone);
+    }
+  });
+
+  it('escapes every field and sanitises the stored body', () => {
     const html = articleHtml({
       title: '<img src=x onerror=alert(1)>',
       slug: 's',
