@@ -4,7 +4,7 @@
 //   1. the endpoints the app calls most, each measured in rounds that alternate with the yardstick;
 //   2. the same reads with a large table (--articles, default 10000; 0 skips it);
 //   3. pictures and the web build while 64 sign-ins run at once.
-// Usage: npm run bench:server [-- --articles 10000 --seconds 2 --rounds 3]
+// Usage: npm run bench:server [-- --articles 10000 --seconds 2 --rounds 4]
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -18,7 +18,7 @@ const { values } = parseArgs({
   options: {
     articles: { type: 'string', default: '10000' },
     seconds: { type: 'string', default: '2' },
-    rounds: { type: 'string', default: '3' },
+    rounds: { type: 'string', default: '4' },
   },
 });
 const ARTICLES = Number(values.articles);
@@ -197,7 +197,7 @@ const loadOf = (base: string, request: Request, connections: number, duration: n
     duration,
   });
 
-type Compared = { name: string; ours: Summary; bare: Summary; bytes: number };
+type Compared = { name: string; ours: Summary; bare: Summary; ratio: number; bytes: number };
 type Summary = ReturnType<typeof summarise>;
 
 /**
@@ -234,6 +234,9 @@ async function compare(base: string, endpoints: Endpoint[]): Promise<Compared[]>
       name,
       ours: summarise(ours),
       bare: summarise(theirs),
+      // Each round beside the yardstick's next to it, so a busy moment of the machine weighs on
+      // one pair rather than on one side.
+      ratio: median(ours.map((o, i) => o.rps / theirs[i]!.rps)),
       bytes: answers[index]!.body.length,
     });
   }
@@ -276,11 +279,10 @@ async function speed(): Promise<void> {
   await stop(server.child);
 
   console.log(
-    `\n1. Seeded data, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s alternating with a bare Node server sending the same bytes`,
+    `\n1. Seeded data, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s alternating with a bare Node server sending the same bytes (ratio: median of the pairs)`,
   );
   row('', ['req/s', 'p50', 'p99', 'bare req/s', 'ratio', 'bytes']);
-  for (const { name, ours, bare, bytes } of results) {
-    const ratio = ours.rps / bare.rps;
+  for (const { name, ours, bare, ratio, bytes } of results) {
     row(name, [
       ours.rps.toFixed(0),
       ms(ours.p50),
@@ -335,12 +337,13 @@ async function growth(): Promise<void> {
   const token = await signIn(server.base);
   const afterWrite: number[] = [];
   for (let i = 0; i < 50; i += 1) {
-    await fetch(`${server.base}/api/news/1/like`, {
+    await capture(server.base, {
+      path: '/api/news/1/like',
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
     });
     const started = performance.now();
-    await (await fetch(`${server.base}/api/news`)).arrayBuffer();
+    await capture(server.base, { path: '/api/news' });
     afterWrite.push(performance.now() - started);
   }
   await stop(server.child);

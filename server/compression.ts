@@ -29,7 +29,7 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
  */
 export function compress(body: Buffer, encoding: Encoding, effort: 'fast' | 'small'): Buffer {
   if (encoding === 'gzip') return zlib.gzipSync(body, { level: effort === 'fast' ? 6 : 9 });
-  return zlib.brotliCompressSync(body, brotliOptions(body.length, effort === 'fast' ? 5 : 11));
+  return zlib.brotliCompressSync(body, brotliOptions(body.length, effort === 'fast' ? 4 : 11));
 }
 
 /** The smallest copy, made off the main thread, for files that are kept. */
