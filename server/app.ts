@@ -25,9 +25,9 @@ import {
   type Limits,
 } from './config';
 import { compressAnswer } from './compression';
+import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
 import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
-import { openDatabase } from './db';
 
 export type ServerOptions = {
   dataDir: string;
@@ -233,12 +233,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
-  const web = webDir && fs.existsSync(webDir) ? new WebBuild(webDir) : null;
+  const pagePolicy = appPagePolicy(options.webOrigins ?? []);
+  const web = webDir && fs.existsSync(webDir) ? new WebBuild(webDir, pagePolicy) : null;
   if (web) {
     app.addHook('onReady', async () => web.warm());
     app.addHook('onClose', async () => web.close());
   }
-  const pagePolicy = appPagePolicy(options.webOrigins ?? []);
 
   app.setNotFoundHandler((request, reply) => {
     const segments = siteSegments(request.url);
@@ -253,11 +253,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Single-page app: every other page address (no file extension) is the app's own.
     const wantsPage = wantsFile && !(segments.at(-1) ?? '').includes('.');
     if (!wantsPage) return reply.code(404).send({ status: false, message: 'Not found.' });
-    reply.header('Content-Security-Policy', pagePolicy);
     if (web?.servePage(request, reply)) return reply;
     return reply
       .code(segments.length === 0 ? 200 : 404)
       .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', pagePolicy)
       .header('Cache-Control', 'no-cache')
       .send(missingWebBuild(webDir));
   });

@@ -162,7 +162,7 @@ describe('web build caching and compression', () => {
 });
 
 describe("the app's own pages", () => {
-  it.each(['/', '/profile', '/some/deep/page'])(
+  it.each(['/', '/index.html', '/profile', '/some/deep/page'])(
     'send a policy the web build runs under and that no site may frame: %s',
     async (url) => {
       const policy = String((await get(url)).headers['content-security-policy']);

@@ -128,7 +128,11 @@ export class WebBuild {
   private upgrades: Promise<void> = Promise.resolve();
   private closed = false;
 
-  constructor(readonly root: string) {
+  /** `pagePolicy`: the Content-Security-Policy of the build's HTML pages. */
+  constructor(
+    readonly root: string,
+    private readonly pagePolicy: string,
+  ) {
     this.realRoot = fs.realpathSync(root);
   }
 
@@ -213,6 +217,7 @@ export class WebBuild {
       .header('ETag', etag)
       .header('Last-Modified', file.lastModified);
     if (file.compressible) reply.header('Vary', 'Accept-Encoding');
+    if (file.type.startsWith('text/html')) reply.header('Content-Security-Policy', this.pagePolicy);
     if (this.fresh(request, etag, file)) {
       void reply.code(304).send();
       return;
