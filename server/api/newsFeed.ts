@@ -2,11 +2,11 @@
 //
 // An article list is the same for every reader but for two marks per article (is_liked,
 // is_bookmarked). So each list is serialized once per news data version (moved by triggers on
-// every write to what an article record shows) and kept as pieces; a reader's answer is those
-// pieces with the reader's own marks put in between. A write shows in the next answer, and no
-// reader ever gets another reader's marks.
+// every write to what an article record shows) with every mark off; a reader's answer is that
+// copy with the reader's own marks turned on. A write shows in the next answer, and no reader
+// ever gets another reader's marks.
+import type { Encoding } from '../compression';
 import type { Db } from '../db';
-import { type Encoding } from '../compression';
 import { paginated } from './common';
 
 const NEWS_COLUMNS = `
