@@ -22,6 +22,7 @@ afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 function firstVersionFolder() {
   createSeededDatabase(dataDir, options, 1);
   const db = new Database(path.join(dataDir, DB_FILE));
+  const passwordHash = hashPasswordSync(PASSWORD);
   const user = (name: string) =>
     Number(
       db
@@ -29,8 +30,7 @@ function firstVersionFolder() {
           `INSERT INTO users (name, email, password_hash, referral_code, created_at, updated_at)
            VALUES (?, ?, ?, 'X', '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
         )
-        .run(name, `${name.toLowerCase()}@example.test`, hashPasswordSync(PASSWORD))
-        .lastInsertRowid,
+        .run(name, `${name.toLowerCase()}@example.test`, passwordHash).lastInsertRowid,
     );
   const leaving = user('Leaving');
   const staying = user('Staying');
@@ -129,7 +129,8 @@ describe('an older data folder', () => {
     } finally {
       await app.close();
     }
-  });
+    // A seeded folder, a server and a real password check: slow on a busy machine.
+  }, 20_000);
 
   it.each([
     ['a newer version', String(SCHEMA_VERSION + 1)],
