@@ -58,7 +58,7 @@ async function expoConfig(adAppId) {
 const readText = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
 
 const results = [];
-function expect(name, actual, expected) {
+function check(name, actual, expected) {
   const ok = JSON.stringify(actual) === JSON.stringify(expected);
   results.push({ name, ok, detail: ok ? '' : `got ${JSON.stringify(actual)}` });
 }
@@ -100,72 +100,72 @@ try {
   const gradleValue = (key) => new RegExp(`^\\s*${key}\\s+['"]([^'"]+)['"]`, 'm').exec(gradle)?.[1];
 
   // The app itself.
-  expect('Gradle namespace is the package name', gradleValue('namespace'), PACKAGE);
-  expect('Gradle applicationId is the package name', gradleValue('applicationId'), PACKAGE);
-  expect(
+  check('Gradle namespace is the package name', gradleValue('namespace'), PACKAGE);
+  check('Gradle applicationId is the package name', gradleValue('applicationId'), PACKAGE);
+  check(
     'MainActivity.kt is in the package',
     readText(join(app, 'src', 'main', 'java', ...PACKAGE.split('.'), 'MainActivity.kt'))
       ?.split('\n')[0]
       ?.trim(),
     `package ${PACKAGE}`,
   );
-  expect('versionName is the app version', gradleValue('versionName'), byDefault.config.version);
-  expect('app_name string is the app name', appName, 'Kavix News');
-  expect('application label is app_name', application.$['android:label'], '@string/app_name');
-  expect('main activity is portrait', activity.$['android:screenOrientation'], 'portrait');
-  expect('INTERNET permission', permissions.includes('android.permission.INTERNET'), true);
+  check('versionName is the app version', gradleValue('versionName'), byDefault.config.version);
+  check('app_name string is the app name', appName, 'Kavix News');
+  check('application label is app_name', application.$['android:label'], '@string/app_name');
+  check('main activity is portrait', activity.$['android:screenOrientation'], 'portrait');
+  check('INTERNET permission', permissions.includes('android.permission.INTERNET'), true);
 
   // What each config plugin must have written.
   const pluginChecks = {
     'react-native-google-mobile-ads': () => {
-      expect(
+      check(
         `AdMob app id is ${AD_SETTING}, replacing the SDK's placeholder`,
         metaData('com.google.android.gms.ads.APPLICATION_ID'),
         { value: AD_APP_ID, replace: 'android:value' },
       );
       for (const flag of ['OPTIMIZE_INITIALIZATION', 'OPTIMIZE_AD_LOADING']) {
-        expect(
+        check(
           `AdMob ${flag} is on`,
           metaData(`com.google.android.gms.ads.flag.${flag}`)?.value,
           'true',
         );
       }
       const ads = byDefault.config.plugins.find((p) => p[0] === 'react-native-google-mobile-ads');
-      expect(
+      check(
         `unset ${AD_SETTING} gives the sample app id`,
         ads?.[1]?.androidAppId,
         SAMPLE_AD_APP_ID,
       );
-      expect(
+      check(
         `a malformed ${AD_SETTING} stops the build, naming the setting`,
         Boolean(malformed.error?.includes(`${AD_SETTING} must be an AdMob app id`)),
         true,
       );
     },
     'expo-secure-store': () => {
-      expect(
+      check(
         'backup rules leave the secure store out (Android 11 and older)',
         application.$['android:fullBackupContent'],
         '@xml/secure_store_backup_rules',
       );
-      expect(
+      check(
         'data extraction rules leave the secure store out (Android 12+)',
         application.$['android:dataExtractionRules'],
         '@xml/secure_store_data_extraction_rules',
       );
     },
     'expo-video': () => {
-      expect(
+      check(
         'no picture-in-picture on the main activity',
         activity.$['android:supportsPictureInPicture'],
         undefined,
       );
-      expect(
+      check(
         'no background playback permission',
         permissions.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
         false,
       );
-      expect(
+      check(
         'no background playback service',
         services.some((s) => s.startsWith('expo.modules.video')),
         false,
@@ -177,8 +177,11 @@ try {
       const weights = [...fonts.matchAll(/from '@expo-google-fonts\/inter\/(\w+)'/g)].map(
         (m) => m[1],
       );
+      if (weights.length === 0) {
+        results.push({ name: 'Inter weights', ok: false, detail: 'none found in fonts.ts' });
+      }
       const dir = join(app, 'src', 'main', 'assets', 'fonts');
-      expect(
+      check(
         'the Inter weights of fonts.ts are built in',
         existsSync(dir) ? readdirSync(dir).sort() : [],
         weights.map((w) => `Inter_${w}.ttf`).sort(),
@@ -195,6 +198,8 @@ try {
         detail: 'has no check in scripts/check-android.mjs',
       });
   }
+} catch (error) {
+  results.push({ name: 'Android project', ok: false, detail: error.message });
 } finally {
   if (keep) console.log(`Scratch project kept at ${project}`);
   else rmSync(project, { recursive: true, force: true });
