@@ -60,8 +60,10 @@ export class ApiClient {
 
   private async request(method: 'GET' | 'POST', path: string, body?: string): Promise<unknown> {
     const headers = { ...this.defaultHeaders };
-    // The stored token decides each request's header, whatever the defaults say.
-    const token = await this.tokenStore.getToken();
+    // The stored token decides each request's header, whatever the defaults say. A store that
+    // cannot be read (a web key lost with the site's data) must not stop the public lists: the
+    // request goes as if no token were stored, and a sign-in writes a new entry over it.
+    const token = await this.tokenStore.getToken().catch(() => null);
     if (token) headers.Authorization = `Bearer ${token}`;
 
     let response: { status: number; text: string };

@@ -1,28 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { createWebSecureStore, WEB_ENTRY } from './secureStore.web';
+import { MemoryStorage } from '@/test/memoryStorage';
 
-class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
+import { createWebSecureStore, WEB_ENTRY } from './secureStore.web';
 
 function setup() {
   const env = {
