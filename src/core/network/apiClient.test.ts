@@ -162,9 +162,12 @@ describe('envelope readings', () => {
     [{ status: 1 }, false],
     [{ status: 'true' }, false],
     [{}, false],
-    [[], false],
   ])('lenient reading of %j', (body, expected) => {
     expect(readStatusLenient(body)).toBe(expected);
+  });
+
+  it.each([[[]], [null], ['ok'], [42]])('lenient reading of %j is a DecodeError', (body) => {
+    expect(() => readStatusLenient(body)).toThrow(DecodeError);
   });
 
   it.each([[{ data: [] }], [{ data: { data: {} } }], [{ data: null }], [[]]])(
