@@ -1,9 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The AdMob SDK refuses to start without an app id in the Android manifest. The default is the
-// sample app id that Google publishes for test builds; a release build sets its own.
+// The AdMob SDK refuses to start without an app id in the app's manifest (Android) or Info.plist
+// (iOS, which the plugin also writes). The defaults are the sample app ids that Google publishes for
+// test builds; a release build sets its own.
 const admobAndroidAppId =
   process.env.KAVIX_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const admobIosAppId =
+  process.env.KAVIX_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
 const config: ExpoConfig = {
   name: 'Kavix News',
@@ -25,7 +28,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-video',
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+    ],
   ],
   experiments: {
     tsconfigPaths: true,
