@@ -20,6 +20,7 @@ module.exports = {
       ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.env.js'],
+      resolver: '<rootDir>/jest.resolver.node.js',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // ESM-only files that babel must transform: fastify's cookie parser, Expo's inlined env.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/[^/]+|expo/virtual)/)'],
