@@ -1,0 +1,4 @@
+import { createLinking } from './linking';
+
+// Each screen at its own address in the browser's history.
+export const browserLinking = createLinking();
