@@ -142,3 +142,33 @@ test('going back from an article keeps the search text and results', async ({ pa
   await expect(page.getByTestId('searchResult-1')).toBeVisible();
   expect(searched).toEqual(['Monsoon']);
 });
+
+test('over-pulling the article at its top stretches the picture, which settles on release', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+  const picture = page.getByTestId('newsDetailsPage').getByTestId('articleImage');
+  await expect(picture).toBeVisible();
+  const rest = (await picture.boundingBox())!;
+
+  // A finger on the picture pulls the page down: real touch input, as a phone sends it.
+  const touch = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: rest.x + rest.width / 2, y }];
+  const startY = rest.y + rest.height / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startY) });
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(startY + step * 25),
+    });
+  }
+  await expect
+    .poll(async () => (await picture.boundingBox())!.height)
+    .toBeGreaterThan(rest.height * 1.2);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => Math.round((await picture.boundingBox())!.height))
+    .toBe(Math.round(rest.height));
+});
