@@ -172,3 +172,35 @@ test('over-pulling the article at its top stretches the picture, which settles o
     .poll(async () => Math.round((await picture.boundingBox())!.height))
     .toBe(Math.round(rest.height));
 });
+
+test.describe('under the dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the ad stand-in on the white article page takes the page’s light colours', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await page.getByTestId('searchField').fill('Monsoon floods');
+    await page.getByTestId('searchResult-1').click();
+    const standIn = page
+      .getByTestId('newsDetailsPage')
+      .getByTestId('adSlot')
+      .locator('[data-testid^="admobBanner-"]');
+    await standIn.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const colours = await standIn.evaluate((box) => {
+      const label = box.querySelector('div') ?? box;
+      const channels = (colour: string) => (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      return {
+        page: channels(
+          getComputedStyle(box.closest('[data-testid="newsDetailsPage"]')!).backgroundColor,
+        ),
+        box: channels(getComputedStyle(box).backgroundColor),
+        label: channels(getComputedStyle(label).color),
+      };
+    });
+    expect(colours.page).toEqual([255, 255, 255]);
+    // A light box with dark text, as on the light theme.
+    expect(Math.min(...colours.box)).toBeGreaterThan(200);
+    expect(Math.max(...colours.label)).toBeLessThan(128);
+  });
+});

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { AppThemeOverride, palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
@@ -126,7 +126,10 @@ export function NewsDetailsPage({ news }: { news: News }) {
               />
             </View>
             <View style={styles.gap32} />
-            <AdSlot settings={adsSettings} position="article" />
+            {/* The page is white under either theme; what the slot shows takes the page's colours. */}
+            <AppThemeOverride brightness="light">
+              <AdSlot settings={adsSettings} position="article" />
+            </AppThemeOverride>
             <AppText
               testID="commentsHeading"
               accessibilityRole="header"
