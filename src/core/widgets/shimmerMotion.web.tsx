@@ -1,0 +1,51 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+import { durations } from '@/core/theme';
+
+import { bandSweep, SHIMMER_STOPS, type BandProps } from './shimmer.types';
+
+// One CSS animation per group moves one number from 0 to 1; each band reads it, so the whole
+// group sweeps together and no script runs per frame. The wrapper has no box of its own.
+const CSS = `
+@property --kavix-shimmer { syntax: '<number>'; inherits: true; initial-value: 0; }
+@keyframes kavix-shimmer-sweep { from { --kavix-shimmer: 0; } to { --kavix-shimmer: 1; } }
+.kavix-shimmer-group { display: contents; animation: kavix-shimmer-sweep ${durations.shimmerPass}ms linear infinite; }
+.kavix-shimmer-band { position: absolute; pointer-events: none;
+  transform: translateX(calc((var(--kavix-shimmer) * 2 - 1) * var(--kavix-shimmer-travel)))
+    skewX(var(--kavix-shimmer-slant)); }
+`;
+
+let styleAdded = false;
+function addStyleOnce() {
+  if (styleAdded || typeof document === 'undefined') return;
+  styleAdded = true;
+  const style = document.createElement('style');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+export function ShimmerMotion({ children }: { children: ReactNode }) {
+  addStyleOnce();
+  return <div className="kavix-shimmer-group">{children}</div>;
+}
+
+export function ShimmerBand({ base, highlight, left, top, width, height }: BandProps) {
+  const { slantDeg, travel } = bandSweep(width, height);
+  const [a, b, c, d, e] = SHIMMER_STOPS.map((stop) => `${stop * 100}%`);
+  return (
+    <div
+      className="kavix-shimmer-band"
+      style={
+        {
+          left,
+          top,
+          width,
+          height,
+          backgroundImage: `linear-gradient(to right, ${base} ${a}, ${base} ${b}, ${highlight} ${c}, ${base} ${d}, ${base} ${e})`,
+          '--kavix-shimmer-travel': `${travel}px`,
+          '--kavix-shimmer-slant': `${-slantDeg}deg`,
+        } as CSSProperties
+      }
+    />
+  );
+}
