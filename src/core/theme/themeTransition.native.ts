@@ -1,2 +1,4 @@
+import type { Brightness } from './appTheme';
+
 // Android redraws the themed screens at once when the system setting changes.
-export function useThemeTransition(): void {}
+export function useThemeTransition(_brightness: Brightness, _changedAt: number): void {}

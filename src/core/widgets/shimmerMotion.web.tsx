@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { durations } from '@/core/theme';
 
@@ -10,6 +10,7 @@ const CSS = `
 @property --kavix-shimmer { syntax: '<number>'; inherits: true; initial-value: 0; }
 @keyframes kavix-shimmer-sweep { from { --kavix-shimmer: 0; } to { --kavix-shimmer: 1; } }
 .kavix-shimmer-group { display: contents; animation: kavix-shimmer-sweep ${durations.shimmerPass}ms linear infinite; }
+.kavix-shimmer-group.kavix-shimmer-hidden { animation-play-state: paused; }
 .kavix-shimmer-band { position: absolute; pointer-events: none;
   transform: translateX(calc((var(--kavix-shimmer) * 2 - 1) * var(--kavix-shimmer-travel)))
     skewX(var(--kavix-shimmer-slant)); }
@@ -24,9 +25,33 @@ function addStyleOnce() {
   document.head.appendChild(style);
 }
 
+/** Runs the group's sweep while any of its shapes is on screen; off screen it rests. */
 export function ShimmerMotion({ children }: { children: ReactNode }) {
   addStyleOnce();
-  return <div className="kavix-shimmer-group">{children}</div>;
+  const group = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const root = group.current;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const seen = new Set<Element>();
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.isIntersecting) seen.add(entry.target);
+        else seen.delete(entry.target);
+      }
+      setOnScreen(seen.size > 0);
+    });
+    for (const shape of Array.from(root.children)) observer.observe(shape);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={group}
+      className={onScreen ? 'kavix-shimmer-group' : 'kavix-shimmer-group kavix-shimmer-hidden'}
+    >
+      {children}
+    </div>
+  );
 }
 
 export function ShimmerBand({ base, highlight, left, top, width, height }: BandProps) {
