@@ -1,4 +1,5 @@
 import type { SecureStorageService } from './secureStorageService';
+import type { CreatePlatformSecureStore } from './secureStore.types';
 
 /**
  * The web's encrypted store: AES-GCM with a non-extractable key that lives only in IndexedDB, so
@@ -113,11 +114,11 @@ export function createWebSecureStore(env: Env): SecureStorageService {
   };
 }
 
-export function createPlatformSecureStore(): SecureStorageService {
-  // Looked up at each use: where the browser denies the site its storage (site data blocked, a
-  // sandboxed frame) the first touch throws, and that must fail the store's operation, not the
-  // start of the app.
-  return createWebSecureStore({
+// Looked up at each use: where the browser denies the site its storage (site data blocked, a
+// sandboxed frame) the first touch throws, and that must fail the store's operation, not the start
+// of the app.
+export const createPlatformSecureStore: CreatePlatformSecureStore = () =>
+  createWebSecureStore({
     get indexedDB() {
       return globalThis.indexedDB;
     },
@@ -126,4 +127,3 @@ export function createPlatformSecureStore(): SecureStorageService {
     },
     crypto: globalThis.crypto,
   });
-}

@@ -1,4 +1,4 @@
-import type { Brightness } from './appTheme';
+import type { UseThemeTransition } from './themeTransition.types';
 
 // Android redraws the themed screens at once when the system setting changes.
-export function useThemeTransition(_brightness: Brightness, _changedAt: number): void {}
+export const useThemeTransition: UseThemeTransition = () => {};

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { Brightness } from './appTheme';
+import type { UseThemeTransition } from './themeTransition.types';
 import { durations } from './tokens';
 
 const STYLE_ID = 'theme-transition';
@@ -13,7 +13,7 @@ const MIN_FADE_MS = 40;
  * switch: the fade takes whatever time the redraw left. It is switched on only around the change,
  * so no other colour change of the app is slowed. `changedAt` is when the switch was seen.
  */
-export function useThemeTransition(brightness: Brightness, changedAt: number): void {
+export const useThemeTransition: UseThemeTransition = (brightness, changedAt) => {
   const previous = useRef(brightness);
 
   // Before the browser draws the new colours, so that they fade in.
@@ -37,4 +37,4 @@ export function useThemeTransition(brightness: Brightness, changedAt: number): v
       root.classList.remove(CLASS);
     };
   }, [brightness, changedAt]);
-}
+};

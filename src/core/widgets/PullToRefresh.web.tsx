@@ -10,8 +10,8 @@ import {
 
 import { palette } from '@/core/theme';
 
-import type { PullToRefreshProps } from './pullToRefresh.types';
-import { useTopDrag } from './topDrag.web';
+import type { PullToRefreshProps } from './PullToRefresh.types';
+import { useTopDrag } from './topDrag';
 
 // react-native-web draws no RefreshControl, so the web build reads the drag itself: a touch or
 // mouse drag that starts with the list at its top pulls the indicator down.

@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { durations } from '@/core/theme';
 
-import { bandSweep, SHIMMER_STOPS, type BandProps } from './shimmer.types';
+import {
+  bandSweep,
+  SHIMMER_STOPS,
+  type ShimmerBandView,
+  type ShimmerMotionView,
+} from './shimmerMotion.types';
 
 // One CSS animation per group moves one number from 0 to 1; each band reads it, so the whole
 // group sweeps together and no script runs per frame. The wrapper has no box of its own.
@@ -26,7 +31,7 @@ function addStyleOnce() {
 }
 
 /** Runs the group's sweep while any of its shapes is on screen; off screen it rests. */
-export function ShimmerMotion({ children }: { children: ReactNode }) {
+export const ShimmerMotion: ShimmerMotionView = ({ children }) => {
   addStyleOnce();
   const group = useRef<HTMLDivElement>(null);
   const [onScreen, setOnScreen] = useState(true);
@@ -52,9 +57,9 @@ export function ShimmerMotion({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
+};
 
-export function ShimmerBand({ base, highlight, left, top, width, height }: BandProps) {
+export const ShimmerBand: ShimmerBandView = ({ base, highlight, left, top, width, height }) => {
   const { slantDeg, travel } = bandSweep(width, height);
   const [a, b, c, d, e] = SHIMMER_STOPS.map((stop) => `${stop * 100}%`);
   return (
@@ -73,4 +78,4 @@ export function ShimmerBand({ base, highlight, left, top, width, height }: BandP
       }
     />
   );
-}
+};

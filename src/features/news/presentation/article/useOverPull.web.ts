@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useTopDrag } from '@/core/widgets/topDrag.web';
+import { useTopDrag } from '@/core/widgets/topDrag';
 
 import { HEADER_EXPANDED_HEIGHT } from './articleLayout';
+import type { UseOverPull } from './useOverPull.types';
 
 const SETTLE_MS = 250;
 
@@ -11,7 +12,7 @@ const SETTLE_MS = 250;
  * How far the reader pulls the page down past its top: browsers do not scroll past the top, so a
  * drag that starts there is read by hand, damped like an over-scroll, and springs back on release.
  */
-export function useOverPull(atTop: () => boolean) {
+export const useOverPull: UseOverPull = (atTop) => {
   const [overPull] = useState(() => new Animated.Value(0));
   const { handlers, mouseDragging } = useTopDrag({
     canStart: atTop,
@@ -32,4 +33,4 @@ export function useOverPull(atTop: () => boolean) {
     }, [overPull]),
   });
   return { overPull, handlers, dragging: mouseDragging };
-}
+};

@@ -1,3 +1,5 @@
+import type { ReactElement, ReactNode } from 'react';
+
 // Five stops across the band: base, base, highlight, base, base, so one narrow light stripe crosses
 // the group and the band's own edges are the base colour, never a hard edge.
 export const SHIMMER_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
@@ -21,3 +23,8 @@ export function bandSweep(width: number, height: number): { slantDeg: number; tr
   const slant = Math.min(Math.atan2(height / 2, width), (MAX_SLANT_DEG * Math.PI) / 180);
   return { slantDeg: (slant * 180) / Math.PI, travel: width + Math.tan(slant) * (height / 2) };
 }
+
+/** Runs one sweep for a whole group of shapes. */
+export type ShimmerMotionView = (props: { children: ReactNode }) => ReactElement;
+/** The group's band as one shape shows it. */
+export type ShimmerBandView = (props: BandProps) => ReactElement | null;
