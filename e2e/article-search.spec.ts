@@ -9,6 +9,13 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('searchField')).toBeVisible();
 }
 
+// The seeded article with a picture, a body and comments, opened from search.
+async function openMonsoonArticle(page: Page) {
+  await openSearch(page);
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+}
+
 function searchTerm(request: Request): string | null {
   const url = new URL(request.url());
   if (request.method() !== 'GET' || !url.pathname.endsWith('/api/news')) return null;
@@ -146,9 +153,7 @@ test('going back from an article keeps the search text and results', async ({ pa
 test('over-pulling the article at its top stretches the picture, which settles on release', async ({
   page,
 }) => {
-  await openSearch(page);
-  await page.getByTestId('searchField').fill('Monsoon floods');
-  await page.getByTestId('searchResult-1').click();
+  await openMonsoonArticle(page);
   const picture = page.getByTestId('newsDetailsPage').getByTestId('articleImage');
   await expect(picture).toBeVisible();
   const rest = (await picture.boundingBox())!;
@@ -179,9 +184,7 @@ test.describe('under the dark colour scheme', () => {
   test('the ad stand-in on the white article page takes the page’s light colours', async ({
     page,
   }) => {
-    await openSearch(page);
-    await page.getByTestId('searchField').fill('Monsoon floods');
-    await page.getByTestId('searchResult-1').click();
+    await openMonsoonArticle(page);
     const standIn = page
       .getByTestId('newsDetailsPage')
       .getByTestId('adSlot')
