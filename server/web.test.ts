@@ -405,6 +405,10 @@ describe('public article page', () => {
     for (const gone of ['http-equiv', '<style', '<script', 'onerror', 'javascript:', '<form']) {
       expect(body).not.toContain(gone);
     }
+    // No overlay faking a sign-in; the frame stays, unable to navigate the page.
+    expect(body).toContain('<div style="background:#fff">Sign in again</div>');
+    expect(body).toMatch(/<iframe src="https:\/\/evil\.example\/frame" sandbox="[^"]*"/);
+    expect(body).not.toMatch(/sandbox="[^"]*allow-top-navigation/);
   });
 
   it('escapes every field and sanitises the stored body', () => {
