@@ -221,9 +221,17 @@ CREATE TABLE pages (
 );
 `;
 
-// Tables whose rows show in an article's public record (`newsJson`): a write to any of them moves
-// the news data version, which is what cached article lists are keyed by.
-const NEWS_SOURCES = ['news', 'news_likes', 'comments', 'categories', 'reporters', 'locations'];
+// Tables whose rows show in an article list (`newsJson`, the readers' marks included): a write to
+// any of them moves the news data version, which is what kept article lists are keyed by.
+const NEWS_SOURCES = [
+  'news',
+  'news_likes',
+  'bookmarks',
+  'comments',
+  'categories',
+  'reporters',
+  'locations',
+];
 
 const MIGRATIONS: Record<number, (db: Db, now: number) => void> = {
   // Counts kept on the article, a word index for search, the news data version, comments that

@@ -307,6 +307,15 @@ describe('lists for several readers', () => {
     await server.post('/api/news/8/like', undefined, token);
     await server.post('/api/news/8/bookmark', undefined, other);
     expect(await find(8, token)).toEqual({ ...before, comments_count: before.comments_count + 1 });
+
+    // A bookmark alone, which changes no count, shows at once too, and only to its reader.
+    const after = await find(8, other);
+    await find(8, token);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    expect(await find(8, other)).toEqual({ ...after, is_bookmarked: true });
+    expect((await find(8, token)).is_bookmarked).toBe(false);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    expect(await find(8, other)).toEqual(after);
   });
 
   it('sends a reader the same list as a guest but for the marks', async () => {

@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { compress, MIN_COMPRESSED_SIZE, preferredEncoding } from '../compression';
+import { preferredEncoding } from '../compression';
 import { wordQuery } from '../search';
 import { escapeLike } from '../text';
 import { isoUtc } from '../time';
@@ -136,17 +136,12 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
 
   /** A list answer with the reader's marks, compressed when the client takes it. */
   const sendPage = (request: FastifyRequest, reply: FastifyReply, page: NewsPage) => {
-    const marks = marksOf(request);
+    const reader = ctx.currentUser(request)?.id ?? null;
     const encoding = preferredEncoding(request.headers['accept-encoding']);
+    const answer = page.answer(reader, () => marksOf(request), encoding);
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-    if (page.marked(marks)) {
-      const body = page.render(marks);
-      if (!encoding || body.length < MIN_COMPRESSED_SIZE) return reply.send(body);
-      return reply.header('Content-Encoding', encoding).send(compress(body, encoding, 'fast'));
-    }
-    if (!encoding || page.unmarked.length < MIN_COMPRESSED_SIZE) return reply.send(page.unmarked);
-    const body = pages.encoded(page, encoding, () => compress(page.unmarked, encoding, 'fast'));
-    return reply.header('Content-Encoding', encoding).send(body);
+    if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+    return reply.send(answer.body);
   };
 
   app.get('/api/news', async (request, reply) => {

@@ -2,10 +2,10 @@
 //
 // An article list is the same for every reader but for two marks per article (is_liked,
 // is_bookmarked). So each list is serialized once per news data version (moved by triggers on
-// every write to what an article record shows) with every mark off; a reader's answer is that
-// copy with the reader's own marks turned on. A write shows in the next answer, and no reader
-// ever gets another reader's marks.
-import type { Encoding } from '../compression';
+// every write to what a list shows, the marks included) with every mark off; a reader's answer is
+// that copy with the reader's own marks turned on, kept with the list under the reader's id. A
+// write shows in the next answer, and no reader ever gets another reader's marks.
+import { compress, type Encoding, MIN_COMPRESSED_SIZE } from '../compression';
 import type { Db } from '../db';
 import { paginated } from './common';
 
@@ -118,13 +118,21 @@ const OFF = 'false';
 const TRUE = Buffer.from('true');
 const FALSE = Buffer.from(OFF);
 
+/** What is sent: a body, compressed or not. */
+export type Answer = { body: Buffer; encoding: Encoding | null };
+
+/** Readers whose own answers a list keeps; more push out the least recent. */
+const READERS_KEPT = 64;
+
 /** One list answer, serialized. */
 export class NewsPage {
   readonly ids: readonly number[];
   /** The answer with every mark off: a guest's, or a reader's who marked none of these. */
   readonly unmarked: Buffer;
-  /** Compressed copies of `unmarked`, made when first asked for (`NewsPages.encoded`). */
-  readonly encoded = new Map<Encoding, Buffer>();
+  /** Bytes held by the answers below, for the budget of `NewsPages`. */
+  size: number;
+  /** Answers made so far, by reader ("" for guests) and encoding. */
+  private readonly answers = new Map<string, Answer>();
   /** Where in `unmarked` each mark's "false" starts: article i's like at 2i, bookmark at 2i+1. */
   private readonly marksAt: number[] = [];
 
@@ -148,12 +156,35 @@ export class NewsPage {
     add(`],${JSON.stringify(rest).slice(1)}}`);
     this.ids = rows.map((row) => row.id);
     this.unmarked = Buffer.from(parts.join(''));
+    this.size = this.unmarked.length;
   }
 
-  get size(): number {
-    let size = this.unmarked.length;
-    for (const copy of this.encoded.values()) size += copy.length;
-    return size;
+  /**
+   * The answer for a reader (null for a guest), compressed with `encoding` when given. Made once:
+   * every write to a mark moves the data version, which drops this list and its answers.
+   */
+  answer(reader: number | null, marksOf: () => Marks, encoding: Encoding | null): Answer {
+    const key = `${reader ?? ''} ${encoding ?? ''}`;
+    const kept = this.answers.get(key);
+    if (kept) return kept;
+    let answer: Answer;
+    const marks = reader === null ? NO_MARKS : marksOf();
+    if (!this.marked(marks)) {
+      // Shared with the guests; no bytes of its own.
+      answer =
+        reader === null
+          ? this.encode(this.unmarked, encoding)
+          : this.answer(null, marksOf, encoding);
+    } else {
+      answer = this.encode(this.render(marks), encoding);
+    }
+    if (reader !== null && this.answers.size >= READERS_KEPT) {
+      const oldest = [...this.answers.keys()].find((k) => !k.startsWith(' '));
+      if (oldest) this.forget(oldest);
+    }
+    this.answers.set(key, answer);
+    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.size += answer.body.length;
+    return answer;
   }
 
   /** True when the reader has a mark on an article of this page. */
@@ -178,13 +209,29 @@ export class NewsPage {
     parts.push(this.unmarked.subarray(from));
     return Buffer.concat(parts);
   }
+
+  private encode(body: Buffer, encoding: Encoding | null): Answer {
+    if (!encoding || body.length < MIN_COMPRESSED_SIZE) return { body, encoding: null };
+    return { body: compress(body, encoding, 'fast'), encoding };
+  }
+
+  /** True when another key holds the same answer (a guests' one). */
+  private shared(answer: Answer, key: string): boolean {
+    for (const [other, kept] of this.answers) if (other !== key && kept === answer) return true;
+    return false;
+  }
+
+  private forget(key: string): void {
+    const answer = this.answers.get(key)!;
+    this.answers.delete(key);
+    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.size -= answer.body.length;
+  }
 }
 
 /** Serialized lists by their query, all dropped when the news data version moves. */
 export class NewsPages {
   private version = -1;
   private readonly pages = new Map<string, NewsPage>();
-  private bytes = 0;
   private readonly currentVersion;
 
   constructor(
@@ -200,7 +247,6 @@ export class NewsPages {
     const version = this.currentVersion.get() as number;
     if (version !== this.version) {
       this.pages.clear();
-      this.bytes = 0;
       this.version = version;
     }
     const kept = this.pages.get(key);
@@ -208,34 +254,22 @@ export class NewsPages {
       // Most recently used last, so the oldest go first when the budget is full.
       this.pages.delete(key);
       this.pages.set(key, kept);
+      this.trim();
       return kept;
     }
     const page = build();
     this.pages.set(key, page);
-    this.bytes += page.size;
     this.trim();
     return page;
   }
 
-  /** A compressed copy of a page's unmarked answer, made once and kept with the page. */
-  encoded(page: NewsPage, encoding: Encoding, make: () => Buffer): Buffer {
-    let copy = page.encoded.get(encoding);
-    if (!copy) {
-      copy = make();
-      page.encoded.set(encoding, copy);
-      if ([...this.pages.values()].includes(page)) {
-        this.bytes += copy.length;
-        this.trim();
-      }
-    }
-    return copy;
-  }
-
   private trim(): void {
+    let bytes = 0;
+    for (const page of this.pages.values()) bytes += page.size;
     for (const [key, page] of this.pages) {
-      if (this.bytes <= this.budget || this.pages.size === 1) break;
+      if (bytes <= this.budget || this.pages.size === 1) break;
       this.pages.delete(key);
-      this.bytes -= page.size;
+      bytes -= page.size;
     }
   }
 }
