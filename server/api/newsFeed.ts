@@ -121,7 +121,7 @@ const FALSE = Buffer.from(OFF);
 /** What is sent: a body, compressed or not. */
 export type Answer = { body: Buffer; encoding: Encoding | null };
 
-/** Readers whose own answers a list keeps; more push out the least recent. */
+/** Readers whose own answers a list keeps; more push out the earliest. */
 const READERS_KEPT = 64;
 
 /** One list answer, serialized. */
