@@ -23,21 +23,21 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
   return null;
 }
 
-/**
- * `fast` for answers made per request; `small` for what is compressed once and kept (brotli at
- * its highest quality takes about two seconds for a megabyte, so files are kept at `fast` first).
- */
-export function compress(body: Buffer, encoding: Encoding, effort: 'fast' | 'small'): Buffer {
-  if (encoding === 'gzip') return zlib.gzipSync(body, { level: effort === 'fast' ? 6 : 9 });
-  return zlib.brotliCompressSync(body, brotliOptions(body.length, effort === 'fast' ? 4 : 11));
+/** A quick compression (a few milliseconds for 100 KB), for what is sent now. */
+export function compress(body: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: 6 });
+  return zlib.brotliCompressSync(body, brotliOptions(body.length, 4));
 }
 
-/** The smallest copy, made off the main thread, for files that are kept. */
-export function compressSmallest(body: Buffer, encoding: Encoding): Promise<Buffer> {
+/**
+ * A small copy, made off the main thread, for files that are kept: brotli 10 is about 8 % smaller
+ * than the quick one and takes about a second for a megabyte (11 gains 2 % more for twice that).
+ */
+export function compressSmall(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
     if (encoding === 'gzip') zlib.gzip(body, { level: 9 }, done);
-    else zlib.brotliCompress(body, brotliOptions(body.length, 11), done);
+    else zlib.brotliCompress(body, brotliOptions(body.length, 10), done);
   });
 }
 
@@ -65,5 +65,5 @@ export function compressAnswer(
   const encoding = preferredEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;
   reply.header('Content-Encoding', encoding);
-  return compress(body, encoding, 'fast');
+  return compress(body, encoding);
 }

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import {
   compress,
-  compressSmallest,
+  compressSmall,
   type Encoding,
   MIN_COMPRESSED_SIZE,
   preferredEncoding,
@@ -82,7 +82,7 @@ type File = {
   /** Null for a file too large to keep. */
   body: Buffer | null;
   encoded: Map<Encoding, Buffer>;
-  /** The smallest copies are made or on their way. */
+  /** The small copies are made or on their way. */
   upgraded: boolean;
 };
 
@@ -124,7 +124,7 @@ function weakMatch(header: string, etag: string): boolean {
 export class WebBuild {
   private readonly files = new Map<string, File>();
   private readonly realRoot: string;
-  // Best-effort brotli runs one file at a time, off the main thread.
+  // The small copies are made one file at a time, off the main thread.
   private upgrades: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -232,7 +232,7 @@ export class WebBuild {
     }
     let body = file.encoded.get(encoding);
     if (!body) {
-      body = compress(file.body, encoding, 'fast');
+      body = compress(file.body, encoding);
       file.encoded.set(encoding, body);
       this.upgrade(file);
     }
@@ -248,7 +248,7 @@ export class WebBuild {
     return !Number.isNaN(time) && Math.floor(file.mtimeMs / 1000) * 1000 <= time;
   }
 
-  /** Replaces the quick brotli copy with the smallest one, once it is made. */
+  /** Replaces the quick copies with small ones, once they are made. */
   private upgrade(file: File): void {
     if (file.upgraded) return;
     file.upgraded = true;
@@ -256,7 +256,7 @@ export class WebBuild {
       for (const encoding of ['br', 'gzip'] as const) {
         if (this.closed || this.files.get(file.path) !== file) return;
         try {
-          file.encoded.set(encoding, await compressSmallest(file.body!, encoding));
+          file.encoded.set(encoding, await compressSmall(file.body!, encoding));
         } catch {
           // The quick copy, made when first asked for, serves instead.
         }

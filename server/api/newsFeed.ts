@@ -212,7 +212,7 @@ export class NewsPage {
 
   private encode(body: Buffer, encoding: Encoding | null): Answer {
     if (!encoding || body.length < MIN_COMPRESSED_SIZE) return { body, encoding: null };
-    return { body: compress(body, encoding, 'fast'), encoding };
+    return { body: compress(body, encoding), encoding };
   }
 
   /** True when another key holds the same answer (a guests' one). */
