@@ -4,6 +4,8 @@ import { LogBox } from 'react-native';
 import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
 import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
 import { SearchScreen } from '@/features/news/presentation/SearchPage';
+import { QuizPlayScreen } from '@/features/quiz/presentation/QuizPlayPage';
+import { QuizResultScreen } from '@/features/quiz/presentation/QuizResultPage';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,6 +28,8 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
+      <Stack.Screen name="QuizResults" component={QuizResultScreen} />
     </Stack.Navigator>
   );
 }

@@ -62,7 +62,15 @@ describe('sortedOptionKeys', () => {
   });
 
   it('orders upper case before lower case, as code units do', () => {
-    expect(sortedOptionKeys(new Map([['b', ''], ['a', ''], ['B', '']]))).toEqual(['B', 'a', 'b']);
+    expect(
+      sortedOptionKeys(
+        new Map([
+          ['b', ''],
+          ['a', ''],
+          ['B', ''],
+        ]),
+      ),
+    ).toEqual(['B', 'a', 'b']);
   });
 });
 
