@@ -8,12 +8,12 @@ import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useRefreshController } from '@/core/widgets/refreshController';
-import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
-import type { RootStackParamList } from '@/features/navigation/routes';
+import { TabPageFrame } from '@/core/widgets/TabPageFrame';
 import { quizzesProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 
 import { QuizMessage, QuizSpinner } from './pieces/QuizStatus';
+import type { QuizRoutes } from './quizRoutes';
 import { QuizCard } from './QuizCard';
 import { quizColors } from './quizColors';
 import { QuizIcon } from './QuizIcons';
@@ -45,7 +45,7 @@ function QuizList({ quizzes, onOpen }: { quizzes: readonly Quiz[]; onOpen: (quiz
 export function QuizPage() {
   const container = useContainer();
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<QuizRoutes>>();
   const controller = useRefreshController();
   const quizzes = useWatch(quizzesProvider);
 

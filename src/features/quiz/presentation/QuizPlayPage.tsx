@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
-import type { RootScreenProps, RootStackParamList } from '@/features/navigation/routes';
 import { quizDetailsProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 import { countCorrect, type QuizAnswers } from '@/features/quiz/domain/quizRules';
@@ -13,9 +12,10 @@ import { countCorrect, type QuizAnswers } from '@/features/quiz/domain/quizRules
 import { QuizAppBar } from './pieces/QuizAppBar';
 import { QuizMessage, QuizSpinner } from './pieces/QuizStatus';
 import { quizColors } from './quizColors';
+import type { QuizRoutes } from './quizRoutes';
 import { QuizRunner } from './runner/QuizRunner';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = NativeStackNavigationProp<QuizRoutes>;
 
 function QuizPlayBody({ slug, navigation }: { slug: string; navigation: Navigation }) {
   const details = useWatch(quizDetailsProvider(slug));
@@ -60,7 +60,7 @@ export function QuizPlayPage({ slug, title }: { slug: string; title: string }) {
 }
 
 /** The quiz screen as the root stack shows it. */
-export function QuizPlayScreen({ route }: RootScreenProps<'QuizRunner'>) {
+export function QuizPlayScreen({ route }: { route: RouteProp<QuizRoutes, 'QuizRunner'> }) {
   return <QuizPlayPage slug={route.params.slug} title={route.params.title} />;
 }
 

@@ -1,28 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
-import type { RootScreenProps, RootStackParamList } from '@/features/navigation/routes';
 import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import { percentOf, verdictOf, type QuizAnswers } from '@/features/quiz/domain/quizRules';
 
 import { QuizAppBar } from './pieces/QuizAppBar';
 import { QuizButton } from './pieces/QuizButton';
 import { quizColors, verdictColors } from './quizColors';
+import type { QuizRoutes } from './quizRoutes';
 import { QuizIcon } from './QuizIcons';
 import { ResultStat, ReviewCard } from './results/ResultPieces';
 
-export interface QuizResultProps {
-  title: string;
-  questions: readonly QuizQuestion[];
-  answers: QuizAnswers;
-  correctCount: number;
-  wrongCount: number;
-}
+export type QuizResultProps = QuizRoutes['QuizResults'];
+
+// A fresh shell in place of the whole stack.
+const SHELL_ONLY = { index: 0, routes: [{ name: 'Main' as const }] };
 
 function Summary({ title, total, correctCount, wrongCount }: QuizResultProps & { total: number }) {
   const colors = quizColors(useAppTheme());
@@ -65,11 +61,11 @@ function Summary({ title, total, correctCount, wrongCount }: QuizResultProps & {
 /** What the reader scored, and every question with their answer and the right one. */
 export function QuizResultPage(props: QuizResultProps) {
   const { questions, answers } = props;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const colors = quizColors(useAppTheme());
   const insets = useSafeAreaInsets();
   // The quiz screen was replaced by this one, so closing it shows the list.
-  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Main'));
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(SHELL_ONLY));
 
   return (
     <View testID="quizResultPage" style={[styles.page, { backgroundColor: colors.page }]}>
@@ -132,11 +128,12 @@ function readParams(params: unknown): QuizResultProps | null {
 }
 
 /** The results screen as the root stack shows it. */
-export function QuizResultScreen({ route, navigation }: RootScreenProps<'QuizResults'>) {
+export function QuizResultScreen({ route }: { route: RouteProp<QuizRoutes, 'QuizResults'> }) {
+  const navigation = useNavigation();
   const props = readParams(route.params);
   const missing = props === null;
   useEffect(() => {
-    if (missing) navigation.replace('Main');
+    if (missing) navigation.reset(SHELL_ONLY);
   }, [missing, navigation]);
   return props ? <QuizResultPage {...props} /> : null;
 }

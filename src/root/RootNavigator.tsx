@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
-import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
-import { SearchScreen } from '@/features/news/presentation/SearchPage';
-import { QuizPlayScreen } from '@/features/quiz/presentation/QuizPlayPage';
-import { QuizResultScreen } from '@/features/quiz/presentation/QuizResultPage';
+import { MainNavigation } from '@/features/main-navigation';
+import { NewsDetailsScreen, SearchScreen } from '@/features/news';
+import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
 
 import type { RootStackParamList } from './routes';
 
