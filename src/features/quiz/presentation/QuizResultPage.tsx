@@ -10,10 +10,11 @@ import { percentOf, verdictOf, type QuizAnswers } from '@/features/quiz/domain/q
 
 import { QuizAppBar } from './pieces/QuizAppBar';
 import { QuizButton } from './pieces/QuizButton';
-import { quizColors, verdictColors } from './quizColors';
+import { quizColors } from './quizColors';
 import type { QuizRoutes } from './quizRoutes';
 import { QuizIcon } from './QuizIcons';
 import { ResultStat, ReviewCard } from './results/ResultPieces';
+import { verdictColors } from './results/verdictColors';
 
 export type QuizResultProps = QuizRoutes['QuizResults'];
 

@@ -1,4 +1,4 @@
-import { palette, type AppTheme } from '@/core/theme';
+import { alpha, palette, type AppTheme } from '@/core/theme';
 
 export interface QuizColors {
   page: string;
@@ -24,10 +24,10 @@ const light: QuizColors = {
   border: palette.grey300,
   badge: palette.grey200,
   track: palette.grey200,
-  selected: '#FFEBEE',
+  selected: alpha(palette.brandRed, 0.08),
   accent: palette.brandRed,
   onAccent: palette.white,
-  accentTint: 'rgba(229, 57, 53, 0.1)',
+  accentTint: alpha(palette.brandRed, 0.1),
 };
 
 export function quizColors(theme: AppTheme): QuizColors {
@@ -41,20 +41,9 @@ export function quizColors(theme: AppTheme): QuizColors {
     border: c.outlineVariant,
     badge: c.surfaceContainerHighest,
     track: c.surfaceContainerHighest,
-    selected: 'rgba(229, 57, 53, 0.18)',
+    selected: alpha(palette.brandRed, 0.18),
     accent: palette.brandRed,
     onAccent: palette.white,
-    accentTint: 'rgba(229, 57, 53, 0.2)',
+    accentTint: alpha(palette.brandRed, 0.2),
   };
 }
-
-// The results' verdict colours are the screen's own and stay the same under both themes.
-export const verdictColors = {
-  right: '#2F9E44',
-  rightBackground: '#EAFBEF',
-  wrong: '#E03131',
-  wrongBackground: '#FFE8E8',
-  score: '#E8590C',
-  scoreBackground: '#FFF4E6',
-  star: '#FD7E14',
-} as const;

@@ -5,8 +5,9 @@ import { AppText } from '@/core/widgets/AppText';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import type { QuestionVerdict } from '@/features/quiz/domain/quizRules';
 
-import { quizColors, verdictColors } from '../quizColors';
+import { quizColors } from '../quizColors';
 import { QuizIcon } from '../QuizIcons';
+import { verdictColors } from './verdictColors';
 
 /** A count in a tinted box: its label small above its value large. */
 export function ResultStat({
