@@ -17,11 +17,11 @@ const details = (questions: unknown) => ({
 });
 
 // The results are drawn as a line made from what the runner hands them.
-function play(reply: unknown, slug = 'daily') {
+function play(reply: unknown, slug = 'daily', title = 'Daily') {
   const backend = new FakeBackend({ [`GET /quizzes/${slug}`]: reply });
   return renderScreen(QuizPlayScreen, {
     route: 'QuizRunner',
-    params: { slug, title: 'Daily' },
+    params: { slug, title },
     backend,
     opens: {
       QuizResults: (p) =>
@@ -95,6 +95,16 @@ describe('QuizPlayPage', () => {
   it('shows "Failed to load quiz" when the load fails', async () => {
     play(failsWith('offline'));
     expect(await screen.findByText('Failed to load quiz')).toBeTruthy();
+  });
+
+  it('shows the loaded title when opened without one, as from a typed address', async () => {
+    play(
+      { status: true, data: { title: 'Loaded title', questions: [question(1, ['One'], '0')] } },
+      'daily',
+      '',
+    );
+    expect(await screen.findByText('Question 1 of 1')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Loaded title' })).toBeTruthy();
   });
 
   it('asks for "/quizzes/" and nothing after it for an empty slug', async () => {

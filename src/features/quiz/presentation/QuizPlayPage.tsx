@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/core/state';
+import { useWatch, type Watched } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { quizDetailsProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
@@ -17,8 +17,13 @@ import { QuizRunner } from './runner/QuizRunner';
 
 type Navigation = NativeStackNavigationProp<QuizRoutes>;
 
-function QuizPlayBody({ slug, navigation }: { slug: string; navigation: Navigation }) {
-  const details = useWatch(quizDetailsProvider(slug));
+function QuizPlayBody({
+  details,
+  navigation,
+}: {
+  details: Watched<Quiz | null>;
+  navigation: Navigation;
+}) {
   const finished = useRef(false);
 
   if (details.status === 'loading') return <QuizSpinner testID="quizSpinner" />;
@@ -51,10 +56,13 @@ function QuizPlayBody({ slug, navigation }: { slug: string; navigation: Navigati
 export function QuizPlayPage({ slug, title }: { slug: string; title: string }) {
   const navigation = useNavigation<Navigation>();
   const theme = useAppTheme();
+  const details = useWatch(quizDetailsProvider(slug));
+  // An address typed without the title takes the loaded quiz's.
+  const shownTitle = title || (details.value?.title ?? '');
   return (
     <View testID="quizPlayPage" style={[styles.page, { backgroundColor: quizColors(theme).page }]}>
-      <QuizAppBar title={title} onBack={() => navigation.canGoBack() && navigation.goBack()} />
-      <QuizPlayBody slug={slug} navigation={navigation} />
+      <QuizAppBar title={shownTitle} onBack={() => navigation.canGoBack() && navigation.goBack()} />
+      <QuizPlayBody details={details} navigation={navigation} />
     </View>
   );
 }
