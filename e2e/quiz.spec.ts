@@ -10,6 +10,11 @@ const GREY = 'rgb(117, 117, 117)';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
 /** Counts the requests for the quiz list from the first page load on. */
 function countQuizListRequests(page: Page): { count: () => number } {
   let seen = 0;
@@ -286,5 +291,52 @@ test.describe('quiz tab', () => {
     await expect(list.getByTestId('quizCard-one')).toContainText('1 Questions');
     await expect(list.getByTestId('refreshIndicator')).toHaveCount(0);
     expect(asked).toBe(2);
+  });
+
+  test('the quiz screen has its address; back from the results leads to the list', async ({
+    page,
+  }) => {
+    const list = await openQuizTab(page);
+    await list.getByTestId('quizCard-world-science-challenge').click();
+    const runner = page.getByTestId('quizPlayPage');
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 5');
+    await expect
+      .poll(() => path(page))
+      .toBe('/quiz/world-science-challenge?title=World+%26+Science+Challenge');
+    await page.goBack();
+    await expect(page.getByTestId('quizPlayPage')).toHaveCount(0);
+    await expect(tab(page, 'Quiz')).toHaveAttribute('aria-selected', 'true');
+    expect(path(page)).toBe('/');
+
+    await list.getByTestId('quizCard-world-science-challenge').click();
+    for (let i = 0; i < 4; i += 1) await runner.getByRole('button', { name: 'Next' }).click();
+    await runner.getByRole('button', { name: 'Finish' }).click();
+    await expect(page.getByTestId('quizResultPage')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/quiz-results');
+    // The results took the quiz screen's place, in the history too.
+    await page.goBack();
+    await expect(page.getByTestId('quizResultPage')).toHaveCount(0);
+    await expect(page.getByTestId('quizPlayPage')).toHaveCount(0);
+    await expect(list.getByTestId('quizCard-world-science-challenge')).toBeVisible();
+    expect(path(page)).toBe('/');
+  });
+
+  test('a quiz address opened afresh starts that quiz', async ({ page }) => {
+    await page.goto('/quiz/world-science-challenge?title=World+%26+Science+Challenge');
+    const runner = page.getByTestId('quizPlayPage');
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 5', {
+      timeout: 20_000,
+    });
+    await expect(runner.getByRole('heading', { name: 'World & Science Challenge' })).toBeVisible();
+
+    // Typed without its title, the bar shows the loaded quiz's.
+    await page.goto('/quiz/sports-quick-fire');
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 7', {
+      timeout: 20_000,
+    });
+    await expect(runner.getByRole('heading', { name: 'Sports Quick Fire' })).toBeVisible();
+    await runner.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('quizPlayPage')).toHaveCount(0);
+    await expect(page.getByTestId('homePage')).toBeVisible();
   });
 });
