@@ -15,6 +15,9 @@ export const palette = {
   grey800: '#424242',
   grey900: '#212121',
   green: '#43A047',
+  // The sign-in screens' input fill and secondary button text.
+  fieldFill: '#F8F9FA',
+  slate: '#495057',
   // Dark-theme surfaces for placeholders and image fallbacks.
   nearBlack: '#1A1A1E',
   shimmerDarkBase: '#1E1E24',

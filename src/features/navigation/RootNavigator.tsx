@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { LoginPage } from '@/features/auth/presentation/LoginPage';
+import { SignupPage } from '@/features/auth/presentation/SignupPage';
 import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
 import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
 import { SearchScreen } from '@/features/news/presentation/SearchPage';
@@ -26,6 +28,8 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
 import type { TextStyle } from 'react-native';
 
-// The browser's focus ring would draw a box inside the search box, which has no border.
+// A field inside a box of its own: the browser's focus ring would draw a second box inside it.
 export const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
