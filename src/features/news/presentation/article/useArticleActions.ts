@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+
+import { AdManager, resolveRewardedAdUnit } from '@/core/ads';
+import { getBuildConfig } from '@/core/config';
+import { shareText } from '@/core/services/shareText';
+import { invalidate, useContainer } from '@/core/state';
+import { useMountedRef } from '@/core/state/useMountedRef';
+import { palette, radii } from '@/core/theme';
+import { useSnackBar } from '@/core/widgets/SnackBar';
+import { authProvider } from '@/features/auth/data/authNotifier';
+import { haptics } from '@/features/home/presentation/haptics';
+import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
+import { newsRepositoryProvider } from '@/features/news/data/newsRepository';
+import { articleShareText, likeChanges } from '@/features/news/domain/articleActions';
+import type { News } from '@/features/news/domain/news';
+import type { RootStackParamList } from '@/features/navigation/routes';
+import { allSettingsKey } from '@/features/poll/data/allSettingsProvider';
+
+type Action = 'like' | 'bookmark' | 'comment';
+
+/**
+ * The article screen's record and its like, bookmark, share and comment actions. Nothing changes
+ * on screen in advance: each action waits for the backend and copies the record it holds at that
+ * moment with only its own fields changed, so overlapping actions keep each other's changes. An
+ * answer that arrives after the screen closed changes nothing and shows nothing.
+ */
+export function useArticleActions(news: News) {
+  const container = useContainer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const snackBar = useSnackBar();
+  const mounted = useMountedRef();
+  const [currentNews, setCurrentNews] = useState(news);
+  const [commentText, setCommentText] = useState('');
+  const [busy, setBusy] = useState<Record<Action, boolean>>({
+    like: false,
+    bookmark: false,
+    comment: false,
+  });
+  // The flags as of now: a second tap can come before the disabled control has been drawn.
+  const running = useRef<Record<Action, boolean>>({ like: false, bookmark: false, comment: false });
+  const [signInSheetVisible, setSignInSheetVisible] = useState(false);
+
+  const repository = container.get(newsRepositoryProvider);
+  const id = currentNews.id;
+
+  const showError = (message: string) => snackBar.show(message);
+  const showSuccess = (message: string) =>
+    snackBar.show({
+      message,
+      floating: true,
+      backgroundColor: palette.green,
+      textColor: palette.white,
+      borderRadius: radii.xs,
+    });
+
+  /** Whether a reader is signed in now; anybody else gets the sign-in sheet instead. */
+  const signedIn = (): boolean => {
+    if (container.get(authProvider).state.isAuthenticated) return true;
+    setSignInSheetVisible(true);
+    return false;
+  };
+
+  /** Runs an action's request under its busy flag; false when it was already running. */
+  const start = (action: Action): boolean => {
+    if (running.current[action]) return false;
+    running.current[action] = true;
+    setBusy((flags) => ({ ...flags, [action]: true }));
+    return true;
+  };
+  const finish = (action: Action) => {
+    running.current[action] = false;
+    if (mounted.current) setBusy((flags) => ({ ...flags, [action]: false }));
+  };
+
+  const handleLike = async () => {
+    if (!signedIn() || !start('like')) return;
+    haptics.light();
+    try {
+      const changes = likeChanges(await repository.toggleLike(id));
+      if (mounted.current) setCurrentNews((shown) => shown.copyWith(changes));
+    } catch {
+      if (mounted.current) showError('Failed to update like');
+    } finally {
+      finish('like');
+    }
+  };
+
+  const handleBookmark = async () => {
+    if (!signedIn() || !start('bookmark')) return;
+    haptics.medium();
+    try {
+      const saved = await repository.toggleBookmark(id);
+      // The saved list changed on the backend whether or not this screen is still open.
+      void invalidate(container, bookmarksProvider);
+      if (!mounted.current) return;
+      setCurrentNews((shown) => shown.copyWith({ isBookmarked: saved }));
+      showSuccess(saved ? 'Article saved' : 'Article removed from bookmarks');
+    } catch {
+      if (mounted.current) showError('Failed to update bookmark');
+    } finally {
+      finish('bookmark');
+    }
+  };
+
+  const share = () => {
+    void shareText(articleShareText(currentNews, getBuildConfig().mediaBaseUrl));
+  };
+
+  // Only after an accepted comment, with the ads settings as they are held now (never waited for).
+  const showRewardedAd = () => {
+    const settings = container.queryClient.getQueryData<Record<string, unknown>>(allSettingsKey);
+    const adUnitId = settings ? resolveRewardedAdUnit(settings) : null;
+    if (!adUnitId) return;
+    AdManager.showAdmobRewarded(adUnitId, () => {
+      if (mounted.current) showSuccess('Thank you for sharing your thoughts!');
+    });
+  };
+
+  const handleComment = async () => {
+    // Checked before the text: a reader who is not signed in gets the sheet even for an empty field.
+    if (!signedIn()) return;
+    const text = commentText.trim();
+    if (text === '' || !start('comment')) return;
+    try {
+      const posted = await repository.postComment(id, text);
+      // A refusal keeps the text and the count, without a message.
+      if (!posted) return;
+      // The thread reloads even when the screen has closed; the shown comments stay meanwhile.
+      void invalidate(container, commentsProvider(id));
+      if (!mounted.current) return;
+      setCommentText('');
+      setCurrentNews((shown) => shown.copyWith({ commentsCount: shown.commentsCount + 1 }));
+      showSuccess('Comment posted');
+      showRewardedAd();
+    } catch {
+      if (mounted.current) showError('Failed to post comment');
+    } finally {
+      finish('comment');
+    }
+  };
+
+  /** Closes the sheet, leaves guest mode, then opens the screen over the article if it is open. */
+  const openAccountScreen = async (screen: 'Login' | 'Signup') => {
+    setSignInSheetVisible(false);
+    await container.get(authProvider).exitGuestMode();
+    if (mounted.current) navigation.push(screen);
+  };
+
+  return {
+    currentNews,
+    busy,
+    commentText,
+    setCommentText,
+    handleLike,
+    handleBookmark,
+    share,
+    handleComment,
+    signInSheet: {
+      visible: signInSheetVisible,
+      onClose: () => setSignInSheetVisible(false),
+      onSignIn: () => void openAccountScreen('Login'),
+      onSignUp: () => void openAccountScreen('Signup'),
+    },
+  };
+}
