@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-
-import type { RootStackParamList } from '@/features/navigation/routes';
 
 /** The moves the sign-in and registration screens make; each acts on the calling screen only. */
 export function useAuthNavigation() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   return useMemo(
     () => ({
       /**
@@ -15,18 +12,18 @@ export function useAuthNavigation() {
        */
       back() {
         if (navigation.canGoBack()) navigation.goBack();
-        else navigation.replace('Main');
+        else navigation.dispatch(StackActions.replace('Main'));
       },
       /** A new shell in place of this screen; whatever was below stays below. */
       openShell() {
-        navigation.replace('Main');
+        navigation.dispatch(StackActions.replace('Main'));
       },
       openSignup() {
-        navigation.push('Signup');
+        navigation.dispatch(StackActions.push('Signup'));
       },
       /** A new sign-in screen in place of this one. */
       replaceWithLogin() {
-        navigation.replace('Login');
+        navigation.dispatch(StackActions.replace('Login'));
       },
     }),
     [navigation],

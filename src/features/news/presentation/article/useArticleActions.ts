@@ -1,22 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { AdManager, resolveRewardedAdUnit } from '@/core/ads';
 import { getBuildConfig } from '@/core/config';
+import { haptics } from '@/core/services/haptics';
 import { shareText } from '@/core/services/shareText';
 import { invalidate, useContainer } from '@/core/state';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { palette, radii } from '@/core/theme';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider } from '@/features/auth/data/authNotifier';
-import { haptics } from '@/features/home/presentation/haptics';
+import { authProvider } from '@/features/auth';
 import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
 import { newsRepositoryProvider } from '@/features/news/data/newsRepository';
 import { articleShareText, likeChanges } from '@/features/news/domain/articleActions';
 import type { News } from '@/features/news/domain/news';
-import type { RootStackParamList } from '@/features/navigation/routes';
-import { allSettingsKey } from '@/features/poll/data/allSettingsProvider';
+import { allSettingsKey } from '@/features/poll';
 
 type Action = 'like' | 'bookmark' | 'comment';
 
@@ -28,7 +26,7 @@ type Action = 'like' | 'bookmark' | 'comment';
  */
 export function useArticleActions(news: News) {
   const container = useContainer();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const [currentNews, setCurrentNews] = useState(news);
@@ -145,7 +143,7 @@ export function useArticleActions(news: News) {
   const openAccountScreen = async (screen: 'Login' | 'Signup') => {
     setSignInSheetVisible(false);
     await container.get(authProvider).exitGuestMode();
-    if (mounted.current) navigation.push(screen);
+    if (mounted.current) navigation.dispatch(StackActions.push(screen));
   };
 
   return {

@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { LoginPage } from '@/features/auth/presentation/LoginPage';
-import { SignupPage } from '@/features/auth/presentation/SignupPage';
-import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
-import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
-import { SearchScreen } from '@/features/news/presentation/SearchPage';
+import { LoginPage, SignupPage } from '@/features/auth';
+import { MainNavigation } from '@/features/main-navigation';
+import { NewsDetailsScreen, SearchScreen } from '@/features/news';
 
 import type { RootStackParamList } from './routes';
 
