@@ -6,16 +6,20 @@ import { AppText } from '@/core/widgets/AppText';
 
 /**
  * Offered instead of a like, bookmark or comment to a reader who is not signed in. Every way of
- * leaving it (a button, a tap outside, the back action) closes it first.
+ * leaving it (a button, a tap outside, the back action) closes it; "Sign In" and "Sign Up" then
+ * open their screen once it has gone.
  */
 export function LoginRequiredSheet({
   visible,
   onClose,
+  onClosed,
   onSignIn,
   onSignUp,
 }: {
   visible: boolean;
   onClose: () => void;
+  /** The sheet has left the screen. */
+  onClosed: () => void;
   onSignIn: () => void;
   onSignUp: () => void;
 }) {
@@ -23,6 +27,7 @@ export function LoginRequiredSheet({
     <AppBottomSheet
       visible={visible}
       onClose={onClose}
+      onClosed={onClosed}
       backgroundColor={palette.white}
       topRadius={radii.xl}
       accessibilityLabel="Sign in required"

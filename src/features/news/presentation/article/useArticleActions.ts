@@ -139,11 +139,18 @@ export function useArticleActions(news: News) {
     }
   };
 
-  /** Closes the sheet, leaves guest mode, then opens the screen over the article if it is open. */
-  const openAccountScreen = async (screen: 'Login' | 'Signup') => {
+  // The account screen chosen in the sheet, opened once the sheet has gone and guest mode is left.
+  const chosen = useRef<{ screen: 'Login' | 'Signup'; guestModeLeft: Promise<void> } | null>(null);
+  const chooseAccountScreen = (screen: 'Login' | 'Signup') => {
+    chosen.current = { screen, guestModeLeft: container.get(authProvider).exitGuestMode() };
     setSignInSheetVisible(false);
-    await container.get(authProvider).exitGuestMode();
-    if (mounted.current) navigation.dispatch(StackActions.push(screen));
+  };
+  const openChosenScreen = async () => {
+    const choice = chosen.current;
+    chosen.current = null;
+    if (!choice) return;
+    await choice.guestModeLeft;
+    if (mounted.current) navigation.dispatch(StackActions.push(choice.screen));
   };
 
   return {
@@ -158,8 +165,9 @@ export function useArticleActions(news: News) {
     signInSheet: {
       visible: signInSheetVisible,
       onClose: () => setSignInSheetVisible(false),
-      onSignIn: () => void openAccountScreen('Login'),
-      onSignUp: () => void openAccountScreen('Signup'),
+      onClosed: () => void openChosenScreen(),
+      onSignIn: () => chooseAccountScreen('Login'),
+      onSignUp: () => chooseAccountScreen('Signup'),
     },
   };
 }
