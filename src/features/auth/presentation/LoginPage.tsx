@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useHolderState, useObject } from '@/core/state';
-import { useMountedRef } from '@/core/state/useMountedRef';
 import { palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -12,6 +11,7 @@ import { AuthOutlinedButton, AuthPrimaryButton, AuthTextButton } from './form/Au
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
 import { AuthTextField } from './form/AuthTextField';
+import { useAccountOutcome } from './form/useAccountOutcome';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { EMAIL_HINT, FILL_ALL_FIELDS } from './messages';
 
@@ -25,7 +25,7 @@ export function LoginPage() {
   const { isLoading } = useHolderState(authProvider);
   const snackBar = useSnackBar();
   const go = useAuthNavigation();
-  const mounted = useMountedRef();
+  const settle = useAccountOutcome();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
@@ -39,10 +39,7 @@ export function LoginPage() {
       snackBar.show(FILL_ALL_FIELDS);
       return;
     }
-    const message = await auth.login(email, password);
-    if (!mounted.current) return;
-    if (message === null) go.openShell();
-    else snackBar.show(message || LOGIN_FALLBACK);
+    settle(await auth.login(email, password), LOGIN_FALLBACK);
   };
 
   const continueAsGuest = async () => {
@@ -50,10 +47,10 @@ export function LoginPage() {
     switchingToGuest.current = true;
     try {
       await auth.continueAsGuest();
-      if (mounted.current) go.openShell();
+      settle(null);
     } catch {
       // A store that cannot be written leaves the reader where they were, told so.
-      if (mounted.current) snackBar.show(UNEXPECTED_ERROR);
+      settle(UNEXPECTED_ERROR);
     } finally {
       switchingToGuest.current = false;
     }

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useHolderState, useObject } from '@/core/state';
-import { useMountedRef } from '@/core/state/useMountedRef';
 import { spacing } from '@/core/theme';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth/data/authNotifier';
@@ -11,6 +10,7 @@ import { AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
 import { AuthTextField } from './form/AuthTextField';
+import { useAccountOutcome } from './form/useAccountOutcome';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { EMAIL_HINT, FILL_ALL_FIELDS, PASSWORDS_DO_NOT_MATCH } from './messages';
 
@@ -23,7 +23,7 @@ export function SignupPage() {
   const { isLoading } = useHolderState(authProvider);
   const snackBar = useSnackBar();
   const go = useAuthNavigation();
-  const mounted = useMountedRef();
+  const settle = useAccountOutcome();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -44,10 +44,7 @@ export function SignupPage() {
       snackBar.show(PASSWORDS_DO_NOT_MATCH);
       return;
     }
-    const message = await auth.register(name, email, password);
-    if (!mounted.current) return;
-    if (message === null) go.openShell();
-    else snackBar.show(message || REGISTER_FALLBACK);
+    settle(await auth.register(name, email, password), REGISTER_FALLBACK);
   };
 
   return (
