@@ -1,5 +1,7 @@
 import { showSnackBar } from '@/core/widgets/SnackBar';
 
+import type { ShareText } from './shareText.types';
+
 export const COPIED_TO_CLIPBOARD = 'Copied to clipboard';
 export const SHARING_UNAVAILABLE = 'Sharing is not available in this browser';
 
@@ -43,7 +45,7 @@ async function copy(nav: ShareNavigator | undefined, text: string): Promise<bool
  * The browser's share sheet where it has one (phones); elsewhere the text goes to the clipboard
  * and a snack bar says so. A cancelled share sheet is left alone.
  */
-export async function shareText(text: string): Promise<void> {
+export const shareText: ShareText = async (text) => {
   const nav = globalThis.navigator as ShareNavigator | undefined;
   if (typeof nav?.share === 'function') {
     try {
@@ -55,4 +57,4 @@ export async function shareText(text: string): Promise<void> {
     }
   }
   showSnackBar((await copy(nav, text)) ? COPIED_TO_CLIPBOARD : SHARING_UNAVAILABLE);
-}
+};

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { ringStyle, type ProgressRingProps } from './progressRing.types';
+import { ringStyle, type ProgressRingProps } from './ProgressRing.types';
 
 // The browser turns the ring with a CSS animation, so no script runs per frame.
 const spin = {

@@ -1,3 +1,2 @@
-// The phone's modal is taken as gone once it is hidden (Android does not report the end of its
-// closing animation).
-export const modalReportsDismissal = false;
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
+export * from './modalDismissal.native';

@@ -1,4 +1,6 @@
-import type { CSSProperties, FormEvent, ReactNode } from 'react';
+import type { CSSProperties, FormEvent } from 'react';
+
+import type { AuthFormProps } from './AuthForm.types';
 
 const column: CSSProperties = {
   display: 'flex',
@@ -12,7 +14,7 @@ const column: CSSProperties = {
  * to save what was entered. Submitting is done by the screen (Enter in the last field presses the
  * main button); the form itself never loads a page.
  */
-export function AuthForm({ children, testID }: { children: ReactNode; testID: string }) {
+export function AuthForm({ children, testID }: AuthFormProps) {
   return (
     <form
       data-testid={testID}
