@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useHolderState, useObject } from '@/core/state';
-import { palette, radii, spacing } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider, UNEXPECTED_ERROR } from '@/features/auth/data/authNotifier';
@@ -56,13 +56,7 @@ export function LoginPage() {
     }
   };
 
-  const google = () =>
-    snackBar.show({
-      message: GOOGLE_COMING_SOON,
-      floating: true,
-      textWeight: '600',
-      borderRadius: radii.md,
-    });
+  const google = () => snackBar.show({ message: GOOGLE_COMING_SOON, preset: 'comingSoon' });
 
   return (
     <AuthScaffold
@@ -122,7 +116,7 @@ export function LoginPage() {
         testID="googleButton"
         label="Continue with Google"
         leading={
-          <AppText variant="titleMedium" weight="800" color={palette.slate}>
+          <AppText variant="titleMedium" weight="800" color={palette.steel}>
             G
           </AppText>
         }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { alpha, palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
 
@@ -70,7 +70,7 @@ export function AuthOutlinedButton({
       style={[styles.button, styles.outlined, disabled && styles.outlinedDisabled]}
     >
       {leading ? <View style={styles.leading}>{leading}</View> : null}
-      <AppText variant="titleSmall" weight="600" color={palette.slate}>
+      <AppText variant="titleSmall" weight="600" color={palette.steel}>
         {label}
       </AppText>
     </Pressable>
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: palette.brandRed },
   // The brand red at 60 % opacity; the ring stays fully white.
-  primaryBusy: { backgroundColor: `${palette.brandRed}99` },
+  primaryBusy: { backgroundColor: alpha(palette.brandRed, 0.6) },
   outlined: { borderWidth: 1, borderColor: palette.grey300, backgroundColor: palette.white },
   outlinedDisabled: { opacity: 0.5 },
   leading: { marginRight: spacing.md },

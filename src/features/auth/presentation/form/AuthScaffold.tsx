@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, spacing } from '@/core/theme';
+import { alpha, palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
@@ -106,8 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    // The brand red at 10 % opacity.
-    backgroundColor: `${palette.brandRed}1A`,
+    backgroundColor: alpha(palette.brandRed, 0.1),
   },
   title: { marginTop: spacing.xxl, textAlign: 'center' },
   centred: { marginTop: spacing.sm, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { interFamilies, palette, radii, spacing } from '@/core/theme';
+import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.fieldFill,
+    backgroundColor: palette.offWhite,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     borderWidth: 1.5,
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
     fontFamily: interFamilies[400],
-    fontSize: 15,
+    fontSize: typeScale.field.fontSize,
     color: palette.grey900,
   },
   trailing: { marginLeft: spacing.xs },

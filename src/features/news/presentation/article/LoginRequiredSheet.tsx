@@ -82,12 +82,7 @@ function SheetButton({
       android_ripple={{ color: filled ? palette.white : palette.brandRed }}
       style={[styles.button, filled ? styles.filled : styles.outlined]}
     >
-      <AppText
-        variant="titleMedium"
-        weight="800"
-        color={filled ? palette.white : palette.brandRed}
-        style={styles.buttonLabel}
-      >
+      <AppText variant="sheetButton" color={filled ? palette.white : palette.brandRed}>
         {label}
       </AppText>
     </Pressable>
@@ -114,7 +109,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: palette.brandRed },
   outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
-  buttonLabel: { fontSize: 15 },
   notNow: {
     alignSelf: 'center',
     marginTop: 10,

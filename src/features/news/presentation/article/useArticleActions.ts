@@ -7,7 +7,6 @@ import { haptics } from '@/core/services/haptics';
 import { shareText } from '@/core/services/shareText';
 import { invalidate, useContainer } from '@/core/state';
 import { useMountedRef } from '@/core/state/useMountedRef';
-import { palette, radii } from '@/core/theme';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
 import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
@@ -43,15 +42,8 @@ export function useArticleActions(news: News) {
   const repository = container.get(newsRepositoryProvider);
   const id = currentNews.id;
 
-  const showError = (message: string) => snackBar.show(message);
-  const showSuccess = (message: string) =>
-    snackBar.show({
-      message,
-      floating: true,
-      backgroundColor: palette.green,
-      textColor: palette.white,
-      borderRadius: radii.xs,
-    });
+  const showError = (message: string) => snackBar.show({ message, preset: 'error' });
+  const showSuccess = (message: string) => snackBar.show({ message, preset: 'success' });
 
   /** Whether a reader is signed in now; anybody else gets the sign-in sheet instead. */
   const signedIn = (): boolean => {
