@@ -3,7 +3,7 @@ import {
   DEMO,
   countRequests,
   openApp,
-  openArticle,
+  openFromSignInSheet,
   snackBar,
   submitLogin,
   visibleHome,
@@ -16,9 +16,7 @@ test('a new reader registers from the sign-in sheet and lands on a shell, signed
 }) => {
   await openApp(page);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(', User');
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignUpButton').click();
+  await openFromSignInSheet(page, 'Sign Up');
 
   const signup = page.getByTestId('signupPage');
   await expect(signup.getByText('Create Account')).toBeVisible();
@@ -45,9 +43,7 @@ test('after a storage reset the reader is signed out, and signs in again with th
   page,
 }) => {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   await submitLogin(page, DEMO.email, DEMO.password);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(`, ${DEMO.name}`);
 
@@ -69,18 +65,14 @@ test('after a storage reset the reader is signed out, and signs in again with th
   await openApp(page);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(', User');
 
-  const again = await openArticle(page);
-  await again.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   await submitLogin(page, DEMO.email, DEMO.password);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(`, ${DEMO.name}`);
 });
 
 test('the sign-in form: empty fields, a refusal, and the busy button', async ({ page }) => {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   const login = page.getByTestId('loginPage');
   const logins = countRequests(page, 'POST', /\/api\/login$/);
 
@@ -116,9 +108,7 @@ test('"Register Now" opens registration over sign-in; its "Sign In" replaces it 
   page,
 }) => {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   // Marks the first sign-in screen, to know it when it shows again.
   await page.getByTestId('loginEmail').fill('first@example.com');
 
@@ -142,9 +132,7 @@ test('"Continue as Guest" opens a shell; Google and "Forgot Password?" change no
   page,
 }) => {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   const login = page.getByTestId('loginPage');
 
   await login.getByTestId('forgotPassword').click();
@@ -163,9 +151,7 @@ test('the account forms are real forms whose fields password managers can fill',
   page,
 }) => {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
 
   const autocomplete = (form: string) =>
     page

@@ -35,6 +35,17 @@ export async function openApp(page: Page): Promise<void> {
   await expect(visibleHome(page).getByTestId('homeGreeting')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * The way a reader who is not signed in reaches the account screens from an article: the heart
+ * opens the sign-in sheet, and its button opens the screen over the article.
+ */
+export async function openFromSignInSheet(page: Page, choice: 'Sign In' | 'Sign Up') {
+  const article = await openArticle(page);
+  await article.getByTestId('likeCounter').click();
+  await page.getByTestId(choice === 'Sign In' ? 'sheetSignInButton' : 'sheetSignUpButton').click();
+  await expect(page.getByTestId(choice === 'Sign In' ? 'loginPage' : 'signupPage')).toBeVisible();
+}
+
 /** Fills the sign-in form and sends it with Enter in the password field. */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
   const login = page.getByTestId('loginPage');
@@ -49,9 +60,7 @@ export async function submitLogin(page: Page, email: string, password: string): 
  */
 export async function signInAsDemo(page: Page): Promise<void> {
   await openApp(page);
-  const article = await openArticle(page);
-  await article.getByTestId('likeCounter').click();
-  await page.getByTestId('sheetSignInButton').click();
+  await openFromSignInSheet(page, 'Sign In');
   await submitLogin(page, DEMO.email, DEMO.password);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(DEMO.name);
   await openApp(page);
