@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { RewardedAd } from 'react-native-google-mobile-ads';
 
 import { endpoints } from '@/core/network/endpoints';
 import { preferencesStoreProvider } from '@/core/services/preferences';
@@ -11,6 +10,7 @@ import { authProvider } from '@/features/auth';
 import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
 import { News } from '@/features/news/domain/news';
 import { FakeBackend, failsWith, paginated, renderScreen, type RenderScreenOptions } from '@/test';
+import { FakeRewardedAd } from '@/test/nativeModules/googleMobileAds';
 
 import { NewsDetailsPage, NewsDetailsScreen } from './NewsDetailsPage';
 
@@ -246,7 +246,7 @@ describe('bookmark', () => {
 });
 
 describe('comment', () => {
-  beforeEach(() => (RewardedAd as unknown as { created: unknown[] }).created.splice(0));
+  beforeEach(() => FakeRewardedAd.created.splice(0));
 
   async function write(text: string) {
     fireEvent.changeText(await screen.findByTestId('commentField'), text);
@@ -306,12 +306,7 @@ describe('comment', () => {
     expect(posts(backend)).toEqual([`POST ${COMMENTS}`]);
   });
 
-  const rewarded = () =>
-    (
-      RewardedAd as unknown as {
-        created: { adUnitId: string; __emit(type: string, p?: unknown): void }[];
-      }
-    ).created;
+  const rewarded = () => FakeRewardedAd.created;
 
   it.each([
     ['AdMob with a rewarded id', { ads_enabled: '1', admob_android_rewarded_id: 'r-1' }, 'r-1'],
