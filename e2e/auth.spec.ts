@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import {
   DEMO,
@@ -33,6 +35,7 @@ test('a new reader registers from the sign-in sheet and lands on a shell, signed
 
   await expect(page.getByTestId('signupPage')).toHaveCount(0);
   await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(', Nadia Quereshi');
+  await expect.poll(() => pathOf(page)).toBe('/');
 
   // The stored token signs the reader in again at the next start.
   await openApp(page);
@@ -174,4 +177,44 @@ test('the account forms are real forms whose fields password managers can fill',
       ['new-password', 'password'],
       ['new-password', 'password'],
     ]);
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test('the account screens have their own addresses; back and forward walk them', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromSignInSheet(page, 'Sign In');
+  await expect.poll(() => pathOf(page)).toBe('/login');
+  await page.getByTestId('registerNowButton').click();
+  await expect(page.getByTestId('signupPage')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/signup');
+
+  await page.goBack();
+  await expect(page.getByTestId('signupPage')).toHaveCount(0);
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  expect(pathOf(page)).toBe('/login');
+  await page.goBack();
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+  await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+
+  // A sign-in puts a shell at the sign-in screen's place in the history.
+  await submitLogin(page, DEMO.email, DEMO.password);
+  await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(`, ${DEMO.name}`);
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await page.goBack();
+  await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+});
+
+test('opened at its address, a sign-in screen goes back to the shell', async ({ page }) => {
+  await page.goto('/signup');
+  await expect(page.getByTestId('signupPage')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('authBackButton').click();
+  await expect(page.getByTestId('signupPage')).toHaveCount(0);
+  await expect(visibleHome(page).getByTestId('homeGreeting')).toBeVisible();
+  expect(pathOf(page)).toBe('/');
 });
