@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/core/widgets/PathIcon';
 
 // Material symbols drawn as paths, so the web build ships no icon font.
 const paths = {
@@ -26,9 +26,5 @@ export function AuthIcon({
   size: number;
   color: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
-      <Path fill={color} d={paths[name]} />
-    </Svg>
-  );
+  return <PathIcon path={paths[name]} size={size} color={color} testID={`icon-${name}`} />;
 }
