@@ -10,10 +10,10 @@ import { authProvider, UNEXPECTED_ERROR } from '@/features/auth/data/authNotifie
 import { AuthOutlinedButton, AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
-import { AuthTextField } from './form/AuthTextField';
+import { AuthEmailField, AuthTextField } from './form/AuthTextField';
 import { useAccountOutcome } from './form/useAccountOutcome';
 import { useAuthNavigation } from './form/useAuthNavigation';
-import { EMAIL_HINT, FILL_ALL_FIELDS } from './messages';
+import { FILL_ALL_FIELDS } from './messages';
 
 /** Shown when a failed sign-in brings no reason of its own. */
 export const LOGIN_FALLBACK = 'Login failed. Please check your credentials.';
@@ -67,12 +67,8 @@ export function LoginPage() {
       onBack={go.back}
     >
       <AuthForm testID="loginForm">
-        <AuthTextField
+        <AuthEmailField
           testID="loginEmail"
-          label="Email Address"
-          hint={EMAIL_HINT}
-          icon="mail"
-          purpose="email"
           value={email}
           onChangeText={setEmail}
           onSubmit={() => passwordField.current?.focus()}

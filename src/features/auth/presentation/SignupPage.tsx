@@ -9,10 +9,10 @@ import { authProvider } from '@/features/auth/data/authNotifier';
 import { AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
-import { AuthTextField } from './form/AuthTextField';
+import { AuthEmailField, AuthTextField } from './form/AuthTextField';
 import { useAccountOutcome } from './form/useAccountOutcome';
 import { useAuthNavigation } from './form/useAuthNavigation';
-import { EMAIL_HINT, FILL_ALL_FIELDS, PASSWORDS_DO_NOT_MATCH } from './messages';
+import { FILL_ALL_FIELDS, PASSWORDS_DO_NOT_MATCH } from './messages';
 
 /** Shown when a failed registration brings no reason of its own. */
 export const REGISTER_FALLBACK = 'Registration failed. Please try again.';
@@ -67,13 +67,9 @@ export function SignupPage() {
           onSubmit={() => emailField.current?.focus()}
         />
         <Gap size={spacing.xxl} />
-        <AuthTextField
+        <AuthEmailField
           testID="signupEmail"
           inputRef={emailField}
-          label="Email Address"
-          hint={EMAIL_HINT}
-          icon="mail"
-          purpose="email"
           value={email}
           onChangeText={setEmail}
           onSubmit={() => passwordField.current?.focus()}

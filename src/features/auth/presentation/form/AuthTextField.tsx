@@ -5,6 +5,8 @@ import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme'
 import { AppText } from '@/core/widgets/AppText';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 
+import { EMAIL_HINT } from '../messages';
+
 import { AuthIcon, type AuthIconName } from './AuthIcon';
 
 /** What the field is for, as the browser's and the phone's autofill know it. */
@@ -87,6 +89,15 @@ export function AuthTextField({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The email field both account screens have: same label, hint, symbol and autofill purpose. */
+export function AuthEmailField(
+  props: Pick<AuthTextFieldProps, 'testID' | 'value' | 'onChangeText' | 'onSubmit' | 'inputRef'>,
+) {
+  return (
+    <AuthTextField label="Email Address" hint={EMAIL_HINT} icon="mail" purpose="email" {...props} />
   );
 }
 
