@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import { NewsDetailsScreen, SearchScreen } from '@/features/news';
 import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
@@ -28,6 +29,8 @@ export function RootNavigator() {
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
       <Stack.Screen name="QuizResults" component={QuizResultScreen} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
   );
 }
