@@ -26,6 +26,11 @@ export function ContainerProvider({
   );
 }
 
+/** The container above, if there is one (a test's, or the app run's). */
+export function useOptionalContainer(): Container | null {
+  return useContext(ContainerContext);
+}
+
 export function useContainer(): Container {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useContainer must be used inside a ContainerProvider');

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, useAppTheme } from '@/core/theme';
@@ -16,27 +15,14 @@ import { QuizPage } from '@/features/quiz/presentation/QuizPage';
 import { ShortsPage } from '@/features/shorts/presentation/ShortsPage';
 
 import { inactiveTabStyle } from './inactiveTab';
+import { TabIcon, type TabIconName } from './TabIcons';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: Record<TabRouteName, { icon: IconName; selectedIcon: IconName; testID: string }> = {
-  Home: { icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
-  Shorts: { icon: 'film-outline', selectedIcon: 'film', testID: 'tab-shorts' },
-  Categories: {
-    icon: 'shapes-outline',
-    selectedIcon: 'shapes',
-    testID: 'tab-categories',
-  },
-  Quiz: {
-    icon: 'help-circle-outline',
-    selectedIcon: 'help-circle',
-    testID: 'tab-quiz',
-  },
-  Profile: {
-    icon: 'person-outline',
-    selectedIcon: 'person',
-    testID: 'tab-profile',
-  },
+const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
+  Home: { icon: 'home', testID: 'tab-home' },
+  Shorts: { icon: 'videoLibrary', testID: 'tab-shorts' },
+  Categories: { icon: 'category', testID: 'tab-categories' },
+  Quiz: { icon: 'quiz', testID: 'tab-quiz' },
+  Profile: { icon: 'person', testID: 'tab-profile' },
 };
 
 // Padding, a 24 icon and a 16-high label; less clips the label.
@@ -123,7 +109,7 @@ export function MainNavigation() {
               tabBarButtonTestID: tab.testID,
               tabBarAccessibilityLabel: name,
               tabBarIcon: ({ focused, color, size }) => (
-                <Ionicons name={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
+                <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
               ),
             }}
             listeners={{
