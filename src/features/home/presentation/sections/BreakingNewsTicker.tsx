@@ -10,8 +10,7 @@ import {
 import { useWatch } from '@/core/state';
 import { palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
-import { breakingNewsProvider } from '@/features/news/data/newsProviders';
-import type { News } from '@/features/news/domain/news';
+import { breakingNewsProvider, type News } from '@/features/news';
 
 import { useTickerMotion } from './tickerMotion';
 import type { TickerMotion } from './tickerMotion.types';

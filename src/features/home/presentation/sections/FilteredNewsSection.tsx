@@ -8,7 +8,7 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { skipWhileOffscreen } from '@/core/widgets/offscreen';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
-import type { News } from '@/features/news/domain/news';
+import type { News } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
 
