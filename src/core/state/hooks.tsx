@@ -1,4 +1,4 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, usePrefetchQuery, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
@@ -61,6 +61,15 @@ export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
     return { status: 'error', value: result.data, error: result.error, isReloading };
   }
   return { status: 'data', value: result.data, error: null, isReloading };
+}
+
+/**
+ * Starts an async provider's first load now, for a view further down that watches it later; this
+ * view is not rebuilt by it. Nothing happens when the provider has a value, an error or a load.
+ */
+export function useStartLoad<T>(provider: AsyncProvider<T>): void {
+  const container = useContainer();
+  usePrefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
 }
 
 /** Watches a value provider; returns the value and its setter. */

@@ -97,6 +97,17 @@ describe('HomePage', () => {
     expect(api.requests.filter((r) => r === '/news?is_breaking')).toHaveLength(1);
   });
 
+  it('starts every list of the tab at once, the categories and the poll with the rest', async () => {
+    const api = stubApi({ ...answers([]), '/settings/home': new Promise(() => {}) });
+    renderInShell(containerWith(api.client), HomePage);
+    await act(async () => {});
+    // The settings have not arrived, so neither the category bar nor the poll card is built yet.
+    expect(screen.queryByTestId('homeSection-home_categories')).toBeNull();
+    expect([...api.requests].sort()).toEqual(
+      expect.arrayContaining(['/categories', '/news', '/polls/active', '/settings/home']),
+    );
+  });
+
   it('shows the two lines of the error view when the home settings fail', async () => {
     const api = stubApi({ ...answers([]), '/settings/home': Promise.reject(new Error('down')) });
     renderInShell(containerWith(api.client), HomePage);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHolderState, useValue, useWatch } from '@/core/state';
+import { useHolderState, useStartLoad, useValue, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
@@ -12,11 +12,12 @@ import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryP
 import { getSetting, selectSections } from '@/features/home/domain/homeSettings';
 import {
   breakingNewsProvider,
+  categoriesProvider,
   categoryNewsProvider,
   homeSettingsProvider,
   trendingNewsProvider,
 } from '@/features/news';
-import { allSettingsProvider } from '@/features/poll';
+import { activePollProvider, allSettingsProvider } from '@/features/poll';
 
 import { HomeErrorView } from './HomeErrorView';
 import { useHomeNavigation } from './homeNavigation';
@@ -35,6 +36,10 @@ export function HomePage() {
   const [selectedCategory] = useValue(selectedCategoryProvider);
   const feed = useWatch(categoryNewsProvider(selectedCategory));
   const authState = useHolderState(authProvider);
+  // The category bar and the poll card watch their own lists, but are built only once the
+  // settings are here; their loads start now with the rest instead of a round trip later.
+  useStartLoad(categoriesProvider);
+  useStartLoad(activePollProvider);
 
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
