@@ -66,7 +66,9 @@ for (const [weight, family] of Object.entries(WEIGHTS)) {
   const name = `${family}.${hash}.woff2`;
   writeFileSync(join(outDir, name), woff2);
   files[weight] = `/fonts/${name}`;
-  console.log(`${name}  ${(woff2.length / 1024).toFixed(1)} KB (TTF ${(ttf.length / 1024).toFixed(0)} KB)`);
+  console.log(
+    `${name}  ${(woff2.length / 1024).toFixed(1)} KB (TTF ${(ttf.length / 1024).toFixed(0)} KB)`,
+  );
 }
 
 writeFileSync(
