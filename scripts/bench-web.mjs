@@ -402,9 +402,9 @@ async function measureArticles(browser) {
       const seen = await homeSeen(page, ['shell', 'feedRow']);
       feed.push(Math.max(0, seen.feedRow - seen.shell));
       const row = page.locator('[data-testid="homePage"] [data-testid^="feedRow-"]');
-      rows.push(await row.count());
       await row.first().scrollIntoViewIfNeeded();
       await page.waitForTimeout(1000);
+      rows.push(await row.count());
       const tappedAt = await page.evaluate(() => performance.now());
       await row.first().click();
       await page.getByTestId('newsDetailsPage').waitFor({ state: 'visible' });

@@ -81,8 +81,9 @@ export const machineLoad = () =>
     .join(', ')}`;
 
 /**
- * Runs in the page (an init script): the first moment each target is laid out with a size
- * (Playwright's "visible"), checked on every DOM change and every frame, into `window.__homeBench`.
+ * Runs in the page (an init script): the first frame in which each target is laid out with a size
+ * (Playwright's "visible"), into `window.__homeBench`. Checked once a frame, so that the watch
+ * itself forces no extra layout.
  * The shell counts once the page's own splash is gone from over it. At the shell it also notes the
  * bytes that came over the wire so far, by kind.
  */
@@ -134,18 +135,10 @@ export function watchHome() {
     }
     return Object.keys(targets).every((name) => seen[name] !== undefined);
   };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
   const frame = () => {
     if (!check()) requestAnimationFrame(frame);
   };
-  const start = () => {
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-    requestAnimationFrame(frame);
-  };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
+  requestAnimationFrame(frame);
 }
 
 /** Waits until the page has noted the given targets of `watchHome`; returns what it saw. */

@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { useDeferredValue } from 'react';
+import { Linking, Platform } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { interFamilies, palette } from '@/core/theme';
@@ -33,9 +34,12 @@ export function HtmlView({
   textColor = palette.grey900,
   linkColor = palette.brandRed,
 }: HtmlViewProps) {
+  // On the web the body is sanitised and built in a render of its own, right after the screen
+  // around it, so that opening an article is not one long task. Android builds it in its web view.
+  const shownHtml = useDeferredValue(html, Platform.OS === 'web' ? '' : html);
   return (
     <HtmlDom
-      html={html}
+      html={shownHtml}
       baseUrl={getBuildConfig().mediaBaseUrl}
       textColor={textColor}
       linkColor={linkColor}

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
@@ -28,13 +28,16 @@ const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
 // Padding, a 24 icon and a 16-high label; less clips the label.
 const TAB_BAR_HEIGHT = 66;
 
-// Each page is built once; the switch itself re-renders only this wrapper, never the page.
+// Each page is built once; the switch itself re-renders only this wrapper, never the page. A
+// screen pushed over the shell (an article) leaves the tabs as they are: the shown one stays laid
+// out beneath it, ready for the way back.
 function keptAlive(Page: ComponentType): ComponentType {
   const MemoPage = memo(Page);
   function TabScene() {
-    const focused = useIsFocused();
+    const { key } = useRoute();
+    const shown = useNavigationState((state) => state.routes[state.index]?.key === key);
     return (
-      <View style={[styles.scene, !focused && inactiveTabStyle]}>
+      <View style={[styles.scene, !shown && inactiveTabStyle]}>
         <MemoPage />
       </View>
     );

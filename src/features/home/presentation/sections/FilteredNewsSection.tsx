@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
@@ -57,6 +57,21 @@ const FeedRow = memo(function FeedRow({
   );
 });
 
+// About a screenful: these rows come with the page, the others right after it.
+const FIRST_ROWS = 8;
+
+/**
+ * All the rows of the feed. Past the first few they are drawn in a background render that input
+ * may interrupt, so a long feed never holds up the page's first frame or a tap.
+ */
+function FeedRows({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
+  const [head] = useState(() => articles.slice(0, FIRST_ROWS));
+  const shown = useDeferredValue(articles, head);
+  return shown.map((news, index) => (
+    <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
+  ));
+}
+
 /** The home feed, laid out in full inside the page's one scroll. */
 export function FilteredNewsSection({
   state,
@@ -76,9 +91,7 @@ export function FilteredNewsSection({
   }
   return (
     <View style={styles.list} testID="filteredNews">
-      {state.value.map((news, index) => (
-        <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
-      ))}
+      <FeedRows articles={state.value} onOpen={onOpen} />
     </View>
   );
 }
