@@ -101,6 +101,10 @@ test('the tab bar appears after 3 seconds with the backend stopped', async ({ pa
 test('switching tabs keeps each tab alive with its state', async ({ page }) => {
   await page.goto('/');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  // The feed is long enough to scroll once its rows are there.
+  await expect(
+    page.getByTestId('homePage').locator('[data-testid^="feedRow-"]').first(),
+  ).toBeVisible();
 
   // Scroll the home feed and mark the Quiz page's node; neither may be lost by switching.
   const scrolled = await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
@@ -38,7 +38,7 @@ function useShell(): ComponentType | null {
     const attempt = () => {
       loadShell().then(
         (module) => {
-          if (live) setShell(() => module.default);
+          if (live) startTransition(() => setShell(() => module.default));
         },
         // A chunk that failed to arrive (a dropped connection) is fetched again.
         () => {
@@ -66,7 +66,9 @@ export function MyApp() {
   // The shell's component is set once, when its chunk has arrived, and never changes after.
   // eslint-disable-next-line react-hooks/static-components
   if (splashDone && Shell) return <Shell />;
-  return <SplashScreen onFinished={() => setSplashDone(true)} />;
+  // The shell's first build (five tabs) is a render the browser may interleave with its frames:
+  // the splash stays until it is done.
+  return <SplashScreen onFinished={() => startTransition(() => setSplashDone(true))} />;
 }
 
 let started: Promise<void> | null = null;
