@@ -5,6 +5,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { useFonts } from 'expo-font';
 
+import type { UseAppFonts } from './fonts.types';
 import { interFamilies } from './typography';
 
 // Imported per weight: the package index would pull in all eighteen files.
@@ -16,10 +17,5 @@ const appFontMap = {
   [interFamilies[800]]: Inter_800ExtraBold,
 };
 
-/**
- * Loads the Inter weights; returns [loaded, error] like expo-font's useFonts. On Android the files
- * are in the app, so all of them load at once whatever `_start` says.
- */
-export function useAppFonts(_start = true): [boolean, Error | null] {
-  return useFonts(appFontMap);
-}
+// The files are in the app, so all of them load at once whatever `start` says.
+export const useAppFonts: UseAppFonts = () => useFonts(appFontMap);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { UseAppFonts } from './fonts.types';
 import { INTER_UNICODE_RANGE, INTER_WEB_FONTS } from './interWebFonts';
 import { interFamilies } from './typography';
 
@@ -39,12 +40,9 @@ function loadAppFonts(): Promise<void> {
   return loading;
 }
 
-/**
- * Loads the Inter weights once `start` is true; returns [loaded, error] like expo-font's useFonts.
- * The start waits for the shell's code, so the fonts never hold up the scripts; the splash's own
- * weight is already on its way from the page.
- */
-export function useAppFonts(start = true): [boolean, Error | null] {
+// The start waits for the shell's code, so the fonts never hold up the scripts; the splash's own
+// weight is already on its way from the page.
+export const useAppFonts: UseAppFonts = (start = true) => {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!start) return;
@@ -57,4 +55,4 @@ export function useAppFonts(start = true): [boolean, Error | null] {
     };
   }, [start]);
   return [loaded, null];
-}
+};

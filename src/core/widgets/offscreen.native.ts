@@ -1,6 +1,3 @@
-import type { ViewStyle } from 'react-native';
+import type { SkipWhileOffscreen } from './offscreen.types';
 
-// Android lays out only what it draws; the web build gets its own rule.
-export function skipWhileOffscreen(_height: number): ViewStyle | null {
-  return null;
-}
+export const skipWhileOffscreen: SkipWhileOffscreen = () => null;

@@ -1,9 +1,10 @@
 import { useDeferredValue } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { interFamilies, palette } from '@/core/theme';
 
+import { firstBody } from './firstBody';
 import HtmlDom from './HtmlDom';
 
 export interface HtmlViewProps {
@@ -34,9 +35,7 @@ export function HtmlView({
   textColor = palette.grey900,
   linkColor = palette.brandRed,
 }: HtmlViewProps) {
-  // On the web the body is sanitised and built in a render of its own, right after the screen
-  // around it, so that opening an article is not one long task. Android builds it in its web view.
-  const shownHtml = useDeferredValue(html, Platform.OS === 'web' ? '' : html);
+  const shownHtml = useDeferredValue(html, firstBody(html));
   return (
     <HtmlDom
       html={shownHtml}

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
+import { palette } from '@/core/theme';
+
 import { NewspaperIcon } from './NewspaperIcon';
+import type { SplashContentProps } from './SplashContent.types';
 import { SplashTitle } from './SplashTitle';
 import { hasStaticSplash } from './staticSplash';
 
@@ -11,13 +14,13 @@ import { hasStaticSplash } from './staticSplash';
  * the page's CSS animations (classes "splash-group" and "splash-dots"), started in the past by
  * `elapsedMs`.
  */
-export function SplashContent({ elapsedMs }: { elapsedMs: number }) {
+export function SplashContent({ elapsedMs }: SplashContentProps) {
   const [pagePainted] = useState(hasStaticSplash);
   if (pagePainted) return null;
   const delay = (ms: number) => ({ animationDelay: `${-(elapsedMs + ms)}ms` });
   return (
     <div className="splash-group" style={delay(0)} data-testid="splashContent">
-      <NewspaperIcon size={100} color="#FFFFFF" />
+      <NewspaperIcon size={100} color={palette.white} />
       <div className="splash-gap-24" />
       <SplashTitle />
       <div className="splash-gap-48" />

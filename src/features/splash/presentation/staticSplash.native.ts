@@ -1,14 +1,12 @@
-// Android has no page splash to continue from: the splash starts when it is first drawn.
+import type {
+  DismissStaticSplash,
+  HasStaticSplash,
+  StaticSplashElapsedMs,
+} from './staticSplash.types';
 
-/** Whether the page has painted the splash already. */
-export function hasStaticSplash(): boolean {
-  return false;
-}
+// Android has no page splash to take over: the splash starts when it is first drawn.
+export const hasStaticSplash: HasStaticSplash = () => false;
 
-/** How long the splash has been showing before the app's own splash took over, in ms. */
-export function staticSplashElapsedMs(): number {
-  return 0;
-}
+export const staticSplashElapsedMs: StaticSplashElapsedMs = () => 0;
 
-/** Removes the page's own splash, when the splash screen goes. */
-export function dismissStaticSplash(): void {}
+export const dismissStaticSplash: DismissStaticSplash = () => {};

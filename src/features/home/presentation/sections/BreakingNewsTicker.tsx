@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { breakingNewsProvider, type News } from '@/features/news';
 
@@ -79,10 +79,10 @@ function TickerStrip({
         {Array.from({ length: copies }, (_, i) => (
           <View key={i} onLayout={i === 0 ? onCopyLayout : undefined} style={styles.copy}>
             <AppText
+              variant="meta"
               weight="600"
               color={palette.brandRed}
               numberOfLines={1}
-              style={styles.text}
               testID={i === 0 ? 'breakingTickerText' : undefined}
             >
               {text}
@@ -97,11 +97,10 @@ function TickerStrip({
 const styles = StyleSheet.create({
   strip: {
     height: 35,
-    backgroundColor: 'rgba(229, 57, 53, 0.05)',
+    backgroundColor: alpha(palette.brandRed, 0.05),
     overflow: 'hidden',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   copy: { paddingHorizontal: 16, flexShrink: 0 },
-  text: { fontSize: 12, lineHeight: 16 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { News } from '@/features/news';
-import { newsJson, quietAnimationWarnings } from '@/test/viewHarness';
+import { newsJson, quietAnimationWarnings } from '@/test';
 
 import { FilteredNewsSection } from './FilteredNewsSection';
 

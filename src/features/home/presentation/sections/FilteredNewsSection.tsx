@@ -40,7 +40,7 @@ const FeedRow = memo(function FeedRow({
         borderRadius={12}
       />
       <View style={styles.texts}>
-        <AppText weight="600" color={palette.brandRed} style={styles.category} numberOfLines={1}>
+        <AppText variant="cardLabel" weight="600" color={palette.brandRed} numberOfLines={1}>
           {news.category ? news.category.name : 'News'}
         </AppText>
         <AppText weight="700" numberOfLines={2} style={styles.title}>
@@ -48,7 +48,7 @@ const FeedRow = memo(function FeedRow({
         </AppText>
         <View style={styles.time}>
           <HomeIcon name="clock" size={12} color={palette.grey500} />
-          <AppText color={palette.grey500} style={styles.timeText}>
+          <AppText variant="tag" color={palette.grey500} style={styles.timeText}>
             {relativeTime(news.createdAt.instant)}
           </AppText>
         </View>
@@ -100,9 +100,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', marginBottom: 20 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  category: { fontSize: 11, lineHeight: 14 },
-  title: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  title: { marginTop: 6 },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  timeText: { marginLeft: 4, fontSize: 10, lineHeight: 14 },
+  timeText: { marginLeft: 4 },
   empty: { textAlign: 'center', margin: 40 },
 });

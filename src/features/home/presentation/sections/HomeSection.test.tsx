@@ -1,14 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { HOME_SECTION_KEYS } from '@/features/home/domain/homeSettings';
-import {
-  containerWith,
-  list,
-  newsJson,
-  quietAnimationWarnings,
-  renderInShell,
-  stubApi,
-} from '@/test/viewHarness';
+import { FakeBackend, newsJson, paginated, quietAnimationWarnings, renderScreen } from '@/test';
 
 import { HOME_SECTION_USES, HomeSection, type HomeSectionInputs } from './HomeSection';
 
@@ -41,15 +34,13 @@ describe('HomeSection', () => {
         return Reflect.get(target, name, receiver);
       },
     });
-    const api = stubApi({
-      '/news?is_trending': list([newsJson(1, 'Solar record')]),
-      '/news?is_breaking': list([]),
-      '/categories': { status: true, data: [] },
-      '/polls/active': { status: true, data: null },
+    const backend = new FakeBackend({
+      'GET /news?is_trending': paginated([newsJson(1, 'Solar record')]),
+      'GET /news?is_breaking': paginated([]),
+      'GET /categories': { status: true, data: [] },
+      'GET /polls/active': { status: true, data: null },
     });
-    renderInShell(containerWith(api.client), () => (
-      <HomeSection sectionKey={key} inputs={watched} />
-    ));
+    renderScreen(() => <HomeSection sectionKey={key} inputs={watched} />, { backend });
     expect(await screen.findByTestId(`homeSection-${key}`)).toBeTruthy();
     // Sections that watch lists of their own settle before the check.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
