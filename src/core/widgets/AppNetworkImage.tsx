@@ -1,12 +1,12 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { durations, useAppTheme } from '@/core/theme';
 
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
-import { nativeDriver } from './nativeDriver';
+import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';
 
@@ -100,20 +100,13 @@ function LoadedImage({
   Omit<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>) {
   const cached = useCachedImage(imageUrl, imageDecodeWidth(width));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const failed = cached.failed || phase === 'failed';
-
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: durations.placeholderFadeOut,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => finished && setPlaceholderGone(true));
-    return () => fade.stop();
-  }, [phase, placeholderOpacity]);
+  const { style: fadeStyle, bind: bindFade } = usePlaceholderFade(
+    phase === 'loaded',
+    durations.placeholderFadeOut,
+    () => setPlaceholderGone(true),
+  );
 
   if (failed) {
     return <ImageFallbackBox width={width} height={height} borderRadius={borderRadius} />;
@@ -144,8 +137,9 @@ function LoadedImage({
       ) : null}
       {placeholderGone ? null : (
         <Animated.View
+          ref={bindFade}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+          style={[StyleSheet.absoluteFill, fadeStyle]}
         >
           <ShimmerBox
             testID="networkImagePlaceholder"
