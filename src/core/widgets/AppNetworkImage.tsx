@@ -6,6 +6,7 @@ import { durations, useAppTheme } from '@/core/theme';
 
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
+import { usePauseOffScreen } from './pauseOffScreen';
 import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';
@@ -102,6 +103,8 @@ function LoadedImage({
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const failed = cached.failed || phase === 'failed';
+  // The shimmer moves only while the picture is on screen (and so, with lazy loading, loading).
+  const pauseOffScreen = usePauseOffScreen();
   const { style: fadeStyle, bind: bindFade } = usePlaceholderFade(
     phase === 'loaded',
     durations.placeholderFadeOut,
@@ -119,7 +122,10 @@ function LoadedImage({
     overflow: borderRadius !== undefined ? 'hidden' : undefined,
   };
   return (
-    <View style={[box, width === undefined || height === undefined ? styles.grow : null]}>
+    <View
+      ref={pauseOffScreen}
+      style={[box, width === undefined || height === undefined ? styles.grow : null]}
+    >
       {cached.source ? (
         <Image
           testID={testID}
