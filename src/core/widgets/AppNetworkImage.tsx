@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { durations, useAppTheme } from '@/core/theme';
@@ -10,6 +10,7 @@ import { usePauseOffScreen } from './pauseOffScreen';
 import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';
+import type { CachedImage } from './useCachedImage.types';
 
 export interface AppNetworkImageProps {
   /** A full address; may be empty, which shows the fallback box without a request. */
@@ -89,7 +90,9 @@ export function AppNetworkImage({
   );
 }
 
-function LoadedImage({
+// Drawn again only when its own inputs change: expo-image measures its box at every render on
+// the web, which forces a layout of the whole page.
+const LoadedImage = memo(function LoadedImage({
   imageUrl,
   width,
   height,
@@ -127,18 +130,12 @@ function LoadedImage({
       style={[box, width === undefined || height === undefined ? styles.grow : null]}
     >
       {cached.source ? (
-        <Image
-          testID={testID}
+        <Picture
           source={cached.source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          transition={durations.imageFadeIn}
-          accessible
-          accessibilityRole="image"
+          fit={fit}
           accessibilityLabel={accessibilityLabel}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          testID={testID}
+          onPhase={setPhase}
         />
       ) : null}
       {placeholderGone ? null : (
@@ -157,7 +154,38 @@ function LoadedImage({
       )}
     </View>
   );
-}
+});
+
+// The picture itself, drawn once per source: its load and failure are reported to the box.
+const Picture = memo(function Picture({
+  source,
+  fit,
+  accessibilityLabel,
+  testID,
+  onPhase,
+}: {
+  source: NonNullable<CachedImage['source']>;
+  fit: ImageContentFit;
+  accessibilityLabel?: string;
+  testID: string;
+  onPhase: (phase: 'loaded' | 'failed') => void;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={durations.imageFadeIn}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      onLoad={() => onPhase('loaded')}
+      onError={() => onPhase('failed')}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
