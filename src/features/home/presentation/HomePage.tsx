@@ -1,15 +1,13 @@
-import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '@/core/network/decode';
-import { useHolderState, useStartLoad, useValue, useWatch, type Watched } from '@/core/state';
+import { useHolderState, useStartLoad, useValue, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
 import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider, type AuthState } from '@/features/auth';
+import { authProvider } from '@/features/auth';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
 import { getSetting, selectSections } from '@/features/home/domain/homeSettings';
 import {
@@ -18,7 +16,6 @@ import {
   categoryNewsProvider,
   homeSettingsProvider,
   trendingNewsProvider,
-  type News,
 } from '@/features/news';
 import { activePollProvider, allSettingsProvider } from '@/features/poll';
 
@@ -44,34 +41,6 @@ export function HomePage() {
   useStartLoad(categoriesProvider);
   useStartLoad(activePollProvider);
 
-  // The page is drawn from these in a render of its own, which the browser may interleave with
-  // frames and taps: the build of all sections, and each list as it arrives, would otherwise be
-  // one long task each.
-  const shown = useDeferredValue<HomeState>({
-    homeSettings,
-    adsSettings,
-    breaking,
-    trending,
-    selectedCategory,
-    feed,
-    authState,
-  });
-  return <HomeView state={shown} />;
-}
-
-interface HomeState {
-  homeSettings: Watched<JsonObject[]>;
-  adsSettings: HomeSectionInputs['adsSettings'];
-  breaking: Watched<News[]>;
-  trending: Watched<News[]>;
-  selectedCategory: number | null;
-  feed: Watched<News[]>;
-  authState: AuthState;
-}
-
-const HomeView = memo(function HomeView({ state }: { state: HomeState }) {
-  const { homeSettings, adsSettings, breaking, trending, selectedCategory, feed, authState } =
-    state;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useHomeNavigation();
@@ -134,7 +103,7 @@ const HomeView = memo(function HomeView({ state }: { state: HomeState }) {
       </RefreshableScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
