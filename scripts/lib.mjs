@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { preloadShellChunk } from './preloadShell.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
@@ -50,7 +52,17 @@ try {
 export async function buildWeb() {
   const settings = await run(bin('tsx'), ['-e', CHECK_SETTINGS]);
   if (settings !== 0) return settings;
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+  const code = await run(bin('expo'), [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ]);
+  if (code !== 0) return code;
+  preloadShellChunk(join(root, 'dist'));
+  return 0;
 }
 
 // Bundles the Android app (JavaScript only; no SDK needed), so a native-only import that does not
