@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
-import { palette, useAppFonts, useThemeTransition } from '@/core/theme';
+import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
 import { SplashScreen } from '@/features/splash';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
@@ -61,7 +61,6 @@ export function MyApp() {
   const Shell = useShell();
   // The weights of Inter other than the splash's follow the shell's code, never ahead of it.
   useAppFonts(Shell !== null);
-  useThemeTransition();
 
   // The shell's component is set once, when its chunk has arrived, and never changes after.
   // eslint-disable-next-line react-hooks/static-components
@@ -90,7 +89,11 @@ export function Root() {
   }, []);
   return (
     <View testID="appRoot" style={[styles.root, !ready && styles.starting]}>
-      {ready ? <MyApp /> : null}
+      {ready ? (
+        <AppThemeProvider>
+          <MyApp />
+        </AppThemeProvider>
+      ) : null}
     </View>
   );
 }

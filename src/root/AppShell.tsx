@@ -7,6 +7,7 @@ import { Container, ContainerProvider, useOptionalContainer } from '@/core/state
 import { toNavigationTheme, useAppTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
+import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
 
 /**
@@ -33,6 +34,7 @@ function AppShellContent() {
       <SnackBarHost>
         <NavigationContainer
           theme={toNavigationTheme(theme)}
+          linking={browserLinking}
           documentTitle={{ formatter: () => 'Kavix News' }}
         >
           <RootNavigator />

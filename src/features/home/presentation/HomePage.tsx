@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState, useStartLoad, useValue, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, type AppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
 import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
@@ -25,6 +26,29 @@ import { HomeHeaderAppBar } from './sections/HomeHeaderAppBar';
 import { HomeSection, type HomeSectionInputs } from './sections/HomeSection';
 import { useHomeRefresh } from './useHomeRefresh';
 
+/**
+ * A view on the theme's ground. The page itself does not read the theme: a theme change then
+ * redraws the grounds and the themed pieces inside the sections, not every section.
+ */
+function ThemedGround({
+  color = (theme) => theme.colors.surface,
+  style,
+  testID,
+  children,
+}: {
+  color?: (theme: AppTheme) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[style, { backgroundColor: color(theme) }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** The home tab, laid out and worded by the backend's home settings. */
 export function HomePage() {
   // Everything the page shows is watched here, before any early return, so that every load
@@ -41,7 +65,6 @@ export function HomePage() {
   useStartLoad(categoriesProvider);
   useStartLoad(activePollProvider);
 
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useHomeNavigation();
   const snackBar = useSnackBar();
@@ -49,22 +72,16 @@ export function HomePage() {
 
   if (homeSettings.status === 'loading') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-        testID="homePage"
-      >
+      <ThemedGround style={[styles.page, { paddingTop: insets.top }]} testID="homePage">
         <ShimmerHomePage />
-      </View>
+      </ThemedGround>
     );
   }
   if (homeSettings.status === 'error') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-        testID="homePage"
-      >
+      <ThemedGround style={[styles.page, { paddingTop: insets.top }]} testID="homePage">
         <HomeErrorView />
-      </View>
+      </ThemedGround>
     );
   }
 
@@ -81,9 +98,9 @@ export function HomePage() {
   };
   const now = new Date();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+    <ThemedGround style={styles.page} testID="homePage">
       {/* The bar's ground runs up under the status bar. */}
-      <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
+      <ThemedGround style={{ height: insets.top }} color={(theme) => theme.appBar.background} />
       <HomeHeaderAppBar
         authState={authState}
         title={getSetting(settings, 'home_app_bar_title', formatDay(now))}
@@ -101,7 +118,7 @@ export function HomePage() {
         ))}
         <View style={{ height: 32 }} />
       </RefreshableScrollView>
-    </View>
+    </ThemedGround>
   );
 }
 

@@ -1,11 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
+import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
 import { bottomNavIndexProvider } from '@/features/navigation';
@@ -72,6 +78,9 @@ export function MainNavigation() {
   const [index, setIndex] = useValue(bottomNavIndexProvider);
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
+  // Snack bars shown while the shell is on screen rise above its tab bar.
+  const focused = useIsFocused();
+  useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, focused);
   const shown = useRef<TabRouteName>(initialTab);
 
   // The bar writes the index; the shell follows the index whoever writes it.
