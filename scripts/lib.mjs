@@ -6,8 +6,6 @@ import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { preloadShellChunk } from './preloadShell.mjs';
-
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
@@ -86,6 +84,7 @@ export async function buildWeb() {
     '--clear',
   ]);
   if (code !== 0) return code;
+  const { preloadShellChunk } = await import('./preloadShell.mjs');
   preloadShellChunk(join(root, 'dist'));
   return 0;
 }

@@ -1,10 +1,8 @@
-import { useDeferredValue } from 'react';
 import { Linking } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { interFamilies, palette } from '@/core/theme';
 
-import { firstBody } from './firstBody';
 import HtmlDom from './HtmlDom';
 
 export interface HtmlViewProps {
@@ -35,10 +33,9 @@ export function HtmlView({
   textColor = palette.grey900,
   linkColor = palette.brandRed,
 }: HtmlViewProps) {
-  const shownHtml = useDeferredValue(html, firstBody(html));
   return (
     <HtmlDom
-      html={shownHtml}
+      html={html}
       baseUrl={getBuildConfig().mediaBaseUrl}
       textColor={textColor}
       linkColor={linkColor}
