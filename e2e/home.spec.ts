@@ -148,6 +148,11 @@ test.describe('home tab', () => {
     const { home } = await openHome(page);
     const rows = home.getByTestId('filteredNews').locator('[data-testid^="feedRow-"]');
     await expect(rows.first()).toBeVisible();
+    // The rows past the first screen follow in a render of their own: wait for the whole feed.
+    const feed = (await (await page.request.get('/api/news')).json()) as {
+      data: { data: unknown[] };
+    };
+    await expect(rows).toHaveCount(feed.data.data.length);
     const allTitles = await rows.evaluateAll((els) =>
       els.map((el) => el.getAttribute('aria-label')),
     );
