@@ -121,7 +121,11 @@ function ShortsFeed({
   // A refresh that returns fewer videos keeps the last one current.
   const current = Math.min(currentIndex, Math.max(0, videos.length - 1));
 
-  const onLayout = (e: LayoutChangeEvent) => setPageHeight(e.nativeEvent.layout.height);
+  // A hidden tab measures 0: the pages keep their last size rather than collapse.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setPageHeight(height);
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollProps.onScroll?.(e);
     if (pageHeight <= 0) return;
