@@ -83,14 +83,19 @@ async function openShorts(page: Page) {
 async function swipeUp(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
+  const x = Math.round(box.x + box.width / 2);
+  const from = box.y + box.height * 0.8;
+  const to = box.y + box.height * 0.2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.75),
-    yDistance: -Math.round(box.height * 0.5),
-    speed: 1500,
-    gestureSourceType: 'touch',
-  });
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 10);
+  await touch('touchEnd');
   await cdp.detach();
 }
 
