@@ -87,7 +87,7 @@ async function swipeUp(page: Page, target: Locator) {
   const from = box.y + box.height * 0.8;
   const to = box.y + box.height * 0.2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],

@@ -126,19 +126,27 @@ function ShortsFeed({
     const { height } = e.nativeEvent.layout;
     if (height > 0) setPageHeight(height);
   };
+  // The page a key asked for while the scroll to it is still under way, so that a second key
+  // goes one further.
+  const keyTarget = useRef<number | null>(null);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollProps.onScroll?.(e);
     if (pageHeight <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.y / pageHeight);
+    const offset = e.nativeEvent.contentOffset.y;
+    const index = Math.round(offset / pageHeight);
+    if (Math.abs(offset - index * pageHeight) < 1) keyTarget.current = null;
     const inRange = Math.min(Math.max(index, 0), videos.length - 1);
     if (inRange >= 0 && inRange !== currentIndex) setCurrentIndex(inRange);
   };
 
   useFeedKeys(isTabActive && videos.length > 0, (step: FeedStep) => {
     const last = videos.length - 1;
+    const from = keyTarget.current ?? current;
     const target =
-      step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, current + step));
-    if (target !== current) list.current?.scrollToIndex({ index: target, animated: true });
+      step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, from + step));
+    if (target === from) return;
+    keyTarget.current = target;
+    list.current?.scrollToIndex({ index: target, animated: true });
   });
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Video>) => (

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { invalidate, useContainer, useWatch } from '@/core/state';
 import { interFamilies, radii, spacing } from '@/core/theme';
@@ -11,7 +18,6 @@ import {
   videoRepositoryProvider,
 } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
-import type { VideoComment } from '@/features/shorts/domain/videoComment';
 
 import { COMMENT_SIGN_IN_MESSAGE, useAuthRequiredSheet } from './AuthRequiredSheet';
 import { CommentTile } from './CommentTile';
@@ -132,8 +138,6 @@ export function VideoCommentsSheet({
   );
 }
 
-const keyOf = (_comment: VideoComment, index: number) => String(index);
-
 function CommentList({ videoId }: { videoId: number }) {
   const comments = useWatch(videoCommentsProvider(videoId));
   if (comments.status === 'loading') {
@@ -145,21 +149,19 @@ function CommentList({ videoId }: { videoId: number }) {
   }
   if (comments.status === 'error') return <Notice text="Failed to load comments" />;
   if (comments.value.length === 0) return <Notice text="No comments yet" />;
+  // One page of comments: a plain scroll. (A list would take the feed's pager for its own
+  // scroll, the sheet being opened from inside it.)
   return (
-    <FlatList
+    <ScrollView
       testID="videoCommentList"
-      data={comments.value}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <CommentTile comment={item} />}
-      ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
-    />
+    >
+      {comments.value.map((comment, index) => (
+        <CommentTile key={index} comment={comment} />
+      ))}
+    </ScrollView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 function Notice({ text }: { text: string }) {
@@ -183,8 +185,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: shortsColors.divider },
   list: { flex: 1 },
-  listContent: { padding: spacing.lg },
-  gap: { height: spacing.lg },
+  listContent: { padding: spacing.lg, gap: spacing.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inputRow: {
     flexDirection: 'row',
