@@ -177,6 +177,7 @@ test('a tap pauses with the play icon and resumes; the keyboard pages the feed',
   // The YouTube short two pages down loads its frame (which fails offline, quietly).
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
+  await expect(item(page, YOUTUBE)).toBeInViewport({ ratio: 0.9 });
   const frame = item(page, YOUTUBE).locator('iframe');
   await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?/);
   const src = new URL((await frame.getAttribute('src'))!);
@@ -192,6 +193,7 @@ test('a tap pauses with the play icon and resumes; the keyboard pages the feed',
     fs: '0',
   });
   await expectPaused(page, FIRST);
+  await expectPaused(page, SECOND);
   expect(errors).toEqual([]);
 });
 
