@@ -20,7 +20,7 @@ import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { RefreshScrollProps } from '@/core/widgets/pullToRefresh.types';
 import { useRefreshController } from '@/core/widgets/refreshController';
 import { useControlledRefresh } from '@/core/widgets/RefreshableScrollView';
-import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
+import { bottomNavIndexProvider } from '@/features/navigation';
 import { videosProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 

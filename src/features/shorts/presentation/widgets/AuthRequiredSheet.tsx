@@ -6,7 +6,7 @@ import { useContainer } from '@/core/state';
 import { radii, spacing } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
-import { authProvider } from '@/features/auth/data/authNotifier';
+import { authProvider } from '@/features/auth';
 
 import { shortsColors } from './shortsColors';
 import { useMounted } from './useMounted';

@@ -12,7 +12,7 @@ import { invalidate, useContainer, useWatch } from '@/core/state';
 import { interFamilies, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider } from '@/features/auth/data/authNotifier';
+import { authProvider } from '@/features/auth';
 import {
   videoCommentsProvider,
   videoRepositoryProvider,

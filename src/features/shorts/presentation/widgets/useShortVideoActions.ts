@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { useContainer } from '@/core/state';
 import { radii } from '@/core/theme';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider } from '@/features/auth/data/authNotifier';
-import { haptics } from '@/features/home/presentation/haptics';
+import { authProvider } from '@/features/auth';
+import { haptics } from '@/core/services/haptics';
 import { videoRepositoryProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 

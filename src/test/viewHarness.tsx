@@ -9,10 +9,8 @@ import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
 import { Container, ContainerProvider } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
-import { authProvider, type AuthNotifier } from '@/features/auth/data/authNotifier';
-import { AuthState } from '@/features/auth/domain/authState';
-import { User } from '@/features/auth/domain/user';
-import type { RootStackParamList } from '@/features/navigation/routes';
+import { type AuthNotifier, authProvider, AuthState, User } from '@/features/auth';
+import type { NewsRoutes } from '@/features/news';
 
 export type Answer = unknown | ((query: Record<string, unknown> | undefined) => unknown);
 
@@ -62,7 +60,7 @@ export function newsJson(id: number, title: string, extra: Record<string, unknow
 
 export const list = (items: unknown[]) => ({ status: true, data: { data: items } });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<NewsRoutes & { Main: undefined }>();
 
 /** Renders a tab page as the shell would, with the two screens the home tab opens. */
 export function renderInShell(container: Container, page: () => ReactElement | null) {

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
-import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
-import { SearchScreen } from '@/features/news/presentation/SearchPage';
+import { MainNavigation } from '@/features/main-navigation';
+import { NewsDetailsScreen, SearchScreen } from '@/features/news';
 
 import type { RootStackParamList } from './routes';
 

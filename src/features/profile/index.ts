@@ -1,0 +1,3 @@
+// The profile tab and the screens it opens.
+export { ProfilePage } from './presentation/ProfilePage';
+export type { ProfileRoutes } from './presentation/profileRoutes';
