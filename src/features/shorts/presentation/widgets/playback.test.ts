@@ -1,62 +1,11 @@
-import { emptyFilePlayerValue, type FilePlayer, type FilePlayerValue } from './filePlayer.types';
+import { FakeFilePlayer } from './filePlayer.fake';
 import { FilePlayback, YouTubePlayback, playableUri } from './playback';
 import { YT_BUFFERING, YT_PLAYING } from './youTubeEmbedApi';
 
-type Deferred = { resolve: () => void; reject: (error: Error) => void };
-
-/** A network player whose initialisation and playback the test drives. */
-class FakePlayer implements FilePlayer {
-  value: FilePlayerValue = emptyFilePlayerValue;
-  released = false;
-  looping = false;
-  calls: string[] = [];
-  private listeners = new Set<() => void>();
-  private init: Deferred | null = null;
-
-  initialise() {
-    return new Promise<void>((resolve, reject) => (this.init = { resolve, reject }));
-  }
-  finishInit(error?: Error) {
-    if (error) this.init?.reject(error);
-    else this.init?.resolve();
-    return flush();
-  }
-  report(change: Partial<FilePlayerValue>) {
-    this.value = { ...this.value, ...change };
-    this.listeners.forEach((l) => l());
-  }
-  setLooping(loop: boolean) {
-    this.looping = loop;
-  }
-  play() {
-    this.calls.push('play');
-    this.value = { ...this.value, playing: true };
-  }
-  pause() {
-    this.calls.push('pause');
-    this.value = { ...this.value, playing: false };
-  }
-  unmute() {
-    this.calls.push('unmute');
-  }
-  addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener) && undefined;
-  }
-  get listenerCount() {
-    return this.listeners.size;
-  }
-  release() {
-    this.released = true;
-  }
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setup() {
-  const players: FakePlayer[] = [];
-  const playback = new FilePlayback(() => {
-    const player = new FakePlayer();
+  const players: FakeFilePlayer[] = [];
+  const playback = new FilePlayback((uri) => {
+    const player = new FakeFilePlayer(uri);
     players.push(player);
     return player;
   });
