@@ -177,8 +177,15 @@ test('a tap pauses with the play icon and resumes; the keyboard pages the feed',
   // The YouTube short two pages down loads its frame (which fails offline, quietly).
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await expect(item(page, YOUTUBE)).toBeInViewport({ ratio: 0.9 });
-  const frame = item(page, YOUTUBE).locator('iframe');
+  const youTube = item(page, YOUTUBE);
+  await expect(youTube).toBeInViewport({ ratio: 0.9 });
+  // No reporter: the editorial team, with the avatar service's picture for "Admin".
+  await expect(youTube.getByTestId('shortVideoHandle')).toHaveText('@editorial_team');
+  await expect(youTube.getByTestId('shortsAvatar').locator('img')).toHaveAttribute(
+    'src',
+    /\/avatars\/api\/\?name=Admin$/,
+  );
+  const frame = youTube.locator('iframe');
   await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?/);
   const src = new URL((await frame.getAttribute('src'))!);
   expect(Object.fromEntries(src.searchParams)).toMatchObject({

@@ -34,10 +34,14 @@ function renderPage(feed: FakeReply) {
 
 /** The feed measures its pages, then settles on the page in view. */
 async function layOut() {
-  fireEvent(screen.getByTestId('shortsFeed'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
-  });
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } } };
+  fireEvent(await screen.findByTestId('shortsFeed'), 'layout', layout);
   await settle();
+  const pager = screen.queryByTestId('shortsPager');
+  if (pager) {
+    fireEvent(pager, 'layout', layout);
+    fireEvent(pager, 'contentSizeChange', 400, PAGE_HEIGHT * 3);
+  }
   for (const player of [...createdPlayers]) await act(() => player.finishInit());
 }
 
@@ -97,12 +101,14 @@ describe('ShortsPage', () => {
         layoutMeasurement: { width: 400, height: PAGE_HEIGHT },
       },
     });
-    await settle();
+    // The list renders the page reached in its next batch.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     for (const player of createdPlayers.filter((p) => !p.value.initialised)) {
       await act(() => player.finishInit());
     }
     expect(playerOf(1).calls.at(-1)).toBe('pause');
     expect(playerOf(2).calls.at(-1)).toBe('play');
+    await settle();
   });
 
   it('reloads on a pull, keeping the pages on screen until the new list arrives', async () => {
@@ -113,14 +119,14 @@ describe('ShortsPage', () => {
     await layOut();
     backend.reply('GET /videos', () => new Promise((resolve) => (answer = resolve)));
 
-    const pager = screen.getByTestId('shortsPager');
-    await act(async () => pager.props.refreshControl.props.onRefresh());
+    const pull = () => screen.getByTestId('shortsPager').props.refreshControl.props;
+    await act(async () => pull().onRefresh());
     expect(screen.getByTestId('shortVideo-1')).toBeTruthy();
-    expect(screen.getByTestId('shortsPullToRefresh').props.refreshing).toBe(true);
+    expect(pull().refreshing).toBe(true);
 
     await act(async () => answer(paginated([clip(9, { likes: 3 })])));
     expect(await screen.findByTestId('shortVideo-9')).toBeTruthy();
     expect(screen.getByTestId('likeButtonLabel')).toHaveTextContent('3');
-    expect(screen.getByTestId('shortsPullToRefresh').props.refreshing).toBe(false);
+    expect(pull().refreshing).toBe(false);
   });
 });

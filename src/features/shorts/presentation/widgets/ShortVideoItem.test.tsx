@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Share } from 'react-native';
 
 import { preferencesStoreProvider } from '@/core/services/preferences';
+import { authProvider } from '@/features/auth';
 
 import { Video } from '@/features/shorts/domain/video';
 import { FakeBackend, paginated, renderScreen, type FakeReply } from '@/test';
@@ -11,7 +12,8 @@ import { createdPlayers } from './filePlayer.fake';
 import { ShortVideoItem, type ShortVideoItemProps } from './ShortVideoItem';
 
 jest.mock('./filePlayer', () => ({
-  createFilePlayer: (uri: string) => jest.requireActual('./filePlayer.fake').createFakeFilePlayer(uri),
+  createFilePlayer: (uri: string) =>
+    jest.requireActual('./filePlayer.fake').createFakeFilePlayer(uri),
   FilePlayerView: () => null,
 }));
 
@@ -68,12 +70,16 @@ function renderItem(props: RenderOptions = {}) {
     preferences,
     opens: { Login: () => 'Login screen', Signup: () => 'Signup screen' },
   });
-  return { ...view, rerenderWith: (next: Partial<ShortVideoItemProps>) => act(() => setProps(next)) };
+  return {
+    ...view,
+    rerenderWith: (next: Partial<ShortVideoItemProps>) => act(() => setProps(next)),
+    // The account's start-up check has answered before the reader taps.
+    ready: () => act(() => view.container.get(authProvider).ready),
+  };
 }
 
 const likeButton = () => screen.getByTestId('likeButton');
 const likeLabel = () => screen.getByTestId('likeButtonLabel');
-// The account's start-up check answers before the first tap.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -81,25 +87,24 @@ beforeEach(() => {
 });
 
 describe('ShortVideoItem', () => {
-  it('shows the author, text and counts of its own copy; no description when it is blank', () => {
+  it('shows the author, text and counts of its own copy; no description when it is blank', async () => {
     renderItem({
       video: videoOf({ likes: 1250, comments: 999_999, reporter: null, description: '   ' }),
     });
     expect(screen.getByTestId('shortVideoHandle')).toHaveTextContent('@editorial_team');
-    expect(screen.getByTestId('shortsAvatarImage')).toBeTruthy();
-    expect(screen.getByLabelText('Admin')).toBeTruthy();
     expect(likeLabel()).toHaveTextContent('1.3K');
     expect(screen.getByTestId('commentsButtonLabel')).toHaveTextContent('1000.0K');
     expect(screen.getByTestId('shortVideoTitle')).toHaveTextContent('Flood relief boats');
     expect(screen.queryByTestId('shortVideoDescription')).toBeNull();
+    await settle();
   });
 
   it.each([
     ['like', 'likeButton', 'To like videos, please sign in or create an account.'],
     ['save', 'saveButton', 'To save videos, please sign in or create an account.'],
   ])('asks a guest to sign in for a %s and sends nothing', async (_action, button, message) => {
-    const { backend } = renderItem();
-    await settle();
+    const { backend, ready } = renderItem();
+    await ready();
     fireEvent.press(screen.getByTestId(button));
     expect(screen.getByTestId('authRequiredMessage')).toHaveTextContent(message);
     fireEvent.press(screen.getByText('Not now'));
@@ -111,8 +116,8 @@ describe('ShortVideoItem', () => {
     ['Sign In', 'Login screen'],
     ['Sign Up', 'Signup screen'],
   ])('leaves guest mode, then "%s" opens its screen', async (button, opened) => {
-    const { container } = renderItem({ preferences: { guest_mode: 'true' } });
-    await settle();
+    const { container, ready } = renderItem({ preferences: { guest_mode: 'true' } });
+    await ready();
     fireEvent.press(likeButton());
     fireEvent.press(screen.getByText(button));
     expect(await screen.findByText(opened)).toBeTruthy();
@@ -123,8 +128,8 @@ describe('ShortVideoItem', () => {
   it('counts a like at once, sends one request for two quick taps, and keeps the answer', async () => {
     const like = held();
     const backend = new FakeBackend({ 'POST /videos/7/like': like.reply });
-    renderItem({ backend, signedInAs: 'Rina' });
-    await settle();
+    const { ready } = renderItem({ backend, signedInAs: 'Rina' });
+    await ready();
 
     fireEvent.press(likeButton());
     fireEvent.press(likeButton());
@@ -132,19 +137,21 @@ describe('ShortVideoItem', () => {
     expect(likeButton()).toHaveAccessibleName('Liked, 13 likes');
     expect(backend.routes()).toEqual(['GET /user', 'POST /videos/7/like']);
 
-    await act(async () => like.pending[0]!.resolve({ status: true, is_liked: true, likes_count: 40 }));
+    await act(async () =>
+      like.pending[0]!.resolve({ status: true, is_liked: true, likes_count: 40 }),
+    );
     expect(likeLabel()).toHaveTextContent('40');
     expect(likeButton()).toHaveAccessibleName('Liked, 40 likes');
   });
 
   it('keeps 0 when un-liking a video that shows 0 likes', async () => {
     const like = held();
-    renderItem({
+    const { ready } = renderItem({
       backend: new FakeBackend({ 'POST /videos/7/like': like.reply }),
       signedInAs: 'Rina',
       video: videoOf({ likes: 0, is_liked: true }),
     });
-    await settle();
+    await ready();
     fireEvent.press(likeButton());
     expect(likeButton()).toHaveAccessibleName('Like, 0 likes');
   });
@@ -152,32 +159,29 @@ describe('ShortVideoItem', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['a count that is not a whole number', { status: true, is_liked: true, likes_count: '15' }],
-  ])(
-    'after %s shows the feed record, not the state before the tap',
-    async (_case, failure) => {
-      const backend = new FakeBackend({
-        'POST /videos/7/like': { status: true, is_liked: true, likes_count: 13 },
-      });
-      renderItem({ backend, signedInAs: 'Rina' });
-      await settle();
-      fireEvent.press(likeButton());
-      await settle();
-      expect(likeLabel()).toHaveTextContent('13');
+  ])('after %s shows the feed record, not the state before the tap', async (_case, failure) => {
+    const backend = new FakeBackend({
+      'POST /videos/7/like': { status: true, is_liked: true, likes_count: 13 },
+    });
+    const { ready } = renderItem({ backend, signedInAs: 'Rina' });
+    await ready();
+    fireEvent.press(likeButton());
+    await settle();
+    expect(likeLabel()).toHaveTextContent('13');
 
-      backend.reply('POST /videos/7/like', failure);
-      fireEvent.press(likeButton());
-      await settle();
-      expect(likeButton()).toHaveAccessibleName('Like, 12 likes');
-      expect(screen.getByText('Failed to update like status')).toBeTruthy();
-    },
-  );
+    backend.reply('POST /videos/7/like', failure);
+    fireEvent.press(likeButton());
+    await settle();
+    expect(likeButton()).toHaveAccessibleName('Like, 12 likes');
+    expect(screen.getByText('Failed to update like status')).toBeTruthy();
+  });
 
   it('shows the backend refusal of a like as not liked with 0 likes', async () => {
-    renderItem({
+    const { ready } = renderItem({
       backend: new FakeBackend({ 'POST /videos/7/like': { status: false } }),
       signedInAs: 'Rina',
     });
-    await settle();
+    await ready();
     fireEvent.press(likeButton());
     await settle();
     expect(likeButton()).toHaveAccessibleName('Like, 0 likes');
@@ -185,9 +189,11 @@ describe('ShortVideoItem', () => {
   });
 
   it('saves and removes with the backend answer, and restores the record on failure', async () => {
-    const backend = new FakeBackend({ 'POST /videos/7/bookmark': { status: true, is_bookmarked: true } });
-    renderItem({ backend, signedInAs: 'Rina' });
-    await settle();
+    const backend = new FakeBackend({
+      'POST /videos/7/bookmark': { status: true, is_bookmarked: true },
+    });
+    const { ready } = renderItem({ backend, signedInAs: 'Rina' });
+    await ready();
     fireEvent.press(screen.getByTestId('saveButton'));
     expect(screen.getByTestId('saveButton')).toHaveAccessibleName('Saved');
     expect(await screen.findByText('Saved')).toBeTruthy();
@@ -220,8 +226,8 @@ describe('ShortVideoItem', () => {
         data: { comment: 'Nice', user: null, created_at: '2026-03-05T10:00:00Z' },
       },
     });
-    renderItem({ backend, signedInAs: 'Rina' });
-    await settle();
+    const { ready } = renderItem({ backend, signedInAs: 'Rina' });
+    await ready();
     fireEvent.press(screen.getByTestId('commentsButton'));
     const sheet = within(screen.getByTestId('videoCommentsSheet'));
     fireEvent.changeText(sheet.getByTestId('commentField'), 'Nice');
@@ -303,7 +309,8 @@ describe('ShortVideoItem playback', () => {
       nativeEvent: { layout: { width: 360, height: 0 } },
     });
     expect(embed().props).toMatchObject({ videoId: 'aqz-KE-bpKQ', load: false, playing: false });
-    expect(embed().props.dom.style).toEqual({ width: 360, height: 640 });
+    // No height given: laid out 9:16.
+    expect(screen.getByTestId('youTubeFrame')).toHaveStyle({ width: 360, height: 640 });
 
     await view.rerenderWith({ isTabActive: true });
     expect(embed().props).toMatchObject({ load: true, playing: true });

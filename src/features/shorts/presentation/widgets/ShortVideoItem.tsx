@@ -172,14 +172,8 @@ export function ShortVideoItem({ video, isTabActive, isCurrent }: ShortVideoItem
 
 function Thumbnail({ address }: { address: string }) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <AppNetworkImage
-        imageUrl={address}
-        width={Infinity}
-        height={Infinity}
-        fit="cover"
-        testID="shortVideoThumbnail"
-      />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="shortVideoThumbnail">
+      <AppNetworkImage imageUrl={address} width={Infinity} height={Infinity} fit="cover" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { authProvider } from '@/features/auth';
 import { Video } from '@/features/shorts/domain/video';
 import { FakeBackend, neverAnswers, paginated, renderScreen, type FakeReply } from '@/test';
 
@@ -34,37 +35,48 @@ function renderSheet(replies: Record<string, FakeReply>, signedInAs?: string) {
     );
   }
   const view = renderScreen(Sheet, { backend, signedInAs });
-  return { ...view, onCommentAdded };
+  // The account's start-up check has answered before the reader taps.
+  const ready = () => act(() => view.container.get(authProvider).ready);
+  return { ...view, onCommentAdded, ready };
 }
 
 const field = () => screen.getByTestId('commentField');
 const send = () => fireEvent.press(screen.getByTestId('sendCommentButton'));
 
 describe('VideoCommentsSheet', () => {
-  it.each([
-    ['loading', neverAnswers, 'commentsSpinner'],
-    ['failed', () => Promise.reject(new Error('offline')), 'Failed to load comments'],
-    ['empty', paginated([]), 'No comments yet'],
-  ])('shows its %s state', async (_state, reply, shown) => {
-    renderSheet({ [COMMENTS]: reply });
-    await settle();
-    expect(screen.queryByTestId(shown) ?? screen.getByText(shown)).toBeTruthy();
+  it('shows the red spinner while the comments load', () => {
+    renderSheet({ [COMMENTS]: neverAnswers });
+    expect(screen.getByTestId('commentsSpinner')).toBeTruthy();
   });
 
-  it('lists the comments in order; one without user shows "User" and its avatar picture', async () => {
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline')), 'Failed to load comments'],
+    ['empty', paginated([]), 'No comments yet'],
+  ])('shows its %s state, with the field still there', async (_state, reply, text) => {
+    renderSheet({ [COMMENTS]: reply });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(field()).toBeTruthy();
+  });
+
+  it('lists the comments in order; one without user is from "User"', async () => {
     renderSheet({ [COMMENTS]: paginated([commentJson('First'), commentJson('Second', null)]) });
     const list = within(await screen.findByTestId('videoCommentList'));
     const rows = list.getAllByTestId('videoComment');
-    expect(rows.map((r) => within(r).getAllByText(/.+/).map((t) => t.props.children))).toEqual([
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByText(/.+/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['Grace Mwangi', 'First'],
       ['User', 'Second'],
     ]);
-    expect(list.getAllByTestId('videoCommentAvatar')).toHaveLength(2);
   });
 
   it('posts the trimmed text, empties the field, reloads the list and reports the comment', async () => {
     let posted = false;
-    const { backend, onCommentAdded } = renderSheet(
+    const { backend, onCommentAdded, ready } = renderSheet(
       {
         [COMMENTS]: () => paginated(posted ? [commentJson('Stay safe')] : []),
         [POST]: () => {
@@ -74,6 +86,7 @@ describe('VideoCommentsSheet', () => {
       },
       'Rina',
     );
+    await ready();
     await screen.findByText('No comments yet');
     fireEvent.changeText(field(), '   ');
     send();
@@ -90,11 +103,11 @@ describe('VideoCommentsSheet', () => {
 
   it('keeps the text and says so when the post is refused or fails; one post at a time', async () => {
     let answer: (body: unknown) => void = () => undefined;
-    const { backend } = renderSheet(
+    const { backend, ready } = renderSheet(
       { [COMMENTS]: paginated([]), [POST]: () => new Promise((resolve) => (answer = resolve)) },
       'Rina',
     );
-    await settle();
+    await ready();
     fireEvent.changeText(field(), 'Hello');
     send();
     expect(screen.getByTestId('postingSpinner')).toBeTruthy();

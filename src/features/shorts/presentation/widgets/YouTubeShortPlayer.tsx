@@ -25,7 +25,7 @@ export function YouTubeShortPlayer({
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="youTubeShortPlayer">
       {size && size.width > 0 ? (
-        <View style={[styles.frame, size]}>
+        <View style={[styles.frame, size]} testID="youTubeFrame">
           <YouTubeEmbed
             videoId={videoId}
             load={load}
