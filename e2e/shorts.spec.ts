@@ -254,7 +254,11 @@ test("a guest's like opens the sign-in sheet and sends nothing", async ({ page }
   expect(likes).toEqual([]);
 });
 
-test('a signed-in like counts at once and keeps the backend answer', async ({ page, request }) => {
+/**
+ * Signed in on the second clip (730 likes, a count the action column shows in full), taps like
+ * and holds the request, so the test sees the screen before the backend answers.
+ */
+async function likeSecondClip(page: Page, request: APIRequestContext) {
   const token = await signInFresh(page, request);
   await openShorts(page);
   await page.keyboard.press('PageDown');
@@ -270,8 +274,12 @@ test('a signed-in like counts at once and keeps the backend answer', async ({ pa
   // Before the backend has answered.
   await expect(like).toHaveAccessibleName('Liked, 731 likes');
   await expect(second.getByTestId('likeButtonLabel')).toHaveText('731');
-  await route.continue();
+  return { token, like, route };
+}
 
+test('a signed-in like counts at once and keeps the backend answer', async ({ page, request }) => {
+  const { token, like, route } = await likeSecondClip(page, request);
+  await route.continue();
   await expect
     .poll(() => likedOnBackend(request, token, SECOND))
     .toEqual({ liked: true, likes: 731 });
@@ -286,19 +294,8 @@ test('a signed-in like counts at once and keeps the backend answer', async ({ pa
 });
 
 test('a failing like restores the feed record and says so', async ({ page, request }) => {
-  await signInFresh(page, request);
-  await openShorts(page);
-  await page.keyboard.press('PageDown');
-  const like = item(page, SECOND).getByTestId('likeButton');
-  await expect(like).toHaveAccessibleName('Like, 730 likes');
-
-  const hold = holdRequest(page, /\/api\/videos\/2\/like$/);
-  await hold.ready;
-  await like.click();
-  const route = await hold.arrived;
-  await expect(like).toHaveAccessibleName('Liked, 731 likes');
+  const { like, route } = await likeSecondClip(page, request);
   await route.fulfill({ status: 500, json: { status: false, message: 'Server Error' } });
-
   await expect(page.getByTestId('snackBar')).toHaveText('Failed to update like status');
   await expect(like).toHaveAccessibleName('Like, 730 likes');
 });

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { radii, spacing } from '@/core/theme';
@@ -91,28 +91,18 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
           {shown.message}
         </AppText>
         <View style={styles.buttons}>
-          <Pressable
+          <SheetButton
+            label="Sign In"
             testID="authSheetSignIn"
-            accessibilityRole="button"
-            accessibilityLabel="Sign In"
-            style={[styles.button, styles.filled]}
+            style={styles.filled}
             onPress={() => void openAccountScreen('Login')}
-          >
-            <AppText variant="labelLarge" weight="600" color={shortsColors.text}>
-              Sign In
-            </AppText>
-          </Pressable>
-          <Pressable
+          />
+          <SheetButton
+            label="Sign Up"
             testID="authSheetSignUp"
-            accessibilityRole="button"
-            accessibilityLabel="Sign Up"
-            style={[styles.button, styles.outlined]}
+            style={styles.outlined}
             onPress={() => void openAccountScreen('Signup')}
-          >
-            <AppText variant="labelLarge" weight="600" color={shortsColors.text}>
-              Sign Up
-            </AppText>
-          </Pressable>
+          />
         </View>
         <Pressable
           testID="authSheetNotNow"
@@ -130,6 +120,32 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
   ) : null;
 
   return { show, sheet };
+}
+
+function SheetButton({
+  label,
+  testID,
+  style,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, style]}
+      onPress={onPress}
+    >
+      <AppText variant="labelLarge" weight="600" color={shortsColors.text}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

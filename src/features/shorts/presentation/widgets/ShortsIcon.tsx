@@ -1,6 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/core/widgets/PathIcon';
 
-// Material symbols drawn as paths, so the web build ships no icon font.
+// Material symbols drawn as paths.
 const paths = {
   favorite:
     'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
@@ -34,9 +34,5 @@ export function ShortsIcon({
   size: number;
   color: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path fill={color} d={paths[name]} />
-    </Svg>
-  );
+  return <PathIcon path={paths[name]} size={size} color={color} />;
 }

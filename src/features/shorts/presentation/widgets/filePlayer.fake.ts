@@ -1,13 +1,14 @@
 // A network player for tests, which the test drives: its initialisation, its reports, and what
 // was asked of it. Stands in for './filePlayer' with `jest.mock('./filePlayer', ...)`.
 import { emptyFilePlayerValue, type FilePlayer, type FilePlayerValue } from './filePlayer.types';
+import { Listeners } from './listeners';
 
 export class FakeFilePlayer implements FilePlayer {
   value: FilePlayerValue = emptyFilePlayerValue;
   released = false;
   looping = false;
   readonly calls: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
 
   constructor(readonly uri: string) {}
@@ -29,7 +30,7 @@ export class FakeFilePlayer implements FilePlayer {
   /** The player reports a change of its own. */
   report(change: Partial<FilePlayerValue>) {
     this.value = { ...this.value, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 
   setLooping(loop: boolean) {
@@ -51,10 +52,7 @@ export class FakeFilePlayer implements FilePlayer {
   }
 
   addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   get listenerCount() {

@@ -7,13 +7,14 @@ import type {
   FilePlayerValue,
   FilePlayerViewProps,
 } from './filePlayer.types';
+import { Listeners } from './listeners';
 
 const secondsToMs = (s: number) => (Number.isFinite(s) && s > 0 ? Math.floor(s * 1000) : 0);
 
 /** expo-video's player; Android never refuses to play with sound. */
 class NativeFilePlayer implements FilePlayer {
   readonly player: VideoPlayer;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly subscriptions: { remove(): void }[];
   private released = false;
 
@@ -21,7 +22,7 @@ class NativeFilePlayer implements FilePlayer {
     this.player = createVideoPlayer({ uri });
     // Position updates for the progress line.
     this.player.timeUpdateEventInterval = 0.25;
-    const notify = () => this.listeners.forEach((listener) => listener());
+    const notify = () => this.listeners.notify();
     this.subscriptions = [
       this.player.addListener('statusChange', notify),
       this.player.addListener('playingChange', notify),
@@ -81,10 +82,7 @@ class NativeFilePlayer implements FilePlayer {
   }
 
   addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   release() {

@@ -7,6 +7,7 @@ import type {
   FilePlayerValue,
   FilePlayerViewProps,
 } from './filePlayer.types';
+import { Listeners } from './listeners';
 
 const EVENTS = [
   'loadedmetadata',
@@ -38,7 +39,7 @@ function errorText(video: HTMLVideoElement): string {
  */
 export class WebFilePlayer implements FilePlayer {
   readonly element: HTMLVideoElement;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private buffering = false;
   private mutedByBrowser = false;
   private wantsPlay = false;
@@ -70,7 +71,7 @@ export class WebFilePlayer implements FilePlayer {
     else if (event.type === 'playing' || event.type === 'pause' || event.type === 'canplay') {
       this.buffering = false;
     }
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   };
 
   initialise(): Promise<void> {
@@ -127,7 +128,7 @@ export class WebFilePlayer implements FilePlayer {
     this.mutedByBrowser = true;
     this.element.muted = true;
     // Refused even muted (a saver mode): the video stays paused and a tap starts it.
-    this.element.play().catch(() => this.listeners.forEach((listener) => listener()));
+    this.element.play().catch(() => this.listeners.notify());
   }
 
   pause() {
@@ -141,10 +142,7 @@ export class WebFilePlayer implements FilePlayer {
   }
 
   addListener(listener: () => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   release() {

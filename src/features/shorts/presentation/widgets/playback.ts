@@ -1,4 +1,5 @@
 import type { FilePlayer, FilePlayerOptions } from './filePlayer.types';
+import { Listeners } from './listeners';
 import { YT_BUFFERING, YT_PLAYING } from './youTubeEmbedApi';
 
 /** A link the network player can be created from: an absolute address. */
@@ -18,7 +19,7 @@ function errorText(error: unknown): string {
 
 /** A small store a view reads with useSyncExternalStore. */
 abstract class Store<S extends object> {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   protected constructor(private current: S) {}
 
@@ -26,18 +27,13 @@ abstract class Store<S extends object> {
     return this.current;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void) => this.listeners.add(listener);
 
   readonly getState = () => this.current;
 
   protected set(patch: Partial<S>) {
     this.current = { ...this.current, ...patch };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
 }
 
