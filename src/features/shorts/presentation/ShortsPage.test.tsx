@@ -37,11 +37,6 @@ async function layOut() {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } } };
   fireEvent(await screen.findByTestId('shortsFeed'), 'layout', layout);
   await settle();
-  const pager = screen.queryByTestId('shortsPager');
-  if (pager) {
-    fireEvent(pager, 'layout', layout);
-    fireEvent(pager, 'contentSizeChange', 400, PAGE_HEIGHT * 3);
-  }
   for (const player of [...createdPlayers]) await act(() => player.finishInit());
 }
 
@@ -89,24 +84,33 @@ describe('ShortsPage', () => {
     expect(backend.routes().filter((r) => r === 'GET /videos')).toHaveLength(1);
   });
 
-  it('plays the page reached by a swipe and pauses the one left', async () => {
+  it('plays the page a swipe comes to rest on, and pauses the one left', async () => {
     const { selectTab } = renderPage(paginated([clip(1), clip(2), clip(3)]));
     await settle();
     await selectTab(1);
     await layOut();
-    fireEvent.scroll(screen.getByTestId('shortsPager'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: PAGE_HEIGHT },
-        contentSize: { width: 400, height: PAGE_HEIGHT * 3 },
-        layoutMeasurement: { width: 400, height: PAGE_HEIGHT },
-      },
-    });
-    // The list renders the page reached in its next batch.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const scrollTo = (y: number, visible = PAGE_HEIGHT) =>
+      fireEvent.scroll(screen.getByTestId('shortsPager'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: PAGE_HEIGHT * 3 },
+          layoutMeasurement: { width: 400, height: visible },
+        },
+      });
+
+    // Still on its way: the page in view is the one the swipe began on.
+    scrollTo(PAGE_HEIGHT * 0.6);
+    expect(playerOf(1).calls.at(-1)).toBe('play');
+    scrollTo(PAGE_HEIGHT);
+    await settle();
     for (const player of createdPlayers.filter((p) => !p.value.initialised)) {
       await act(() => player.finishInit());
     }
     expect(playerOf(1).calls.at(-1)).toBe('pause');
+    expect(playerOf(2).calls.at(-1)).toBe('play');
+
+    // A tab taken out of the layout reports a scroll to 0; the page in view stays.
+    scrollTo(0, 0);
     expect(playerOf(2).calls.at(-1)).toBe('play');
     await settle();
   });

@@ -2,13 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -105,6 +103,9 @@ export function ShortsPage() {
   );
 }
 
+// Pages this far from the one in view hold their item (and its player); the others are empty.
+const MOUNTED_AROUND = 1;
+
 function ShortsFeed({
   videos,
   isTabActive,
@@ -114,29 +115,38 @@ function ShortsFeed({
   isTabActive: boolean;
   scrollProps: RefreshScrollProps;
 }) {
-  const list = useRef<FlatList<Video>>(null);
+  const pager = useRef<ScrollView>(null);
   const [pageHeight, setPageHeight] = useState(0);
   // Mounted afresh after a failed load, so the feed then starts over at the first page.
   const [currentIndex, setCurrentIndex] = useState(0);
   // A refresh that returns fewer videos keeps the last one current.
   const current = Math.min(currentIndex, Math.max(0, videos.length - 1));
+  // The page a key asked for while the scroll to it is still under way, so that a second key
+  // goes one further.
+  const keyTarget = useRef<number | null>(null);
 
   // A hidden tab measures 0: the pages keep their last size rather than collapse.
   const onLayout = (e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
     if (height > 0) setPageHeight(height);
   };
-  // The page a key asked for while the scroll to it is still under way, so that a second key
-  // goes one further.
-  const keyTarget = useRef<number | null>(null);
+
+  const settleAt = (offset: number) => {
+    if (pageHeight <= 0 || videos.length === 0) return;
+    const index = Math.min(Math.max(Math.round(offset / pageHeight), 0), videos.length - 1);
+    keyTarget.current = null;
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+
+  // The page in view changes when a swipe has come to rest on it. Changing the pages while the
+  // browser still snaps would make it snap back to where the swipe began.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollProps.onScroll?.(e);
-    if (pageHeight <= 0) return;
-    const offset = e.nativeEvent.contentOffset.y;
-    const index = Math.round(offset / pageHeight);
-    if (Math.abs(offset - index * pageHeight) < 1) keyTarget.current = null;
-    const inRange = Math.min(Math.max(index, 0), videos.length - 1);
-    if (inRange >= 0 && inRange !== currentIndex) setCurrentIndex(inRange);
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    // A tab taken out of the layout reports a scroll to 0 that no reader made.
+    if (layoutMeasurement.height <= 0 || pageHeight <= 0) return;
+    const offset = contentOffset.y;
+    if (Math.abs(offset - Math.round(offset / pageHeight) * pageHeight) < 1) settleAt(offset);
   };
 
   useFeedKeys(isTabActive && videos.length > 0, (step: FeedStep) => {
@@ -146,49 +156,40 @@ function ShortsFeed({
       step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, from + step));
     if (target === from) return;
     keyTarget.current = target;
-    list.current?.scrollToIndex({ index: target, animated: true });
+    pager.current?.scrollTo({ y: target * pageHeight, animated: true });
   });
-
-  const renderItem = ({ item, index }: ListRenderItemInfo<Video>) => (
-    <View style={{ height: pageHeight }}>
-      <ShortVideoItem video={item} isTabActive={isTabActive} isCurrent={index === current} />
-    </View>
-  );
 
   return (
     <View style={styles.feed} onLayout={onLayout} testID="shortsFeed">
       {pageHeight > 0 ? (
-        <FlatList
-          ref={list}
-          data={videos}
-          renderItem={renderItem}
-          // Pages are positions: a refresh hands each position its new record.
-          keyExtractor={pageKey}
-          extraData={`${current}:${isTabActive}:${pageHeight}`}
-          getItemLayout={(_data, index) => ({
-            length: pageHeight,
-            offset: pageHeight * index,
-            index,
-          })}
+        <ScrollView
+          ref={pager}
           pagingEnabled
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
-          // The page in view and one on each side: players are released further away.
-          windowSize={3}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          removeClippedSubviews
           refreshControl={scrollProps.refreshControl}
           onScroll={onScroll}
+          onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           testID="shortsPager"
-        />
+        >
+          {videos.map((video, index) => (
+            // Pages are positions: a refresh hands each position its new record.
+            <View key={index} style={{ height: pageHeight }}>
+              {Math.abs(index - current) <= MOUNTED_AROUND ? (
+                <ShortVideoItem
+                  video={video}
+                  isTabActive={isTabActive}
+                  isCurrent={index === current}
+                />
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
       ) : null}
     </View>
   );
 }
-
-const pageKey = (_video: Video, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: shortsColors.page },

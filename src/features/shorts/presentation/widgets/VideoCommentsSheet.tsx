@@ -149,8 +149,7 @@ function CommentList({ videoId }: { videoId: number }) {
   }
   if (comments.status === 'error') return <Notice text="Failed to load comments" />;
   if (comments.value.length === 0) return <Notice text="No comments yet" />;
-  // One page of comments: a plain scroll. (A list would take the feed's pager for its own
-  // scroll, the sheet being opened from inside it.)
+  // One page of comments (later pages are never asked for): a plain scroll holds them.
   return (
     <ScrollView
       testID="videoCommentList"
