@@ -15,14 +15,15 @@ import { invalidate, useContainer, useValue, useWatch } from '@/core/state';
 import { spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
-import type { RefreshScrollProps } from '@/core/widgets/pullToRefresh.types';
+import type { RefreshScrollProps } from '@/core/widgets/PullToRefresh.types';
 import { useRefreshController } from '@/core/widgets/refreshController';
 import { useControlledRefresh } from '@/core/widgets/RefreshableScrollView';
 import { bottomNavIndexProvider } from '@/features/navigation';
 import { videosProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 
-import { useFeedKeys, type FeedStep } from './useFeedKeys';
+import { useFeedKeys } from './useFeedKeys';
+import type { FeedStep } from './useFeedKeys.types';
 import { ShortVideoItem } from './widgets/ShortVideoItem';
 import { shortsColors } from './widgets/shortsColors';
 import { ShortsIcon } from './widgets/ShortsIcon';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { FeedStep } from './useFeedKeys';
+import type { FeedStep, UseFeedKeys } from './useFeedKeys.types';
 
 const STEPS: Record<string, FeedStep> = {
   ArrowDown: 1,
@@ -21,7 +21,7 @@ function belongsElsewhere(target: EventTarget | null): boolean {
 }
 
 /** Arrow keys, Page Up/Down, Home and End page the feed while its tab is showing. */
-export function useFeedKeys(active: boolean, onPage: (step: FeedStep) => void): void {
+export const useFeedKeys: UseFeedKeys = (active, onPage) => {
   const handler = useRef(onPage);
   useEffect(() => {
     handler.current = onPage;
@@ -40,4 +40,4 @@ export function useFeedKeys(active: boolean, onPage: (step: FeedStep) => void): 
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [active]);
-}
+};

@@ -2,8 +2,8 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
 import type {
+  CreateFilePlayer,
   FilePlayer,
-  FilePlayerOptions,
   FilePlayerValue,
   FilePlayerViewProps,
 } from './filePlayer.types';
@@ -94,9 +94,7 @@ class NativeFilePlayer implements FilePlayer {
   }
 }
 
-export function createFilePlayer(uri: string, _options: FilePlayerOptions = {}): FilePlayer {
-  return new NativeFilePlayer(uri);
-}
+export const createFilePlayer: CreateFilePlayer = (uri) => new NativeFilePlayer(uri);
 
 /** The player's current frame, covering the box and cut at its edges. */
 export function FilePlayerView({ player, style }: FilePlayerViewProps) {

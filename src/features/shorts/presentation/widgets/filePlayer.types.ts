@@ -40,6 +40,9 @@ export interface FilePlayerOptions {
   testID?: string;
 }
 
+/** Creates the player for one media link; it starts loading at once. */
+export type CreateFilePlayer = (uri: string, options?: FilePlayerOptions) => FilePlayer;
+
 export interface FilePlayerViewProps {
   player: FilePlayer;
   style?: StyleProp<ViewStyle>;

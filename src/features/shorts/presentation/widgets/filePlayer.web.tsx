@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
+  CreateFilePlayer,
   FilePlayer,
   FilePlayerOptions,
   FilePlayerValue,
@@ -160,9 +161,8 @@ export class WebFilePlayer implements FilePlayer {
   }
 }
 
-export function createFilePlayer(uri: string, options: FilePlayerOptions = {}): FilePlayer {
-  return new WebFilePlayer(uri, options);
-}
+export const createFilePlayer: CreateFilePlayer = (uri, options = {}) =>
+  new WebFilePlayer(uri, options);
 
 /** The player's `<video>` element, covering the box and cut at its edges. */
 export function FilePlayerView({ player, style }: FilePlayerViewProps) {

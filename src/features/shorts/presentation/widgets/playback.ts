@@ -1,4 +1,4 @@
-import type { FilePlayer, FilePlayerOptions } from './filePlayer.types';
+import type { CreateFilePlayer, FilePlayer, FilePlayerOptions } from './filePlayer.types';
 import { Listeners } from './listeners';
 import { YT_BUFFERING, YT_PLAYING } from './youTubeEmbedApi';
 
@@ -48,8 +48,6 @@ export interface FilePlaybackState {
   /** What the item believes: set by the play rule and taps, and by the player's own flag. */
   readonly playing: boolean;
 }
-
-export type CreateFilePlayer = (uri: string, options: FilePlayerOptions) => FilePlayer;
 
 /** The network player of one video item: its set-up, its play rule and its tap. */
 export class FilePlayback extends Store<FilePlaybackState> {

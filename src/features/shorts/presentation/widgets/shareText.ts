@@ -1,14 +1,2 @@
-import { Share } from 'react-native';
-
-/** How a share ended: the system sheet took the text, it went to the clipboard, or neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
-
-/** The system share sheet with one plain text. */
-export async function shareText(text: string): Promise<ShareOutcome> {
-  try {
-    await Share.share({ message: text });
-    return 'shared';
-  } catch {
-    return 'failed';
-  }
-}
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
+export * from './shareText.native';

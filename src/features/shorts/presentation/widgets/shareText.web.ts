@@ -1,10 +1,10 @@
-import type { ShareOutcome } from './shareText';
+import type { ShareText } from './shareText.types';
 
 /**
  * The browser's share sheet where it has one (phones); elsewhere the text goes to the clipboard,
  * so the button still does something a reader can use.
  */
-export async function shareText(text: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (text) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav?.share) {
     try {
@@ -21,4 +21,4 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   } catch {
     return 'failed';
   }
-}
+};
