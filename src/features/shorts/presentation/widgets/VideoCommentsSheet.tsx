@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { invalidate, useContainer, useWatch } from '@/core/state';
-import { interFamilies, radii, spacing } from '@/core/theme';
+import { interFamilies, radii, spacing, typeScale } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: shortsColors.field,
     color: shortsColors.text,
     fontFamily: interFamilies[400],
-    fontSize: 14,
+    fontSize: typeScale.bodyMedium.fontSize,
   },
   send: {
     width: 44,

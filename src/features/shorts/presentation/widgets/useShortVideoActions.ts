@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useContainer } from '@/core/state';
-import { radii } from '@/core/theme';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
 import { haptics } from '@/core/services/haptics';
@@ -108,11 +107,7 @@ export function useShortVideoActions(
       const saved = await repository().toggleBookmark(id);
       setCurrentVideo((v) => (v.id === id ? v.copyWith({ isBookmarked: saved }) : v));
       if (mounted.current) {
-        snackBar.show({
-          message: saved ? 'Saved' : 'Removed',
-          floating: true,
-          borderRadius: radii.md,
-        });
+        snackBar.show({ message: saved ? 'Saved' : 'Removed', preset: 'floating' });
       }
     } catch {
       restore(id);
@@ -134,7 +129,7 @@ export function useShortVideoActions(
     openComments();
   };
 
-  const handleFollow = () => snackBar.show('Coming soon');
+  const handleFollow = () => snackBar.show({ message: 'Coming soon', preset: 'comingSoon' });
 
   return {
     likeBusy,
