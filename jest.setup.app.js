@@ -39,25 +39,3 @@ console.warn = (...args) => {
     return;
   warn(...args);
 };
-// expo-video's player is native only: a created player is a small stand-in that never loads, and
-// the view a plain view. Tests that drive playback stand in for the shorts' own player seam.
-jest.mock('expo-video', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const createVideoPlayer = jest.fn(() => ({
-    status: 'idle',
-    playing: false,
-    loop: false,
-    muted: false,
-    currentTime: 0,
-    duration: 0,
-    videoTrack: null,
-    timeUpdateEventInterval: 0,
-    addListener: () => ({ remove: () => undefined }),
-    play: jest.fn(),
-    pause: jest.fn(),
-    release: jest.fn(),
-  }));
-  const VideoView = (props) => React.createElement(View, { testID: props.testID ?? 'videoView' });
-  return { __esModule: true, createVideoPlayer, VideoView };
-});

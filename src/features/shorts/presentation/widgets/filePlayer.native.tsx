@@ -17,6 +17,8 @@ class NativeFilePlayer implements FilePlayer {
   private readonly listeners = new Listeners();
   private readonly subscriptions: { remove(): void }[];
   private released = false;
+  // Ready to play at least once; buffering later does not undo it.
+  private loaded = false;
 
   constructor(uri: string) {
     this.player = createVideoPlayer({ uri });
@@ -24,7 +26,10 @@ class NativeFilePlayer implements FilePlayer {
     this.player.timeUpdateEventInterval = 0.25;
     const notify = () => this.listeners.notify();
     this.subscriptions = [
-      this.player.addListener('statusChange', notify),
+      this.player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay') this.loaded = true;
+        notify();
+      }),
       this.player.addListener('playingChange', notify),
       this.player.addListener('timeUpdate', notify),
       this.player.addListener('sourceLoad', notify),
@@ -54,7 +59,7 @@ class NativeFilePlayer implements FilePlayer {
     const { player } = this;
     const size = player.videoTrack?.size;
     return {
-      initialised: player.status === 'readyToPlay' || player.status === 'loading',
+      initialised: (this.loaded || player.status === 'readyToPlay') && player.status !== 'error',
       width: size?.width ?? 0,
       height: size?.height ?? 0,
       durationMs: secondsToMs(player.duration),
