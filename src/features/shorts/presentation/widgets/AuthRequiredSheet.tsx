@@ -3,22 +3,22 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContainer } from '@/core/state';
+import { useMountedRef } from '@/core/state/useMountedRef';
 import { radii, spacing } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth';
 
 import { shortsColors } from './shortsColors';
-import { useMounted } from './useMounted';
 
 export const LIKE_SIGN_IN_MESSAGE = 'To like videos, please sign in or create an account.';
 export const SAVE_SIGN_IN_MESSAGE = 'To save videos, please sign in or create an account.';
 export const COMMENT_SIGN_IN_MESSAGE = 'To comment, please sign in or create an account.';
 
-type Shown = { message: string; closed: () => void };
+type AccountScreen = 'Login' | 'Signup';
 
 export interface AuthRequiredSheet {
-  /** Opens the sheet with the reason; settles when it closes. */
+  /** Opens the sheet with the reason; settles when it has closed. */
   show(message: string): Promise<void>;
   /** Render it in the view that opens the sheet. */
   sheet: ReactElement | null;
@@ -26,48 +26,55 @@ export interface AuthRequiredSheet {
 
 /**
  * The sign-in-required sheet of the shorts: why an action needs an account, and the ways to get
- * one. "Sign In" and "Sign Up" leave guest mode first, then open their screen over the view that
- * opened the sheet, if that view is still there.
+ * one. "Sign In" and "Sign Up" close it and leave guest mode; their screen opens over the view
+ * that opened the sheet once the sheet has gone, if that view is still there.
  */
 export function useAuthRequiredSheet(): AuthRequiredSheet {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const shownRef = useRef<Shown | null>(null);
-  const mounted = useMounted();
+  const [shown, setShown] = useState<{ message: string; visible: boolean } | null>(null);
+  const settle = useRef<(() => void) | null>(null);
+  const chosen = useRef<{ screen: AccountScreen; guestModeLeft: Promise<void> } | null>(null);
+  const mounted = useMountedRef();
   const container = useContainer();
   const navigation = useNavigation();
-
-  const close = useCallback(() => {
-    const current = shownRef.current;
-    shownRef.current = null;
-    setShown(null);
-    current?.closed();
-  }, []);
 
   const show = useCallback(
     (message: string) =>
       new Promise<void>((resolve) => {
-        shownRef.current?.closed();
-        const next = { message, closed: resolve };
-        shownRef.current = next;
-        setShown(next);
+        settle.current?.();
+        settle.current = resolve;
+        setShown({ message, visible: true });
       }),
     [],
   );
 
-  const openAccountScreen = async (route: 'Login' | 'Signup') => {
+  const close = () => setShown((current) => current && { ...current, visible: false });
+
+  const choose = (screen: AccountScreen) => {
+    // Nothing reads the guest flag: a store that cannot remove it must not block signing in.
+    const guestModeLeft = container
+      .get(authProvider)
+      .exitGuestMode()
+      .catch(() => undefined);
+    chosen.current = { screen, guestModeLeft };
     close();
-    try {
-      await container.get(authProvider).exitGuestMode();
-    } catch {
-      // Nothing reads the guest flag; a store that cannot remove it must not block signing in.
-    }
-    if (mounted.current) navigation.dispatch(StackActions.push(route));
+  };
+
+  const onClosed = async () => {
+    setShown(null);
+    settle.current?.();
+    settle.current = null;
+    const choice = chosen.current;
+    chosen.current = null;
+    if (!choice) return;
+    await choice.guestModeLeft;
+    if (mounted.current) navigation.dispatch(StackActions.push(choice.screen));
   };
 
   const sheet = shown ? (
     <AppBottomSheet
-      visible
+      visible={shown.visible}
       onClose={close}
+      onClosed={() => void onClosed()}
       backgroundColor={shortsColors.sheet}
       topRadius={radii.xl}
       accessibilityLabel="Sign in required"
@@ -95,13 +102,13 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
             label="Sign In"
             testID="authSheetSignIn"
             style={styles.filled}
-            onPress={() => void openAccountScreen('Login')}
+            onPress={() => choose('Login')}
           />
           <SheetButton
             label="Sign Up"
             testID="authSheetSignUp"
             style={styles.outlined}
-            onPress={() => void openAccountScreen('Signup')}
+            onPress={() => choose('Signup')}
           />
         </View>
         <Pressable

@@ -125,7 +125,7 @@ export function ShortVideoItem({ video, isTabActive, isCurrent }: ShortVideoItem
         saveBusy={actions.saveBusy}
         onLike={() => void actions.handleLike()}
         onComments={actions.handleComments}
-        onShare={() => void actions.handleShare(currentVideo)}
+        onShare={() => actions.handleShare(currentVideo)}
         onSave={() => void actions.handleSave()}
       />
       <ShortVideoCaption video={currentVideo} onFollow={actions.handleFollow} />

@@ -23,7 +23,7 @@ import { COMMENT_SIGN_IN_MESSAGE, useAuthRequiredSheet } from './AuthRequiredShe
 import { CommentTile } from './CommentTile';
 import { shortsColors } from './shortsColors';
 import { ShortsIcon } from './ShortsIcon';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 export const POST_FAILED_MESSAGE = 'Failed to post comment';
 
@@ -50,7 +50,7 @@ export function VideoCommentsSheet({
 }: VideoCommentsSheetProps) {
   const container = useContainer();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const authSheet = useAuthRequiredSheet();
   const [posting, setPosting] = useState(false);
 

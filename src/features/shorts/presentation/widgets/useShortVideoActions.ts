@@ -4,6 +4,7 @@ import { useContainer } from '@/core/state';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
 import { haptics } from '@/core/services/haptics';
+import { shareText } from '@/core/services/shareText';
 import { videoRepositoryProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 
@@ -12,8 +13,7 @@ import {
   SAVE_SIGN_IN_MESSAGE,
   useAuthRequiredSheet,
 } from './AuthRequiredSheet';
-import { shareText } from './shareText';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '@/core/state/useMountedRef';
 
 export const LIKE_FAILED_MESSAGE = 'Failed to update like status';
 export const SAVE_FAILED_MESSAGE = 'Failed to update save status';
@@ -39,7 +39,7 @@ export function useShortVideoActions(
 ) {
   const container = useContainer();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const authSheet = useAuthRequiredSheet();
   // Read at the end of a request: the record the item has been given by then.
   const given = useRef(video);
@@ -118,10 +118,9 @@ export function useShortVideoActions(
     }
   };
 
-  const handleShare = async (current: Video) => {
+  const handleShare = (current: Video) => {
     haptics.light();
-    const outcome = await shareText(`${current.title}\n${current.videoUrl}`);
-    if (outcome === 'copied' && mounted.current) snackBar.show('Link copied');
+    void shareText(`${current.title}\n${current.videoUrl}`);
   };
 
   const handleComments = () => {
