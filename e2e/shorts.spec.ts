@@ -10,7 +10,8 @@ const YOUTUBE = 3;
 type VideoState = { paused: boolean; muted: boolean; time: number; ready: number } | null;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const shorts = (page: Page) => page.getByTestId('shortsPage');
+// A new shell after sign-in leaves the old one in the page: look in the one showing.
+const shorts = (page: Page) => page.getByTestId('shortsPage').filter({ visible: true });
 const item = (page: Page, id: number) => shorts(page).getByTestId(`shortVideo-${id}`);
 
 function videoState(page: Page, id: number): Promise<VideoState> {
@@ -308,8 +309,11 @@ test('a posted comment shows in the sheet and grows the count by one', async ({
   await signInFresh(page, request);
   await openShorts(page);
   const first = item(page, FIRST);
-  await expect(first.getByTestId('commentsButtonLabel')).toHaveText('2');
-  await first.getByRole('button', { name: 'Comments, 2' }).click();
+  // Other tests on this backend may have commented already.
+  const count = first.getByTestId('commentsButtonLabel');
+  await expect(count).toHaveText(/^\d+$/);
+  const before = Number(await count.textContent());
+  await first.getByRole('button', { name: `Comments, ${before}` }).click();
 
   const sheet = page.getByTestId('videoCommentsSheet');
   await expect(sheet.getByText('Hope the rain stops soon.')).toBeVisible();
@@ -324,7 +328,7 @@ test('a posted comment shows in the sheet and grows the count by one', async ({
 
   await sheet.getByRole('button', { name: 'Close comments' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(first.getByTestId('commentsButtonLabel')).toHaveText('3');
+  await expect(count).toHaveText(String(before + 1));
   expect(errors).toEqual([]);
 });
 
@@ -334,7 +338,7 @@ test("a guest can read a video's comments, and sending asks to sign in", async (
     if (r.method() === 'POST' && r.url().includes('/comments')) posts.push(r.url());
   });
   await openShorts(page);
-  await item(page, FIRST).getByRole('button', { name: 'Comments, 2' }).click();
+  await item(page, FIRST).getByTestId('commentsButton').click();
   const sheet = page.getByTestId('videoCommentsSheet');
   await expect(sheet.getByText('Respect to the teams out there.')).toBeVisible();
   await sheet.getByTestId('commentField').fill('Hello');
@@ -345,6 +349,51 @@ test("a guest can read a video's comments, and sending asks to sign in", async (
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(sheet.getByTestId('commentField')).toHaveValue('Hello');
   expect(posts).toEqual([]);
+});
+
+test('a guest signs in from the like sheet and comes back to the shorts, signed in', async ({
+  page,
+  request,
+}) => {
+  const email = `shorts-login-${Date.now()}@kavix.test`;
+  const password = 'watching-shorts-2';
+  await request.post('/api/register', { data: { name: 'Sheet Reader', email, password } });
+  await openShorts(page);
+  await page.keyboard.press('PageDown');
+  await item(page, SECOND).getByTestId('likeButton').click();
+  await page.getByTestId('authSheetSignIn').click();
+
+  const login = page.getByTestId('loginPage');
+  await expect(login).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await login.getByTestId('loginEmail').fill(email);
+  await login.getByTestId('loginPassword').fill(password);
+  await login.getByTestId('signInButton').click();
+
+  // The new shell opens on the tab that was showing, and the like now counts.
+  const like = item(page, FIRST).getByTestId('likeButton');
+  await expect(like).toBeVisible();
+  await expect(tab(page, 'Shorts')).toHaveAttribute('aria-selected', 'true');
+  await like.click();
+  await expect(like).toHaveAccessibleName('Liked, 1.8K likes');
+  await expect(page.getByTestId('authRequiredSheet')).toHaveCount(0);
+});
+
+test('the sign-in screen opens over the comments, which keep the typed text for the way back', async ({
+  page,
+}) => {
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('commentsButton').click();
+  const sheet = page.getByTestId('videoCommentsSheet');
+  await sheet.getByTestId('commentField').fill('Brave crews');
+  await sheet.getByRole('button', { name: 'Post comment' }).click();
+  await page.getByTestId('authSheetSignIn').click();
+
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(sheet.getByTestId('commentField')).toHaveValue('Brave crews');
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
 });
 
 async function likedOnBackend(request: APIRequestContext, token: string, id: number) {
