@@ -2,8 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
 import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
+import { CategoryNewsScreen } from '@/features/news/presentation/CategoryNewsPage';
 import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
+import { SavedArticlesPage } from '@/features/news/presentation/SavedArticlesPage';
 import { SearchScreen } from '@/features/news/presentation/SearchPage';
+import { PrivacyPolicyPage } from '@/features/profile/presentation/PrivacyPolicyPage';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,6 +29,9 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} />
+      <Stack.Screen name="SavedArticles" component={SavedArticlesPage} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
     </Stack.Navigator>
   );
 }

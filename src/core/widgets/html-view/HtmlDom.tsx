@@ -22,6 +22,9 @@ export interface HtmlDomProps {
   /** CSS font-family list for text without its own style. */
   fontFamily: string;
   boldFontFamily: string;
+  /** Text size in pixels and line height as a multiple of it, for text without its own style. */
+  fontSize: number;
+  lineHeight: number;
   /** Called with the absolute address of a tapped link; the host opens it outside the app. */
   onOpenLink: (url: string) => Promise<void>;
   /** Web view settings on Android; unused where the component renders inline (the web build). */
@@ -31,10 +34,15 @@ export interface HtmlDomProps {
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 // Scoped to the wrapper: on the web the body sits inline in the app's own page.
-function css(p: Pick<HtmlDomProps, 'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily'>) {
+function css(
+  p: Pick<
+    HtmlDomProps,
+    'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily' | 'fontSize' | 'lineHeight'
+  >,
+) {
   return `
 html,body{margin:0;padding:0}
-.kavix-html{font-family:${p.fontFamily};font-size:16px;line-height:1.8;color:${p.textColor};
+.kavix-html{font-family:${p.fontFamily};font-size:${p.fontSize}px;line-height:${p.lineHeight};color:${p.textColor};
   overflow-wrap:break-word;word-break:break-word}
 .kavix-html>:first-child{margin-top:0}
 .kavix-html>:last-child{margin-bottom:0}
@@ -63,14 +71,16 @@ export default function HtmlDom({
   linkColor,
   fontFamily,
   boldFontFamily,
+  fontSize,
+  lineHeight,
   onOpenLink,
 }: HtmlDomProps) {
   // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
   useFonts(BODY_FONTS);
   const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
   const style = useMemo(
-    () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
-    [textColor, linkColor, fontFamily, boldFontFamily],
+    () => css({ textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight }),
+    [textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight],
   );
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

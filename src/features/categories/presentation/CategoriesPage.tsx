@@ -1,6 +1,149 @@
-import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-/** The Categories tab. */
-export function CategoriesPage() {
-  return <TabPageFrame title="Categories" testID="categoriesPage" />;
+import { useWatch } from '@/core/state';
+import { palette, radii, spacing } from '@/core/theme';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
+import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
+import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
+import { usePushScreen } from '@/features/navigation/screenNavigation';
+import { categoriesProvider } from '@/features/news/data/newsProviders';
+import { categoryText, type CategoryRecord } from '@/features/news/domain/categoryRecord';
+
+const COLUMNS = 2;
+// Width over height: tiles are slightly taller than wide.
+const TILE_ASPECT = 0.85;
+
+function CategoryCard({
+  category,
+  index,
+  onOpen,
+}: {
+  category: CategoryRecord;
+  index: number;
+  onOpen: () => void;
+}) {
+  const name = categoryText(category, 'name');
+  return (
+    <Pressable
+      testID={`categoryTile-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.picture}>
+        <AppNetworkImage
+          imageUrl={categoryText(category, 'image')}
+          borderRadius={18}
+          accessibilityLabel={name}
+        />
+      </View>
+      <View style={styles.label}>
+        <AppText
+          variant="titleSmall"
+          weight="700"
+          color={palette.grey900}
+          numberOfLines={2}
+          style={styles.name}
+        >
+          {name}
+        </AppText>
+      </View>
+    </Pressable>
+  );
 }
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+function CategoriesGrid({ categories }: { categories: readonly CategoryRecord[] }) {
+  const push = usePushScreen();
+  return (
+    <View testID="categoriesGrid" style={styles.grid}>
+      {rowsOf(categories, COLUMNS).map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((category, c) => {
+            const index = r * COLUMNS + c;
+            return (
+              <View key={index} style={styles.cell}>
+                <CategoryCard
+                  category={category}
+                  index={index}
+                  onOpen={() => push('CategoryNews', { category })}
+                />
+              </View>
+            );
+          })}
+          {/* A last row with one tile keeps it at the width of one column. */}
+          {row.length < COLUMNS ? <View style={styles.cell} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function CategoriesBody() {
+  const categories = useWatch(categoriesProvider);
+  if (categories.status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="categoriesSpinner" size="large" color={palette.brandRed} />
+      </View>
+    );
+  }
+  if (categories.status === 'error') {
+    return (
+      <View style={styles.centre}>
+        <AppText testID="categoriesError" color={palette.grey800}>
+          Error loading categories
+        </AppText>
+      </View>
+    );
+  }
+  return <CategoriesGrid categories={categories.value} />;
+}
+
+/** The Categories tab: every category as a picture tile; a tile opens its articles. */
+export function CategoriesPage() {
+  const { controller, onRefresh } = useProviderRefresh(categoriesProvider);
+  return (
+    <TabPageFrame title="Categories" testID="categoriesPage">
+      <View style={styles.page}>
+        <ControlledRefreshScrollView
+          testID="categoriesScroll"
+          controller={controller}
+          onRefresh={onRefresh}
+        >
+          <CategoriesBody />
+        </ControlledRefreshScrollView>
+      </View>
+    </TabPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  grid: { padding: spacing.lg, gap: spacing.lg },
+  row: { flexDirection: 'row', gap: spacing.lg },
+  cell: { flex: 1 },
+  tile: {
+    aspectRatio: TILE_ASPECT,
+    backgroundColor: palette.white,
+    borderRadius: radii.xxl,
+    shadowColor: palette.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { flex: 3, padding: spacing.sm },
+  label: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
+  name: { textAlign: 'center' },
+});

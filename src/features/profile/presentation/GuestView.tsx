@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { palette, radii, spacing } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+
+/** The profile tab for a reader who is not signed in: an invitation to sign in or register. */
+export function GuestView({
+  onSignIn,
+  onRegister,
+  onPrivacyPolicy,
+}: {
+  onSignIn: () => void;
+  onRegister: () => void;
+  onPrivacyPolicy: () => void;
+}) {
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="profileGuestView">
+      <View style={styles.column}>
+        <View style={styles.badge}>
+          <Ionicons name="person-add" size={48} color={palette.brandRed} />
+        </View>
+        <AppText
+          accessibilityRole="header"
+          weight="800"
+          color={palette.grey900}
+          style={[styles.title, styles.gap32]}
+        >
+          Unlock Full Potential
+        </AppText>
+        <AppText color={palette.grey600} style={[styles.text, styles.gap12]}>
+          Create an account to save news, earn gems, and participate in daily AI challenges.
+        </AppText>
+        <Pressable
+          testID="guestSignInButton"
+          accessibilityRole="button"
+          accessibilityLabel="Sign In to Account"
+          onPress={onSignIn}
+          style={({ pressed }) => [
+            styles.button,
+            styles.filled,
+            styles.gap40,
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText variant="titleMedium" weight="700" color={palette.white}>
+            Sign In to Account
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="guestRegisterButton"
+          accessibilityRole="button"
+          accessibilityLabel="Create New Account"
+          onPress={onRegister}
+          style={({ pressed }) => [
+            styles.button,
+            styles.outlined,
+            styles.gap16,
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText variant="titleMedium" weight="700" color={palette.brandRed}>
+            Create New Account
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="guestPrivacyPolicyLink"
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy"
+          onPress={onPrivacyPolicy}
+          hitSlop={8}
+          style={[styles.privacy, styles.gap40]}
+        >
+          <Ionicons name="shield-checkmark-outline" size={16} color={palette.grey600} />
+          <AppText variant="bodyMedium" color={palette.grey600} style={styles.privacyText}>
+            Privacy Policy
+          </AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  column: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxxl,
+  },
+  badge: { padding: spacing.xxl, borderRadius: radii.pill, backgroundColor: palette.brandRedPale },
+  title: { fontSize: 26, lineHeight: 32, textAlign: 'center' },
+  // 15 with a line height of 1.5.
+  text: { fontSize: 15, lineHeight: 22.5, textAlign: 'center', letterSpacing: 0 },
+  button: {
+    alignSelf: 'stretch',
+    height: 58,
+    borderRadius: radii.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: palette.brandRed },
+  outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
+  pressed: { opacity: 0.85 },
+  privacy: { flexDirection: 'row', alignItems: 'center' },
+  privacyText: { marginLeft: 6, textDecorationLine: 'underline' },
+  gap12: { marginTop: spacing.md },
+  gap16: { marginTop: spacing.lg },
+  gap32: { marginTop: spacing.xxxl },
+  gap40: { marginTop: 40 },
+});

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, spacing } from '@/core/theme';
+import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
+import { AppText } from '@/core/widgets/AppText';
+import type { User } from '@/features/auth/domain/user';
+
+export const PROFILE_HEADER_HEIGHT = 240;
+const TOOLBAR_HEIGHT = 56;
+const AVATAR_SIZE = 90;
+const AVATAR_BORDER = 4;
+
+function Avatar({ avatar }: { avatar: string | null }) {
+  const inner = AVATAR_SIZE - AVATAR_BORDER * 2;
+  return (
+    <View style={styles.avatar} testID="profileAvatar">
+      {avatar === null || avatar === '' ? (
+        <Ionicons name="person" size={44} color={palette.white} accessibilityLabel="No picture" />
+      ) : (
+        <AppNetworkImage
+          imageUrl={avatar}
+          width={inner}
+          height={inner}
+          borderRadius={inner / 2}
+          accessibilityLabel="Profile picture"
+        />
+      )}
+      {/* Decoration only: the picture cannot be changed here. */}
+      <View style={styles.camera} accessibilityElementsHidden importantForAccessibility="no">
+        <Ionicons name="camera" size={14} color={palette.brandRed} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The expanded part of the collapsing header: the red gradient with the avatar, name and e-mail.
+ * It scrolls away under the pinned toolbar and zooms when the page is over-pulled at the top.
+ */
+export function ProfileHeaderBackground({
+  user,
+  scrollY,
+  topInset,
+}: {
+  user: User;
+  scrollY: Animated.Value;
+  topInset: number;
+}) {
+  const height = PROFILE_HEADER_HEIGHT + topInset;
+  const stretch = {
+    transform: [
+      {
+        translateY: scrollY.interpolate({
+          inputRange: [-height, 0, 1],
+          outputRange: [-height / 2, 0, 0],
+        }),
+      },
+      { scale: scrollY.interpolate({ inputRange: [-height, 0, 1], outputRange: [2, 1, 1] }) },
+    ],
+  };
+  return (
+    <View style={{ height }} testID="profileHeader">
+      <Animated.View style={[StyleSheet.absoluteFill, stretch]}>
+        <LinearGradient
+          colors={[palette.brandRed, palette.brandRedDark]}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={[styles.identity, { paddingTop: topInset + 60 }]}>
+        <Avatar avatar={user.avatar} />
+        <AppText
+          testID="profileName"
+          variant="titleLarge"
+          weight="700"
+          color={palette.white}
+          numberOfLines={1}
+          style={styles.name}
+        >
+          {user.name}
+        </AppText>
+        <AppText
+          testID="profileEmail"
+          variant="bodyMedium"
+          color="rgba(255, 255, 255, 0.8)"
+          numberOfLines={1}
+        >
+          {user.email}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The pinned toolbar: "Profile" and a back arrow over the gradient, turning solid red as the
+ * header collapses under it.
+ */
+export function ProfileToolbar({
+  scrollY,
+  topInset,
+  onBack,
+}: {
+  scrollY: Animated.Value;
+  topInset: number;
+  onBack: () => void;
+}) {
+  const collapseAt = PROFILE_HEADER_HEIGHT - TOOLBAR_HEIGHT;
+  const fill = scrollY.interpolate({
+    inputRange: [0, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View
+      style={[styles.toolbar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset }]}
+      testID="profileToolbar"
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: fill }]}
+      />
+      <Pressable
+        testID="profileBackButton"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={4}
+        style={styles.toolbarSide}
+      >
+        <Ionicons name="arrow-back" size={24} color={palette.white} />
+      </Pressable>
+      <AppText
+        accessibilityRole="header"
+        variant="titleLarge"
+        weight="600"
+        color={palette.white}
+        style={styles.toolbarTitle}
+      >
+        Profile
+      </AppText>
+      <View style={styles.toolbarSide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { alignItems: 'center', paddingHorizontal: spacing.xl },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: AVATAR_BORDER,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: spacing.md },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  toolbarFill: { backgroundColor: palette.brandRed },
+  toolbarSide: { width: 48, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  toolbarTitle: { flex: 1, textAlign: 'center' },
+});
