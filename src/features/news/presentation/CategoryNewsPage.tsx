@@ -10,7 +10,11 @@ import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
 import type { RootScreenProps } from '@/features/navigation/routes';
 import { useCloseScreen, usePushScreen } from '@/features/navigation/screenNavigation';
 import { categoryNewsProvider } from '@/features/news/data/newsProviders';
-import { categoryId, categoryText, type CategoryRecord } from '@/features/news/domain/categoryRecord';
+import {
+  categoryId,
+  categoryText,
+  type CategoryRecord,
+} from '@/features/news/domain/categoryRecord';
 import type { News } from '@/features/news/domain/news';
 
 import { CategoryNewsCard } from './category/CategoryNewsCard';

@@ -178,6 +178,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   toolbarFill: { backgroundColor: palette.brandRed },
-  toolbarSide: { width: 48, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  toolbarSide: {
+    width: 48,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toolbarTitle: { flex: 1, textAlign: 'center' },
 });

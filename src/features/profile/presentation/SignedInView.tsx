@@ -26,9 +26,10 @@ const STORE_ITEMS: Record<StoreLink['store'], Omit<MenuItem, 'onPress'>> = {
 
 function DownloadsSection({ settings }: { settings: Watched<JsonObject[]> }) {
   if (settings.status !== 'data') return null;
-  const items = storeLinks(settings.value).map(
-    (link): MenuItem => ({ ...STORE_ITEMS[link.store], onPress: () => openStore(link.address) }),
-  );
+  const items = storeLinks(settings.value).map((link): MenuItem => ({
+    ...STORE_ITEMS[link.store],
+    onPress: () => openStore(link.address),
+  }));
   return <ProfileSection title="Downloads" items={items} testID="sectionDownloads" />;
 }
 

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Container } from '@/core/state';
+import { newsJson } from '@/features/home/presentation/homeTestHarness';
+import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
+import type { GetNewsFilter, NewsRepository } from '@/features/news/data/newsRepository';
+import { News } from '@/features/news/domain/news';
+import { renderStack, standIn } from '@/test/screenStack';
+
+import { CategoryNewsScreen } from './CategoryNewsPage';
+
+function renderCategory(
+  category: Record<string, unknown>,
+  answer: () => unknown[] | Promise<unknown[]>,
+) {
+  const getNews = jest.fn(async (_filter: GetNewsFilter) => (await answer()).map(News.fromJson));
+  const container = new Container().override(newsRepositoryProvider, {
+    getNews,
+  } as unknown as NewsRepository);
+  renderStack(
+    container,
+    {
+      CategoryNews: CategoryNewsScreen,
+      NewsDetails: standIn((p) => `Article: ${(p?.news as News).title}`),
+    },
+    { category },
+  );
+  return { filters: () => getNews.mock.calls.map(([filter]) => filter) };
+}
+
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+describe('CategoryNewsPage', () => {
+  it("lists the category's articles with reporter and age under the category's name", async () => {
+    const { filters } = renderCategory({ id: 10, name: 'World' }, () => [
+      newsJson(1, 'Flood warning', {
+        reporter: { id: 3, name: 'Amina Rahman', image: 'storage/reporters/3.jpg' },
+      }),
+      newsJson(2, 'Quiet day', { reporter: null }),
+      newsJson(3, 'Nameless', { reporter: { id: 4, name: '' } }),
+    ]);
+    expect(screen.getByText('World')).toBeTruthy();
+    expect(screen.getByTestId('categoryNewsSpinner')).toBeTruthy();
+    const first = within(await screen.findByTestId('categoryNewsCard-1'));
+    expect(first.getByText('Flood warning')).toBeTruthy();
+    expect(first.getByTestId('cardReporterName').props.children).toBe('Amina Rahman');
+    expect(first.getByText('5 minutes ago')).toBeTruthy();
+    // No reporter reads "Admin" beside an empty circle; a reporter without a name shows none.
+    const second = within(screen.getByTestId('categoryNewsCard-2'));
+    expect(second.getByTestId('cardReporterName').props.children).toBe('Admin');
+    expect(second.queryByTestId('networkImageFallback')).toBeNull();
+    const third = within(screen.getByTestId('categoryNewsCard-3'));
+    expect(third.getByTestId('cardReporterName').props.children).toBe('');
+    expect(filters()).toEqual([{ categoryId: 10 }]);
+  });
+
+  it('opens the tapped article', async () => {
+    renderCategory({ id: 10, name: 'World' }, () => [newsJson(1, 'Flood warning')]);
+    fireEvent.press(await screen.findByTestId('categoryNewsCard-1'));
+    expect(await screen.findByText('Article: Flood warning')).toBeTruthy();
+  });
+
+  it('lists the unfiltered articles for a category without an id', async () => {
+    const { filters } = renderCategory({ name: 'Everything' }, () => [newsJson(1, 'Any')]);
+    expect(await screen.findByText('Any')).toBeTruthy();
+    expect(filters()).toEqual([{}]);
+  });
+
+  it('says when a category has no news, and reloads its own list on a pull', async () => {
+    let items: unknown[] = [];
+    const { filters } = renderCategory({ id: 7, name: 'Climate' }, () => items);
+    expect(await screen.findByText('No news found in this category')).toBeTruthy();
+    items = [newsJson(9, 'Solar record')];
+    pull();
+    expect(await screen.findByText('Solar record')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    expect(filters()).toEqual([{ categoryId: 7 }, { categoryId: 7 }]);
+  });
+
+  it('shows the error text when the load fails, and the pull closes after a failed reload', async () => {
+    let fail = true;
+    renderCategory({ id: 7, name: 'Climate' }, () =>
+      fail ? Promise.reject(new Error('offline')) : [newsJson(9, 'Back online')],
+    );
+    expect(await screen.findByText('Error loading news')).toBeTruthy();
+    pull();
+    await act(async () => {});
+    expect(refreshing()).toBe(false);
+    fail = false;
+    pull();
+    expect(await screen.findByText('Back online')).toBeTruthy();
+  });
+});
