@@ -66,7 +66,7 @@ export function GuestView({
         </Pressable>
         <Pressable
           testID="guestPrivacyPolicyLink"
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel="Privacy Policy"
           onPress={onPrivacyPolicy}
           hitSlop={8}

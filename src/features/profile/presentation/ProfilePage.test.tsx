@@ -106,7 +106,7 @@ describe('ProfilePage', () => {
     expect(await screen.findByText('Unlock Full Potential')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sign In to Account' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create New Account' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     expect(await screen.findByText('Privacy policy screen')).toBeTruthy();
   });
 

@@ -1,0 +1,188 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { PRIVACY_POLICY } from '../server/content/catalog';
+
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+type Account = { email: string; password: string; name: string };
+
+async function registerFresh(request: APIRequestContext): Promise<Account> {
+  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  const account = {
+    name: `Reader ${id}`,
+    email: `e2e-${id}@kavix.test`,
+    password: 'fresh-pass-2026',
+  };
+  const answer = await request.post('/api/register', { data: account });
+  expect(answer.status()).toBe(201);
+  return account;
+}
+
+/**
+ * Signs in through the API and leaves the token where an older app version kept it: the start-up
+ * load moves it into the encrypted store, as it would after an update.
+ */
+async function signInThroughApi(page: Page, request: APIRequestContext, account: Account) {
+  const answer = await request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  const token = (await answer.json()).data.token as string;
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('kavixSeeded')) return;
+    localStorage.setItem('auth_token', t);
+    sessionStorage.setItem('kavixSeeded', '1');
+  }, token);
+}
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Profile').click({ timeout: 20_000 });
+  return page.getByTestId('profilePage');
+}
+
+const demo: Account = {
+  email: DEFAULT_DEMO_EMAIL,
+  password: DEFAULT_DEMO_PASSWORD,
+  name: 'Demo Reader',
+};
+
+test("the privacy policy shows the backend's HTML at 15 with a line height of 1.6", async ({
+  page,
+}) => {
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Privacy Policy' }).click();
+  const policy = page.getByTestId('privacyPolicyPage');
+  await expect(policy.getByRole('heading', { name: 'Privacy Policy', exact: true })).toHaveCount(2);
+  const body = policy.getByTestId('htmlView');
+  await expect(body.getByRole('heading', { name: 'What we collect' })).toBeVisible();
+  const firstParagraph = /<p>(.*?)<\/p>/.exec(PRIVACY_POLICY)![1]!;
+  await expect(body.locator('p').first()).toHaveText(firstParagraph);
+  await expect(body.locator('.kavix-html')).toHaveCSS('font-size', '15px');
+  await expect(body.locator('.kavix-html')).toHaveCSS('line-height', '24px');
+
+  await policy.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('privacyPolicyPage')).toHaveCount(0);
+  await expect(profile.getByText('Unlock Full Potential')).toBeVisible();
+});
+
+test('a failed policy request offers "Retry", which loads it', async ({ page }) => {
+  await page.route('**/api/pages/privacy-policy', (route) => route.abort('connectionfailed'));
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Privacy Policy' }).click();
+  const policy = page.getByTestId('privacyPolicyPage');
+  await expect(policy.getByText('Failed to load Privacy Policy')).toBeVisible();
+
+  await page.unroute('**/api/pages/privacy-policy');
+  await policy.getByRole('button', { name: 'Retry' }).click();
+  await expect(policy.getByTestId('htmlView').getByText('What we collect')).toBeVisible();
+  await expect(policy.getByText('Failed to load Privacy Policy')).toHaveCount(0);
+});
+
+test('the guest view works from the keyboard', async ({ page }) => {
+  const profile = await openProfile(page);
+  await expect(profile.getByRole('button', { name: 'Sign In to Account' })).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Create New Account' })).toBeVisible();
+  const link = profile.getByRole('button', { name: 'Privacy Policy' });
+  await link.focus();
+  await expect(link).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('privacyPolicyPage').getByTestId('htmlView')).toBeVisible();
+});
+
+test("signed in, the profile shows the reader's gems and level, rank 12 and the store links", async ({
+  page,
+  request,
+}) => {
+  await signInThroughApi(page, request, demo);
+  const profile = await openProfile(page);
+  await expect(profile.getByTestId('profileName')).toHaveText(demo.name);
+  await expect(profile.getByTestId('profileEmail')).toHaveText(demo.email);
+  await expect(profile.getByTestId('profileStat-Gems')).toHaveAccessibleName('Gems: 250');
+  await expect(profile.getByTestId('profileStat-Level')).toHaveAccessibleName('Level: 3');
+  await expect(profile.getByTestId('profileStat-Rank')).toHaveAccessibleName('Rank: 12');
+  await expect(profile.getByTestId('profileStatValue-Rank')).toHaveText('12');
+  const downloads = profile.getByTestId('sectionDownloads');
+  await expect(downloads.getByRole('button', { name: 'Google Play Store' })).toBeVisible();
+  await expect(downloads.getByRole('button', { name: 'Apple App Store' })).toBeVisible();
+
+  // The store page opens outside the app, in a new tab (answered here: the machine is offline).
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) => route.fulfill({ body: 'Google Play' }));
+  const opened = page.context().waitForEvent('page');
+  await downloads.getByRole('button', { name: 'Google Play Store' }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+  expect(store.url()).toBe('https://play.google.com/store/apps/details?id=news.kavix.app');
+  await store.close();
+
+  await profile.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByTestId('privacyPolicyPage').getByTestId('htmlView')).toBeVisible();
+});
+
+test('"Sign Out" turns the tab into the guest view on the same tab', async ({ page, request }) => {
+  const account = await registerFresh(request);
+  await signInThroughApi(page, request, account);
+  const profile = await openProfile(page);
+  await expect(profile.getByTestId('profileStat-Gems')).toHaveAccessibleName('Gems: 0');
+  await expect(profile.getByTestId('profileStat-Level')).toHaveAccessibleName('Level: 1');
+
+  await profile.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(profile.getByText('Unlock Full Potential')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+
+  // Signed out for good: a new start stays in the guest view.
+  await page.reload();
+  await tab(page, 'Profile').click({ timeout: 20_000 });
+  await expect(page.getByTestId('profilePage').getByText('Unlock Full Potential')).toBeVisible();
+});
+
+test('deleting a fresh account returns to the guest view, and it can no longer sign in', async ({
+  page,
+  request,
+}) => {
+  const account = await registerFresh(request);
+  await signInThroughApi(page, request, account);
+  const profile = await openProfile(page);
+  await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+
+  await profile.getByRole('button', { name: 'Delete Account' }).click();
+  const dialog = page.getByTestId('deleteAccountDialog');
+  await expect(dialog.getByText('Delete Account?')).toBeVisible();
+  await expect(
+    dialog.getByText('This action is permanent and will remove all your data, gems, and history.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('deleteAccountDialog')).toHaveCount(0);
+  await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+
+  await profile.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByTestId('deleteAccountDialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(profile.getByText('Unlock Full Potential')).toBeVisible();
+  await expect(page.getByTestId('snackBar')).toHaveCount(0);
+
+  const again = await request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  expect(again.status()).toBe(401);
+});
+
+test('a refused deletion keeps the reader signed in and shows the reason', async ({
+  page,
+  request,
+}) => {
+  const account = await registerFresh(request);
+  await signInThroughApi(page, request, account);
+  await page.route('**/api/delete-account', (route) =>
+    route.fulfill({ status: 403, json: { status: false, message: 'Deletion is paused today.' } }),
+  );
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByTestId('deleteAccountDialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('snackBar')).toHaveText('Deletion is paused today.');
+  await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+});

@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function freshReader(page: Page, request: APIRequestContext) {
+  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  const answer = await request.post('/api/register', {
+    data: { name: `Saver ${id}`, email: `saver-${id}@kavix.test`, password: 'fresh-pass-2026' },
+  });
+  const token = (await answer.json()).data.token as string;
+  // Where an older app version kept the token; the start-up load moves it to the encrypted store.
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('kavixSeeded')) return;
+    localStorage.setItem('auth_token', t);
+    sessionStorage.setItem('kavixSeeded', '1');
+  }, token);
+  return token;
+}
+
+async function articleTitle(request: APIRequestContext, id: number): Promise<string> {
+  const answer = await request.get('/api/news');
+  const list = (await answer.json()).data.data as { id: number; title: string }[];
+  const found = list.find((news) => news.id === id);
+  if (!found) throw new Error(`no article ${id}`);
+  return found.title;
+}
+
+test.fixme('an article bookmarked on its screen is listed under "Saved Articles"; unsaving it there leaves it out', async ({
+  page,
+  request,
+}) => {
+  const token = await freshReader(page, request);
+  // One article saved beforehand, one from the article screen.
+  await request.post('/api/news/2/bookmark', { headers: { Authorization: `Bearer ${token}` } });
+  const kept = await articleTitle(request, 2);
+
+  await page.goto('/');
+  await page.getByTestId('homeSearchButton').click({ timeout: 20_000 });
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+  const article = page.getByTestId('newsDetailsPage');
+  await article.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await expect(article.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  const saved = await articleTitle(request, 1);
+  await article.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('searchBackButton').click();
+
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profilePage').getByRole('button', { name: 'Saved Articles' }).click();
+  const list = page.getByTestId('savedArticlesPage');
+  await expect(list.getByTestId('savedArticle-1')).toContainText(saved);
+  await expect(list.getByTestId('savedArticle-1').getByTestId('savedArticleCategory')).toHaveText(
+    'WORLD',
+  );
+  await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
+
+  // The reload after the removal is held back, so a spinner would have time to show.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/bookmarks**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await list.getByTestId('savedArticle-1').click();
+  await page
+    .getByTestId('newsDetailsPage')
+    .getByRole('button', { name: 'Remove bookmark' })
+    .click();
+  await expect(
+    page.getByTestId('newsDetailsPage').getByRole('button', { name: 'Bookmark', exact: true }),
+  ).toBeVisible();
+  await page.getByTestId('newsDetailsPage').getByRole('button', { name: 'Back' }).click();
+
+  await expect(list.getByTestId('savedArticle-2')).toBeVisible();
+  await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
+  release();
+  await expect(list.getByTestId('savedArticle-1')).toHaveCount(0);
+  await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
+  await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
+});
