@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, radii, spacing } from '@/core/theme';
@@ -17,7 +17,8 @@ export function GuestView({
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="profileGuestView">
-      <View style={styles.column}>
+      {/* Centred when it fits; a short screen scrolls instead of cutting the buttons off. */}
+      <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.badge}>
           <Ionicons name="person-add" size={48} color={palette.brandRed} />
         </View>
@@ -77,7 +78,7 @@ export function GuestView({
             Privacy Policy
           </AppText>
         </Pressable>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -85,7 +86,8 @@ export function GuestView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   column: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: spacing.xxxl,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: spacing.xxxl,
