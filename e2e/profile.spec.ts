@@ -1,41 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { PRIVACY_POLICY } from '../server/content/catalog';
 
+import { registerFresh, signInThroughApi, type Account } from './accounts';
 import { expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-type Account = { email: string; password: string; name: string };
-
-async function registerFresh(request: APIRequestContext): Promise<Account> {
-  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-  const account = {
-    name: `Reader ${id}`,
-    email: `e2e-${id}@kavix.test`,
-    password: 'fresh-pass-2026',
-  };
-  const answer = await request.post('/api/register', { data: account });
-  expect(answer.status()).toBe(201);
-  return account;
-}
-
-/**
- * Signs in through the API and leaves the token where an older app version kept it: the start-up
- * load moves it into the encrypted store, as it would after an update.
- */
-async function signInThroughApi(page: Page, request: APIRequestContext, account: Account) {
-  const answer = await request.post('/api/login', {
-    data: { email: account.email, password: account.password },
-  });
-  const token = (await answer.json()).data.token as string;
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('kavixSeeded')) return;
-    localStorage.setItem('auth_token', t);
-    sessionStorage.setItem('kavixSeeded', '1');
-  }, token);
-}
 
 async function openProfile(page: Page) {
   await page.goto('/');

@@ -1,23 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { registerFresh, signInThroughApi } from './accounts';
 import { expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function freshReader(page: Page, request: APIRequestContext) {
-  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-  const answer = await request.post('/api/register', {
-    data: { name: `Saver ${id}`, email: `saver-${id}@kavix.test`, password: 'fresh-pass-2026' },
-  });
-  const token = (await answer.json()).data.token as string;
-  // Where an older app version kept the token; the start-up load moves it to the encrypted store.
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('kavixSeeded')) return;
-    localStorage.setItem('auth_token', t);
-    sessionStorage.setItem('kavixSeeded', '1');
-  }, token);
-  return token;
-}
 
 async function articleTitle(request: APIRequestContext, id: number): Promise<string> {
   const answer = await request.get('/api/news');
@@ -31,7 +17,7 @@ test.fixme('an article bookmarked on its screen is listed under "Saved Articles"
   page,
   request,
 }) => {
-  const token = await freshReader(page, request);
+  const token = await signInThroughApi(page, request, await registerFresh(request));
   // One article saved beforehand, one from the article screen.
   await request.post('/api/news/2/bookmark', { headers: { Authorization: `Bearer ${token}` } });
   const kept = await articleTitle(request, 2);

@@ -2,19 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { containerWith, stubApi } from '@/features/home/presentation/homeTestHarness';
+import { deferred } from '@/test/deferred';
 import { renderStack, standIn } from '@/test/screenStack';
 
 import { CategoriesPage } from './CategoriesPage';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const categories = (items: unknown[]) => ({ status: true, data: items });
 const world = { id: 10, name: 'World', image: 'https://cdn.test/world.jpg', slug: 'world' };

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { palette, radii, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
 import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
@@ -89,21 +90,9 @@ function CategoriesGrid({ categories }: { categories: readonly CategoryRecord[] 
 
 function CategoriesBody() {
   const categories = useWatch(categoriesProvider);
-  if (categories.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="categoriesSpinner" size="large" color={palette.brandRed} />
-      </View>
-    );
-  }
+  if (categories.status === 'loading') return <CentredSpinner testID="categoriesSpinner" />;
   if (categories.status === 'error') {
-    return (
-      <View style={styles.centre}>
-        <AppText testID="categoriesError" color={palette.grey800}>
-          Error loading categories
-        </AppText>
-      </View>
-    );
+    return <CentredText testID="categoriesError" text="Error loading categories" />;
   }
   return <CategoriesGrid categories={categories.value} />;
 }
@@ -128,7 +117,6 @@ export function CategoriesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   grid: { padding: spacing.lg, gap: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.lg },
   cell: { flex: 1 },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
+import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
 import type { RootScreenProps } from '@/features/navigation/routes';
@@ -18,16 +19,6 @@ import {
 import type { News } from '@/features/news/domain/news';
 
 import { CategoryNewsCard } from './category/CategoryNewsCard';
-
-function CentredText({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.centre}>
-      <AppText testID={testID} color={palette.grey800}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
 
 function EmptyCategory() {
   const { height } = useWindowDimensions();
@@ -66,11 +57,7 @@ export function CategoryNewsPage({ category }: { category: CategoryRecord }) {
 
   let body;
   if (articles.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="categoryNewsSpinner" size="large" color={palette.brandRed} />
-      </View>
-    );
+    body = <CentredSpinner testID="categoryNewsSpinner" />;
   } else if (articles.status === 'error') {
     body = <CentredText testID="categoryNewsError" text="Error loading news" />;
   } else if (articles.value.length === 0) {
@@ -100,7 +87,6 @@ export function CategoryNewsScreen({ route }: RootScreenProps<'CategoryNews'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey100 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: spacing.lg },
   list: { padding: spacing.lg },

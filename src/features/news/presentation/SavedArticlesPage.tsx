@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
+import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { useCloseScreen, usePushScreen } from '@/features/navigation/screenNavigation';
 import { bookmarksProvider } from '@/features/news/data/newsProviders';
 
@@ -34,20 +35,10 @@ function SavedArticlesBody() {
   const push = usePushScreen();
   const saved = useWatch(bookmarksProvider);
   // During a reload the list from before stays; the spinner only shows before the first list.
-  if (saved.status === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="savedArticlesSpinner" size="large" color={palette.brandRed} />
-      </View>
-    );
-  }
+  if (saved.status === 'loading') return <CentredSpinner testID="savedArticlesSpinner" />;
   if (saved.status === 'error') {
     return (
-      <View style={styles.centre}>
-        <AppText testID="savedArticlesError" color={palette.grey800} style={styles.centredText}>
-          {`Error: ${describeError(saved.error)}`}
-        </AppText>
-      </View>
+      <CentredText testID="savedArticlesError" text={`Error: ${describeError(saved.error)}`} />
     );
   }
   if (saved.value.length === 0) return <NoSavedArticles />;
@@ -78,7 +69,6 @@ export function SavedArticlesPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  centredText: { textAlign: 'center' },
   emptyCircle: {
     padding: spacing.xxl,
     borderRadius: 999,

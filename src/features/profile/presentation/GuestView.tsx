@@ -1,9 +1,42 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+
+function GuestButton({
+  label,
+  testID,
+  filled = false,
+  onPress,
+  style,
+}: {
+  label: string;
+  testID: string;
+  filled?: boolean;
+  onPress: () => void;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText variant="titleMedium" weight="700" color={filled ? palette.white : palette.brandRed}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
 
 /** The profile tab for a reader who is not signed in: an invitation to sign in or register. */
 export function GuestView({
@@ -33,38 +66,19 @@ export function GuestView({
         <AppText color={palette.grey600} style={[styles.text, styles.gap12]}>
           Create an account to save news, earn gems, and participate in daily AI challenges.
         </AppText>
-        <Pressable
+        <GuestButton
+          label="Sign In to Account"
           testID="guestSignInButton"
-          accessibilityRole="button"
-          accessibilityLabel="Sign In to Account"
+          filled
           onPress={onSignIn}
-          style={({ pressed }) => [
-            styles.button,
-            styles.filled,
-            styles.gap40,
-            pressed && styles.pressed,
-          ]}
-        >
-          <AppText variant="titleMedium" weight="700" color={palette.white}>
-            Sign In to Account
-          </AppText>
-        </Pressable>
-        <Pressable
+          style={styles.gap40}
+        />
+        <GuestButton
+          label="Create New Account"
           testID="guestRegisterButton"
-          accessibilityRole="button"
-          accessibilityLabel="Create New Account"
           onPress={onRegister}
-          style={({ pressed }) => [
-            styles.button,
-            styles.outlined,
-            styles.gap16,
-            pressed && styles.pressed,
-          ]}
-        >
-          <AppText variant="titleMedium" weight="700" color={palette.brandRed}>
-            Create New Account
-          </AppText>
-        </Pressable>
+          style={styles.gap16}
+        />
         <Pressable
           testID="guestPrivacyPolicyLink"
           accessibilityRole="button"

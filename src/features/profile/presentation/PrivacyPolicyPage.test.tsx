@@ -4,21 +4,12 @@ import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/widgets/AppText';
 import { containerWith, stubApi } from '@/features/home/presentation/homeTestHarness';
+import { deferred } from '@/test/deferred';
 import { renderStack } from '@/test/screenStack';
 
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 
 const policy = (content: string) => ({ status: true, data: { page: { content } } });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Opener() {
   const navigation = useNavigation();

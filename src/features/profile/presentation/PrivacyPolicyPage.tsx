@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
+import { CentredSpinner } from '@/core/widgets/Centred';
 import { HtmlView } from '@/core/widgets/html-view';
 import { useCloseScreen } from '@/features/navigation/screenNavigation';
 import { fetchPrivacyPolicy } from '@/features/profile/data/privacyPolicyRequest';
@@ -73,9 +74,7 @@ export function PrivacyPolicyPage() {
     <View style={styles.page} testID="privacyPolicyPage">
       <BackAppBar title="Privacy Policy" onBack={close} />
       {policy.phase === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="privacyPolicySpinner" size="large" color={palette.brandRed} />
-        </View>
+        <CentredSpinner testID="privacyPolicySpinner" />
       ) : policy.phase === 'failed' ? (
         <PolicyError onRetry={retry} />
       ) : (

@@ -11,6 +11,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { stubApi, type Answer } from '@/features/home/presentation/homeTestHarness';
 import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
 import { memoryTokenStore } from '@/test/fixtureServer';
+import { deferred } from '@/test/deferred';
 import { renderStack, standIn } from '@/test/screenStack';
 
 import { ProfilePage } from './ProfilePage';
@@ -19,12 +20,6 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const userAnswer = (user: Record<string, unknown> = {}) => ({
   status: true,

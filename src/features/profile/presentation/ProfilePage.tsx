@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHolderState, useObject, useValue, useWatch } from '@/core/state';
 import { palette } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
+import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth/data/authNotifier';
 import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
@@ -107,7 +108,7 @@ export function ProfilePage() {
   if (state.isLoading) {
     view = (
       <View style={styles.loading} testID="profileSpinner">
-        <ActivityIndicator size="large" color={palette.brandRed} accessibilityLabel="Loading" />
+        <CentredSpinner />
       </View>
     );
   } else if (!state.isAuthenticated || state.user === null) {
@@ -149,10 +150,5 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.white,
-  },
+  loading: { flex: 1, backgroundColor: palette.white },
 });
