@@ -1,7 +1,55 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The layers, bottom up: src/core, the features, the app root (src/main.tsx and src/root). A layer
+// imports only from the layers below it; a feature reaches another only through its index.ts.
+const boundaries = [
+  {
+    target: './src/core',
+    from: './src/features',
+    message: 'src/core is shared by every feature and never imports one.',
+  },
+  ...['./src/core', './src/features'].flatMap((target) => [
+    { target, from: './src/root', message: 'The app root imports the features, not the reverse.' },
+    {
+      target,
+      from: './src/main.tsx',
+      message: 'The app root imports the features, not the reverse.',
+    },
+  ]),
+  ...features.flatMap((feature) => [
+    {
+      target: `./src/features/${feature}`,
+      from: `./src/features/${feature}/index.ts`,
+      message: 'Inside a feature, import its modules directly; its index.ts is for the others.',
+    },
+    ...features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/features/${feature}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: `Import another feature only through its index.ts: '@/features/${other}'.`,
+      })),
+  ]),
+  ...features.flatMap((feature) =>
+    ['./src/main.tsx', './src/root', './src/test', './server'].map((target) => ({
+      target,
+      from: `./src/features/${feature}`,
+      except: ['./index.ts'],
+      message: `Import a feature only through its index.ts: '@/features/${feature}'.`,
+    })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,20 +60,29 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // All text goes through AppText, which applies the Inter family for the weight.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/widgets/AppText.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/core/widgets/AppText.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
+              // All text goes through AppText, which applies the Inter family for the weight.
               name: 'react-native',
               importNames: ['Text'],
               message: "Use AppText from '@/core/widgets/AppText' so text is set in Inter.",
             },
+            {
+              name: 'expo-haptics',
+              message: "Use haptics from '@/core/services/haptics', which never fails a tap.",
+            },
           ],
+          patterns: [{ group: ['@/test', '@/test/*'], message: 'The test kit is for tests only.' }],
         },
       ],
     },

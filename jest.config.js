@@ -16,6 +16,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.env.js'],
+      resolver: '<rootDir>/jest.resolver.node.js',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // ESM-only files that babel must transform: fastify's cookie parser, Expo's inlined env.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|@fastify/[^/]+|expo/virtual)/)'],

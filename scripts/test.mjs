@@ -36,6 +36,12 @@ check('typecheck', await run(bin('tsc'), ['--noEmit']));
 step('lint');
 check('lint', await run(bin('eslint'), ['.', '--max-warnings=0']));
 
+step('feature boundaries');
+check(
+  'feature boundaries',
+  await run(process.execPath, [join(root, 'scripts', 'feature-graph.mjs'), '--check']),
+);
+
 step('unit and view tests');
 const jestReport = join(root, '.tmp', 'jest-report.json');
 rmSync(jestReport, { force: true });

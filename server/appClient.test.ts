@@ -10,8 +10,7 @@ import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { Container, read } from '@/core/state';
-import { authProvider } from '@/features/auth/data/authNotifier';
-import { AuthState } from '@/features/auth/domain/authState';
+import { authProvider, AuthState } from '@/features/auth';
 import {
   bookmarksProvider,
   breakingNewsProvider,
@@ -22,15 +21,10 @@ import {
   newsRepositoryProvider,
   searchNewsProvider,
   trendingNewsProvider,
-} from '@/features/news/data/newsProviders';
-import { allSettingsProvider } from '@/features/poll/data/allSettingsProvider';
-import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';
-import { quizDetailsProvider, quizzesProvider } from '@/features/quiz/data/quizProviders';
-import {
-  videoCommentsProvider,
-  videoRepositoryProvider,
-  videosProvider,
-} from '@/features/shorts/data/videoProviders';
+} from '@/features/news';
+import { activePollProvider, allSettingsProvider, pollVoteProvider } from '@/features/poll';
+import { quizDetailsProvider, quizzesProvider } from '@/features/quiz';
+import { videoCommentsProvider, videoRepositoryProvider, videosProvider } from '@/features/shorts';
 import { memoryTokenStore } from '@/test/fixtureServer';
 
 import { buildServer } from './app';

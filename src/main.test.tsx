@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppThemeOverride } from '@/core/theme';
-import { SPLASH_DURATION_MS, SplashScreen } from '@/features/splash/presentation/SplashScreen';
+import { SPLASH_DURATION_MS, SplashScreen } from '@/features/splash';
 
 import { AD_INIT_LIMIT_MS, Root, startUp } from './main';
 

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
 import { Container, ContainerProvider } from '@/core/state';
-import { palette, useAppFonts } from '@/core/theme';
-import { useThemeTransition } from '@/features/main-navigation/presentation/themeTransition';
-import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
-import { dismissStaticSplash } from '@/features/splash/presentation/staticSplash';
+import { palette, useAppFonts, useThemeTransition } from '@/core/theme';
+import { dismissStaticSplash, SplashScreen } from '@/features/splash';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
 export const AD_INIT_LIMIT_MS = 5000;
@@ -29,7 +27,7 @@ export async function startUp(ads: { init(): Promise<void> } = AdManager): Promi
 
 // The shell, the tabs and the navigation library are a script chunk of their own on the web,
 // fetched while the splash shows; the first script carries only the splash.
-const loadShell = () => import('@/features/navigation/AppShell');
+const loadShell = () => import('@/root/AppShell');
 const SHELL_RETRY_MS = 1000;
 
 function useShell(): ComponentType | null {

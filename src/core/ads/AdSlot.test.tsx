@@ -1,63 +1,56 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
-import { Container, ContainerProvider } from '@/core/state';
-import { allSettingsKey } from '@/features/poll/data/allSettingsProvider';
+import type { Watched } from '@/core/state';
 
-import { AdSlot } from './AdSlot';
+import { AdSlot, type AdSlotPosition } from './AdSlot';
+import type { AdsSettings } from './adSlotRule';
 import { RewardedAdHost } from './RewardedStandIn';
 import { REWARD_AFTER_MS, requestRewardedStandIn } from './rewardedStandIn';
 
-function renderSlot(container: Container, position: 'home' | 'article' = 'home') {
-  return render(
-    <ContainerProvider container={container}>
-      <AdSlot position={position} />
-    </ContainerProvider>,
-  );
-}
+const loaded = (value: AdsSettings): Watched<AdsSettings> => ({
+  status: 'data',
+  value,
+  error: null,
+  isReloading: false,
+});
 
-function seeded(settings: Record<string, unknown>) {
-  const container = new Container();
-  container.queryClient.setQueryData(allSettingsKey, settings);
-  return container;
-}
-
-function withClient(get: () => Promise<unknown>) {
-  return new Container().override(apiClientProvider, { get } as unknown as ApiClient);
+function renderSlot(settings: Watched<AdsSettings>, position: AdSlotPosition = 'home') {
+  return render(<AdSlot settings={settings} position={position} />);
 }
 
 describe('AdSlot', () => {
   it('shows an AdMob banner in a box 60 high with the gap above it on the home tab', () => {
-    renderSlot(seeded({ ads_enabled: '1', admob_android_banner_id: 'a-1' }));
+    renderSlot(loaded({ ads_enabled: '1', admob_android_banner_id: 'a-1' }));
     expect(screen.getByTestId('admobBanner-a-1')).toBeTruthy();
     expect(screen.getByTestId('adSlot')).toHaveStyle({ height: 60, marginTop: 24 });
   });
 
   it('puts the gap below the banner on the article screen', () => {
     renderSlot(
-      seeded({ ads_enabled: '1', selected_ad_type: 'facebook', facebook_android_banner_id: 'f-1' }),
+      loaded({ ads_enabled: '1', selected_ad_type: 'facebook', facebook_android_banner_id: 'f-1' }),
       'article',
     );
     expect(screen.getByTestId('audienceNetworkBanner-f-1')).toHaveStyle({ width: 320, height: 50 });
     expect(screen.getByTestId('adSlot')).toHaveStyle({ marginBottom: 24 });
   });
 
-  it('stays empty while the settings load and after they failed', async () => {
-    renderSlot(withClient(() => new Promise(() => {})));
+  it('stays empty while the settings load and after they failed', () => {
+    renderSlot({ status: 'loading', value: undefined, error: null, isReloading: false });
     expect(screen.queryByTestId('adSlot')).toBeNull();
     screen.unmount();
 
-    const failing = withClient(() => Promise.reject(new Error('offline')));
-    renderSlot(failing);
-    await waitFor(() =>
-      expect(failing.queryClient.getQueryState(allSettingsKey)?.status).toBe('error'),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Even with a map held from before, a failed load shows nothing.
+    renderSlot({
+      status: 'error',
+      value: { ads_enabled: '1', admob_android_banner_id: 'a-1' },
+      error: new Error('offline'),
+      isReloading: false,
+    });
     expect(screen.queryByTestId('adSlot')).toBeNull();
   });
 
   it('stays empty when ads_enabled is the number 1', () => {
-    renderSlot(seeded({ ads_enabled: 1, admob_android_banner_id: 'a-1' }));
+    renderSlot(loaded({ ads_enabled: 1, admob_android_banner_id: 'a-1' }));
     expect(screen.queryByTestId('adSlot')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { useWatch } from '@/core/state';
-import { allSettingsProvider } from '@/features/poll/data/allSettingsProvider';
+import type { Watched } from '@/core/state';
 
 import { AdmobBanner } from './admob';
 import { resolveAdSlot, type AdsSettings } from './adSlotRule';
@@ -11,22 +10,19 @@ import { AudienceNetworkBanner } from './audienceNetwork';
 /** Where a slot sits: on the home tab the gap is above the banner, on the article below it. */
 export type AdSlotPosition = 'home' | 'article';
 
-/** The ad slot as the ads settings say; empty while they load and when they failed. */
-export function AdSlot({ position }: { position: AdSlotPosition }) {
-  const settings = useWatch(allSettingsProvider);
-  if (settings.status !== 'data') return null;
-  return <AdSlotView settings={settings.value} position={position} />;
-}
-
-/** The slot for a loaded ads settings map. */
-export function AdSlotView({
+/**
+ * The ad slot as the ads settings say, given their state by the screen that watches them: empty
+ * while they load and when they failed.
+ */
+export function AdSlot({
   settings,
   position,
 }: {
-  settings: AdsSettings;
+  settings: Watched<AdsSettings>;
   position: AdSlotPosition;
 }) {
-  const choice = resolveAdSlot(settings);
+  if (settings.status !== 'data') return null;
+  const choice = resolveAdSlot(settings.value);
   if (choice.kind === 'none') return null;
   const gap: ViewStyle =
     position === 'home' ? { marginTop: AD_SLOT_GAP } : { marginBottom: AD_SLOT_GAP };

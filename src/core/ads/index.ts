@@ -1,5 +1,5 @@
 export { AdManager, AdManagerImpl } from './adManager';
-export { AdSlot, AdSlotView, type AdSlotPosition } from './AdSlot';
+export { AdSlot, type AdSlotPosition } from './AdSlot';
 export {
   adsEnabled,
   resolveAdSlot,

@@ -11,3 +11,4 @@ export {
   type TextVariant,
   type TypeStyle,
 } from './typography';
+export { useThemeTransition } from './themeTransition';

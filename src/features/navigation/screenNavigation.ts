@@ -1,17 +1,19 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootRouteName, RootStackParamList } from './routes';
+// The app's routes, as the root stack declares them for every `useNavigation()`.
+type Routes = ReactNavigation.RootParamList;
+type RouteName = keyof Routes & string;
 
-type PushArgs<Name extends RootRouteName> = undefined extends RootStackParamList[Name]
-  ? [name: Name, params?: RootStackParamList[Name]]
-  : [name: Name, params: RootStackParamList[Name]];
+type PushArgs<Name extends RouteName> = undefined extends Routes[Name]
+  ? [name: Name, params?: Routes[Name]]
+  : [name: Name, params: Routes[Name]];
 
 /**
  * Pushes a full screen onto the root stack, from a tab page or another screen alike: a tab does not
  * know the action, so it goes on to the stack around the shell.
  */
-export function usePushScreen(): <Name extends RootRouteName>(...args: PushArgs<Name>) => void {
+export function usePushScreen(): <Name extends RouteName>(...args: PushArgs<Name>) => void {
   const navigation = useNavigation();
   return useCallback(
     (...[name, params]) => navigation.dispatch(StackActions.push(name, params)),
@@ -20,7 +22,7 @@ export function usePushScreen(): <Name extends RootRouteName>(...args: PushArgs<
 }
 
 /** Replaces the current screen of the root stack (from a tab, the whole shell). */
-export function useReplaceScreen(): <Name extends RootRouteName>(...args: PushArgs<Name>) => void {
+export function useReplaceScreen(): <Name extends RouteName>(...args: PushArgs<Name>) => void {
   const navigation = useNavigation();
   return useCallback(
     (...[name, params]) => navigation.dispatch(StackActions.replace(name, params)),

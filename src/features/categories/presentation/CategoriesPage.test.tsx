@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { containerWith, stubApi } from '@/features/home/presentation/homeTestHarness';
+import { containerWith, stubApi, renderStack, standIn } from '@/test/viewHarness';
 import { deferred } from '@/test/deferred';
-import { renderStack, standIn } from '@/test/screenStack';
 
 import { CategoriesPage } from './CategoriesPage';
 

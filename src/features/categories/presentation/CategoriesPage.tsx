@@ -7,10 +7,9 @@ import { AppText } from '@/core/widgets/AppText';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
-import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
-import { usePushScreen } from '@/features/navigation/screenNavigation';
-import { categoriesProvider } from '@/features/news/data/newsProviders';
-import { categoryText, type CategoryRecord } from '@/features/news/domain/categoryRecord';
+import { TabPageFrame } from '@/core/widgets/TabPageFrame';
+import { usePushScreen } from '@/features/navigation';
+import { categoriesProvider, categoryText, type CategoryRecord } from '@/features/news';
 
 const COLUMNS = 2;
 // Width over height: tiles are slightly taller than wide.

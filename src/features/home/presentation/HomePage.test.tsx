@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HomePage } from './HomePage';
 import {
   containerWith,
   list,
@@ -9,7 +8,9 @@ import {
   renderInShell,
   signedIn,
   stubApi,
-} from './homeTestHarness';
+} from '@/test/viewHarness';
+
+import { HomePage } from './HomePage';
 
 const poll = {
   status: true,

@@ -7,7 +7,7 @@ import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
 import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider } from '@/features/auth/data/authNotifier';
+import { authProvider } from '@/features/auth';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
 import { getSetting, selectSections } from '@/features/home/domain/homeSettings';
 import {
@@ -15,8 +15,8 @@ import {
   categoryNewsProvider,
   homeSettingsProvider,
   trendingNewsProvider,
-} from '@/features/news/data/newsProviders';
-import { allSettingsProvider } from '@/features/poll/data/allSettingsProvider';
+} from '@/features/news';
+import { allSettingsProvider } from '@/features/poll';
 
 import { HomeErrorView } from './HomeErrorView';
 import { useHomeNavigation } from './homeNavigation';
@@ -29,7 +29,7 @@ export function HomePage() {
   // Everything the page shows is watched here, before any early return, so that every load
   // starts together the first time the tab is built.
   const homeSettings = useWatch(homeSettingsProvider);
-  useWatch(allSettingsProvider);
+  const adsSettings = useWatch(allSettingsProvider);
   const breaking = useWatch(breakingNewsProvider);
   const trending = useWatch(trendingNewsProvider);
   const [selectedCategory] = useValue(selectedCategoryProvider);
@@ -69,6 +69,7 @@ export function HomePage() {
     breaking,
     trending,
     feed,
+    adsSettings,
     selectedCategory,
     openArticle: navigation.openArticle,
     openSearch: navigation.openSearch,

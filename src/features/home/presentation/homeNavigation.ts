@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { News } from '@/features/news/domain/news';
+import type { News } from '@/features/news';
 
 /** The home tab's two ways out: an article, and the search screen, both pushed over the shell. */
 export function useHomeNavigation() {

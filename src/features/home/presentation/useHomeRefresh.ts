@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { haptics } from '@/core/services/haptics';
 import { invalidate, useContainer, type AsyncProvider } from '@/core/state';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
 import {
@@ -8,10 +9,8 @@ import {
   categoryNewsProvider,
   homeSettingsProvider,
   trendingNewsProvider,
-} from '@/features/news/data/newsProviders';
-import { activePollProvider } from '@/features/poll/data/pollProviders';
-
-import { haptics } from './haptics';
+} from '@/features/news';
+import { activePollProvider } from '@/features/poll';
 
 export const REFRESH_HOLD_MS = 1000;
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
-import { Container, ContainerProvider } from '@/core/state';
-import AppShell from '@/features/navigation/AppShell';
-import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
+import { Container } from '@/core/state';
+import { bottomNavIndexProvider } from '@/features/navigation';
+import { renderInShell } from '@/test/viewHarness';
+
+import { MainNavigation } from './MainNavigation';
 
 // The tab pages start their loads when the shell is built; here they wait forever.
 function quietContainer() {
@@ -18,11 +20,7 @@ function quietContainer() {
 }
 
 function renderShell(container: Container) {
-  render(
-    <ContainerProvider container={container}>
-      <AppShell />
-    </ContainerProvider>,
-  );
+  renderInShell(container, MainNavigation);
 }
 
 const tabButton = (name: string) => screen.getByTestId(`tab-${name.toLowerCase()}`);

@@ -7,15 +7,15 @@ import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentT
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, useAppTheme } from '@/core/theme';
-import { CategoriesPage } from '@/features/categories/presentation/CategoriesPage';
-import { HomePage } from '@/features/home/presentation/HomePage';
-import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
-import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from '@/features/navigation/routes';
-import { ProfilePage } from '@/features/profile/presentation/ProfilePage';
-import { QuizPage } from '@/features/quiz/presentation/QuizPage';
-import { ShortsPage } from '@/features/shorts/presentation/ShortsPage';
+import { CategoriesPage } from '@/features/categories';
+import { HomePage } from '@/features/home';
+import { bottomNavIndexProvider } from '@/features/navigation';
+import { ProfilePage } from '@/features/profile';
+import { QuizPage } from '@/features/quiz';
+import { ShortsPage } from '@/features/shorts';
 
 import { inactiveTabStyle } from './inactiveTab';
+import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './shellRoutes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

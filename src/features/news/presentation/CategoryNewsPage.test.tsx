@@ -2,11 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Container } from '@/core/state';
-import { newsJson } from '@/features/home/presentation/homeTestHarness';
+import { newsJson, renderStack, standIn } from '@/test/viewHarness';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { GetNewsFilter, NewsRepository } from '@/features/news/data/newsRepository';
 import { News } from '@/features/news/domain/news';
-import { renderStack, standIn } from '@/test/screenStack';
 
 import { CategoryNewsScreen } from './CategoryNewsPage';
 

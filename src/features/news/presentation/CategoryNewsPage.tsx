@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
@@ -8,8 +9,7 @@ import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
-import type { RootScreenProps } from '@/features/navigation/routes';
-import { useCloseScreen, usePushScreen } from '@/features/navigation/screenNavigation';
+import { useCloseScreen, usePushScreen } from '@/features/navigation';
 import { categoryNewsProvider } from '@/features/news/data/newsProviders';
 import {
   categoryId,
@@ -19,6 +19,7 @@ import {
 import type { News } from '@/features/news/domain/news';
 
 import { CategoryNewsCard } from './category/CategoryNewsCard';
+import type { NewsRoutes } from './newsRoutes';
 
 function EmptyCategory() {
   const { height } = useWindowDimensions();
@@ -81,7 +82,7 @@ export function CategoryNewsPage({ category }: { category: CategoryRecord }) {
 }
 
 /** The category news page as the root stack shows it. */
-export function CategoryNewsScreen({ route }: RootScreenProps<'CategoryNews'>) {
+export function CategoryNewsScreen({ route }: { route: RouteProp<NewsRoutes, 'CategoryNews'> }) {
   return <CategoryNewsPage category={route.params.category} />;
 }
 

@@ -9,10 +9,10 @@ import { commentsProvider, newsRepositoryProvider } from '@/features/news/data/n
 import type { NewsRepository } from '@/features/news/data/newsRepository';
 import { Comment } from '@/features/news/domain/comment';
 import { News } from '@/features/news/domain/news';
-import type { RootStackParamList } from '@/features/navigation/routes';
-import { allSettingsKey } from '@/features/poll/data/allSettingsProvider';
+import { allSettingsKey } from '@/features/poll';
 
 import { NewsDetailsScreen } from './NewsDetailsPage';
+import type { NewsRoutes } from './newsRoutes';
 
 const EMPTY_THREAD = 'No comments yet. Be the first to comment!';
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
@@ -58,7 +58,7 @@ function setup(getComments: (id: number) => Promise<Comment[]>) {
   return { container, repository };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<NewsRoutes>();
 
 function Harness({ container, news }: { container: Container; news: News }): ReactNode {
   return (

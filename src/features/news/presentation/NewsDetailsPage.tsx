@@ -1,15 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
+import { useWatch } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import type { News } from '@/features/news/domain/news';
-import type { RootScreenProps } from '@/features/navigation/routes';
+import { allSettingsProvider } from '@/features/poll';
 
 import { AiSummaryBlock } from './article/AiSummaryBlock';
 import { ArticleHero, ArticleToolbar } from './article/ArticleHeader';
@@ -18,6 +19,7 @@ import { CommentThread } from './article/CommentThread';
 import { InteractionButton } from './article/InteractionButton';
 import { ReporterLine } from './article/ReporterLine';
 import { useAnimatedScrollTo } from './article/useAnimatedScrollTo';
+import type { NewsRoutes } from './newsRoutes';
 
 /**
  * One article, shown from the record it was opened with (never fetched again); only its comments
@@ -26,6 +28,7 @@ import { useAnimatedScrollTo } from './article/useAnimatedScrollTo';
 export function NewsDetailsPage({ news }: { news: News }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const adsSettings = useWatch(allSettingsProvider);
   // The record on screen; the like, bookmark and comment actions replace it with updated copies.
   const [currentNews] = useState(news);
 
@@ -101,7 +104,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
             />
           </View>
           <View style={styles.gap32} />
-          <AdSlot position="article" />
+          <AdSlot settings={adsSettings} position="article" />
           <AppText
             testID="commentsHeading"
             accessibilityRole="header"
@@ -123,7 +126,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
 }
 
 /** The article screen as the root stack shows it. */
-export function NewsDetailsScreen({ route }: RootScreenProps<'NewsDetails'>) {
+export function NewsDetailsScreen({ route }: { route: RouteProp<NewsRoutes, 'NewsDetails'> }) {
   return <NewsDetailsPage news={route.params.news} />;
 }
 

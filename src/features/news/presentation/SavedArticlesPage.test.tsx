@@ -7,7 +7,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { bookmarksProvider, newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsRepository } from '@/features/news/data/newsRepository';
 import { News } from '@/features/news/domain/news';
-import { renderStack } from '@/test/screenStack';
+import { renderStack } from '@/test/viewHarness';
 
 import { SavedArticlesPage } from './SavedArticlesPage';
 

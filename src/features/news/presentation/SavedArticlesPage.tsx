@@ -6,7 +6,7 @@ import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
-import { useCloseScreen, usePushScreen } from '@/features/navigation/screenNavigation';
+import { useCloseScreen, usePushScreen } from '@/features/navigation';
 import { bookmarksProvider } from '@/features/news/data/newsProviders';
 
 import { SavedArticleCard } from './saved/SavedArticleCard';

@@ -6,8 +6,8 @@ import { Container, ContainerProvider } from '@/core/state';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { GetNewsFilter, NewsRepository } from '@/features/news/data/newsRepository';
 import { News } from '@/features/news/domain/news';
-import type { RootStackParamList } from '@/features/navigation/routes';
 
+import type { NewsRoutes } from './newsRoutes';
 import { SearchScreen } from './SearchPage';
 
 const article = (id: number, extra: Record<string, unknown> = {}) =>
@@ -21,7 +21,7 @@ function setup(answer: (search: string) => Promise<News[]>) {
   return { container, getNews };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<NewsRoutes>();
 
 function renderSearch(container: Container, initialQuery?: string) {
   return render(

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -8,9 +8,9 @@ import { useWatch } from '@/core/state';
 import { interFamilies, palette, radii, spacing } from '@/core/theme';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
-import type { RootScreenProps, RootStackParamList } from '@/features/navigation/routes';
 
 import { NewsIcon } from './NewsIcon';
+import type { NewsRoutes } from './newsRoutes';
 import { noFocusOutline } from './search/fieldOutline';
 import { SearchEmptyState } from './search/SearchEmptyState';
 import { SearchNewsTile } from './search/SearchNewsTile';
@@ -45,7 +45,7 @@ function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => vo
 
 /** Finds articles as the reader types: each change of the text shows that text's results. */
 export function SearchPage({ initialQuery }: { initialQuery?: string }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<NewsRoutes>>();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialQuery ?? '');
   const [focusOnOpen] = useState(() => !initialQuery);
@@ -87,7 +87,7 @@ export function SearchPage({ initialQuery }: { initialQuery?: string }) {
 }
 
 /** The search screen as the root stack shows it. */
-export function SearchScreen({ route }: RootScreenProps<'Search'>) {
+export function SearchScreen({ route }: { route: RouteProp<NewsRoutes, 'Search'> }) {
   return <SearchPage initialQuery={route.params?.initialQuery} />;
 }
 

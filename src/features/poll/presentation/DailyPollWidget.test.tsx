@@ -6,7 +6,7 @@ import {
   renderInShell,
   signedIn,
   stubApi,
-} from '@/features/home/presentation/homeTestHarness';
+} from '@/test/viewHarness';
 
 import { DailyPollWidget } from './DailyPollWidget';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { haptics } from '@/core/services/haptics';
 import { useObject, useWatch } from '@/core/state';
 import { palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { haptics } from '@/features/home/presentation/haptics';
 import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';
 import type { Poll } from '@/features/poll/domain/poll';
 

@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/widgets/AppText';
-import { containerWith, stubApi } from '@/features/home/presentation/homeTestHarness';
+import { containerWith, stubApi, renderStack } from '@/test/viewHarness';
 import { deferred } from '@/test/deferred';
-import { renderStack } from '@/test/screenStack';
 
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 

@@ -8,7 +8,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { HtmlView } from '@/core/widgets/html-view';
-import { useCloseScreen } from '@/features/navigation/screenNavigation';
+import { useCloseScreen } from '@/features/navigation';
 import { fetchPrivacyPolicy } from '@/features/profile/data/privacyPolicyRequest';
 
 type Policy = { phase: 'loading' } | { phase: 'loaded'; html: string } | { phase: 'failed' };

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { palette, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import type { User } from '@/features/auth/domain/user';
+import type { User } from '@/features/auth';
 
 export const PROFILE_HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;

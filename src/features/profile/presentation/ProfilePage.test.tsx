@@ -8,11 +8,10 @@ import { createMemoryPreferences, preferencesStoreProvider } from '@/core/servic
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { Container } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
-import { stubApi, type Answer } from '@/features/home/presentation/homeTestHarness';
-import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
+import { stubApi, type Answer, renderStack, standIn } from '@/test/viewHarness';
+import { bottomNavIndexProvider } from '@/features/navigation';
 import { memoryTokenStore } from '@/test/fixtureServer';
 import { deferred } from '@/test/deferred';
-import { renderStack, standIn } from '@/test/screenStack';
 
 import { ProfilePage } from './ProfilePage';
 

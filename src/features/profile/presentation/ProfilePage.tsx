@@ -7,10 +7,9 @@ import { palette } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider } from '@/features/auth/data/authNotifier';
-import { bottomNavIndexProvider } from '@/features/navigation/bottomNavIndexProvider';
-import { usePushScreen, useReplaceScreen } from '@/features/navigation/screenNavigation';
-import { homeSettingsProvider } from '@/features/news/data/newsProviders';
+import { authProvider } from '@/features/auth';
+import { bottomNavIndexProvider, usePushScreen, useReplaceScreen } from '@/features/navigation';
+import { homeSettingsProvider } from '@/features/news';
 import { GuestView } from './GuestView';
 import { SignedInView } from './SignedInView';
 

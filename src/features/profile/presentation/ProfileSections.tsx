@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
-import type { User } from '@/features/auth/domain/user';
-import { haptics } from '@/features/home/presentation/haptics';
+import { haptics } from '@/core/services/haptics';
+import type { User } from '@/features/auth';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

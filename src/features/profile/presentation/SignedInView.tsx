@@ -7,7 +7,7 @@ import type { Watched } from '@/core/state';
 import { palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
-import type { User } from '@/features/auth/domain/user';
+import type { User } from '@/features/auth';
 import { launchUrl } from '@/features/profile/data/launchUrl';
 import { storeLinks, type StoreLink } from '@/features/profile/domain/storeLinks';
 

@@ -1,4 +1,4 @@
-import { TabPageFrame } from '@/features/main-navigation/presentation/TabPageFrame';
+import { TabPageFrame } from '@/core/widgets/TabPageFrame';
 
 /** The Quiz tab. */
 export function QuizPage() {

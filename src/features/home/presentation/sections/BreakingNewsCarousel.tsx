@@ -6,7 +6,7 @@ import { palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
-import type { News } from '@/features/news/domain/news';
+import type { News } from '@/features/news';
 
 const HEIGHT = 220;
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ContainerProvider } from '@/core/state';
-
 import {
   containerWith,
   list,
@@ -9,7 +8,7 @@ import {
   quietAnimationWarnings,
   renderInShell,
   stubApi,
-} from '../homeTestHarness';
+} from '@/test/viewHarness';
 
 import { BreakingNewsTicker, TICKER_INTERVAL_MS } from './BreakingNewsTicker';
 

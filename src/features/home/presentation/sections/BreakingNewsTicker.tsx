@@ -12,8 +12,7 @@ import { useWatch } from '@/core/state';
 import { palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
-import { breakingNewsProvider } from '@/features/news/data/newsProviders';
-import type { News } from '@/features/news/domain/news';
+import { breakingNewsProvider, type News } from '@/features/news';
 
 export const TICKER_INTERVAL_MS = 50;
 

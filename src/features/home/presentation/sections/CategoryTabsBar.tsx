@@ -6,7 +6,7 @@ import { palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerCategoryTabs } from '@/core/widgets/ShimmerPlaceholders';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
-import { categoriesProvider } from '@/features/news/data/newsProviders';
+import { categoriesProvider } from '@/features/news';
 
 interface CategoryEntry {
   id: number;

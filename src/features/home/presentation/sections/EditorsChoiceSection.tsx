@@ -6,8 +6,7 @@ import { palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
-import { trendingNewsProvider } from '@/features/news/data/newsProviders';
-import type { News } from '@/features/news/domain/news';
+import { type News, trendingNewsProvider } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
 

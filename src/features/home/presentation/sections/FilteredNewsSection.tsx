@@ -6,7 +6,7 @@ import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
-import type { News } from '@/features/news/domain/news';
+import type { News } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
 

@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Container, ContainerProvider } from '@/core/state';
-import { AuthState } from '@/features/auth/domain/authState';
-
-import { signedIn } from '../homeTestHarness';
+import { AuthState } from '@/features/auth';
+import { signedIn } from '@/test/viewHarness';
 
 import { HomeHeaderAppBar } from './HomeHeaderAppBar';
 

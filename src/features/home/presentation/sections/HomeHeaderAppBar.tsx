@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { haptics } from '@/core/services/haptics';
 import { palette, useAppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import type { AuthState } from '@/features/auth/domain/authState';
+import type { AuthState } from '@/features/auth';
 import { greetingFor } from '@/features/home/domain/greeting';
-
-import { haptics } from '../haptics';
 
 import { HomeIcon, type HomeIconName } from './HomeIcons';
 

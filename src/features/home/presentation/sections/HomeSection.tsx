@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AdSlot } from '@/core/ads';
+import { AdSlot, type AdsSettings } from '@/core/ads';
 import type { Watched } from '@/core/state';
 import {
   getSetting,
@@ -9,8 +9,8 @@ import {
   type HomeSetting,
   type HomeSectionKey,
 } from '@/features/home/domain/homeSettings';
-import type { News } from '@/features/news/domain/news';
-import { DailyPollWidget } from '@/features/poll/presentation/DailyPollWidget';
+import type { News } from '@/features/news';
+import { DailyPollWidget } from '@/features/poll';
 
 import { AIStocksTicker } from './AIStocksTicker';
 import { BreakingNewsCarousel } from './BreakingNewsCarousel';
@@ -31,6 +31,8 @@ export interface HomeSectionInputs {
   breaking: Watched<News[]>;
   trending: Watched<News[]>;
   feed: Watched<News[]>;
+  /** The ads settings, for the slot under the poll card. */
+  adsSettings: Watched<AdsSettings>;
   selectedCategory: number | null;
   openArticle: (news: News) => void;
   openSearch: (query?: string) => void;
@@ -119,7 +121,7 @@ function content(key: HomeSectionKey, inputs: HomeSectionInputs): ReactNode {
       return (
         <>
           <DailyPollWidget />
-          <AdSlot position="home" />
+          <AdSlot settings={inputs.adsSettings} position="home" />
         </>
       );
     case 'home_top_reporters':

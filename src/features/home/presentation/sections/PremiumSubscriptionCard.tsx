@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
+import { haptics } from '@/core/services/haptics';
 import { palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
-
-import { haptics } from '../haptics';
 
 export function PremiumSubscriptionCard({
   title,

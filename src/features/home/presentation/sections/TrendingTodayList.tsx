@@ -5,7 +5,7 @@ import { palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerTrending } from '@/core/widgets/ShimmerPlaceholders';
-import type { News } from '@/features/news/domain/news';
+import type { News } from '@/features/news';
 
 /** A row of trending cards; nothing when the list failed or is empty. */
 export function TrendingTodayList({

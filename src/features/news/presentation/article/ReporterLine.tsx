@@ -1,11 +1,11 @@
-import * as Haptics from 'expo-haptics';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { haptics } from '@/core/services/haptics';
 import { palette, radii, spacing } from '@/core/theme';
+import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { relativeTime } from '@/core/time/relativeTime';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon } from '../NewsIcon';
@@ -33,7 +33,7 @@ export function ReporterLine({ news }: { news: News }) {
   const snackBar = useSnackBar();
 
   const showComingSoon = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+    haptics.light();
     snackBar.show({
       message: 'Coming Soon!',
       floating: true,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { durations } from '@/core/theme';
+import { durations } from './tokens';
 
 const STYLE_ID = 'theme-transition';
 const CLASS = 'theme-changing';

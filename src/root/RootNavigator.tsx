@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
-import { MainNavigation } from '@/features/main-navigation/presentation/MainNavigation';
-import { CategoryNewsScreen } from '@/features/news/presentation/CategoryNewsPage';
-import { NewsDetailsScreen } from '@/features/news/presentation/NewsDetailsPage';
-import { SavedArticlesPage } from '@/features/news/presentation/SavedArticlesPage';
-import { SearchScreen } from '@/features/news/presentation/SearchPage';
-import { PrivacyPolicyPage } from '@/features/profile/presentation/PrivacyPolicyPage';
+import { MainNavigation } from '@/features/main-navigation';
+import {
+  CategoryNewsScreen,
+  NewsDetailsScreen,
+  SavedArticlesPage,
+  SearchScreen,
+} from '@/features/news';
+import { PrivacyPolicyPage } from '@/features/profile';
 
 import type { RootStackParamList } from './routes';
 

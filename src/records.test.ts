@@ -1,20 +1,11 @@
 import * as fc from 'fast-check';
 
 import { DecodeError } from '@/core/network/errors';
-import { User } from '@/features/auth/domain/user';
-import { Category } from '@/features/news/domain/category';
-import { Comment } from '@/features/news/domain/comment';
-import { Location } from '@/features/news/domain/location';
-import { News } from '@/features/news/domain/news';
-import { Reporter } from '@/features/news/domain/reporter';
-import { Poll } from '@/features/poll/domain/poll';
-import { PollResult } from '@/features/poll/domain/pollResult';
-import { Quiz } from '@/features/quiz/domain/quiz';
-import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
-import { Reporter as VideoReporter } from '@/features/shorts/domain/reporter';
-import { UserSummary } from '@/features/shorts/domain/userSummary';
-import { Video } from '@/features/shorts/domain/video';
-import { VideoComment } from '@/features/shorts/domain/videoComment';
+import { User } from '@/features/auth';
+import { Category, Comment, Location, News, Reporter } from '@/features/news';
+import { Poll, PollResult } from '@/features/poll';
+import { Quiz, QuizQuestion } from '@/features/quiz';
+import { UserSummary, Video, VideoComment, VideoReporter } from '@/features/shorts';
 
 // Values near the decoders' boundaries, mixed with arbitrary JSON, so that shaped objects reach
 // past the first failing key often enough to exercise every branch.

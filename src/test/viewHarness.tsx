@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'zustand/vanilla';
 
@@ -9,10 +9,8 @@ import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
 import { Container, ContainerProvider } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
-import { authProvider, type AuthNotifier } from '@/features/auth/data/authNotifier';
-import { AuthState } from '@/features/auth/domain/authState';
-import { User } from '@/features/auth/domain/user';
-import type { RootStackParamList } from '@/features/navigation/routes';
+import { type AuthNotifier, authProvider, AuthState, User } from '@/features/auth';
+import type { News } from '@/features/news';
 
 export type Answer = unknown | ((query: Record<string, unknown> | undefined) => unknown);
 
@@ -62,29 +60,58 @@ export function newsJson(id: number, title: string, extra: Record<string, unknow
 
 export const list = (items: unknown[]) => ({ status: true, data: { data: items } });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type Params = Record<string, unknown> | undefined;
 
-/** Renders a tab page as the shell would, with the two screens the home tab opens. */
-export function renderInShell(container: Container, page: () => ReactElement | null) {
+/** A screen that only says it was opened, and with what: `label` turns its params into text. */
+export function standIn(label: (params: Params) => string): ComponentType {
+  function StandIn({ route }: { route: { params?: Params } }) {
+    return <AppText>{label(route.params)}</AppText>;
+  }
+  return StandIn as ComponentType;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * Renders screens on a stack inside the container, as the root navigator would: the first entry is
+ * shown first (given `initialParams`), the others wait to be pushed or replaced to.
+ */
+export function renderStack(
+  container: Container,
+  // Each screen is typed by its own route; any screen component goes here.
+  screens: Record<string, ComponentType<any>>,
+  initialParams?: Params,
+) {
+  const names = Object.keys(screens);
   return render(
     <SafeAreaProvider>
       <ContainerProvider container={container}>
         <SnackBarHost>
           <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="Main" component={page} />
-              <Stack.Screen name="NewsDetails">
-                {({ route }) => <AppText>{`Article: ${route.params.news.title}`}</AppText>}
-              </Stack.Screen>
-              <Stack.Screen name="Search">
-                {({ route }) => <AppText>{`Search: [${route.params.initialQuery ?? ''}]`}</AppText>}
-              </Stack.Screen>
+            <Stack.Navigator initialRouteName={names[0]} screenOptions={{ headerShown: false }}>
+              {names.map((name, index) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name]!}
+                  initialParams={index === 0 ? initialParams : undefined}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </SnackBarHost>
       </ContainerProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** Renders a tab page as the shell would, with the two screens the home tab opens. */
+export function renderInShell(container: Container, page: () => ReactElement | null) {
+  return renderStack(container, {
+    Main: page,
+    NewsDetails: standIn((p) => `Article: ${(p?.news as News).title}`),
+    Search: standIn((p) => `Search: [${(p?.initialQuery as string | undefined) ?? ''}]`),
+  });
 }
 
 /**

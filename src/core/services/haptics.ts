@@ -1,3 +1,5 @@
+// The one module that drives the haptics engine.
+// eslint-disable-next-line no-restricted-imports
 import * as Haptics from 'expo-haptics';
 
 // A haptic tap is a courtesy: a device or browser without one must never turn it into an error.

@@ -1,0 +1,5 @@
+/** The sign-in and registration screens. */
+export type AuthRoutes = {
+  Login: undefined;
+  Signup: undefined;
+};

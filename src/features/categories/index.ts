@@ -1,0 +1,2 @@
+// The categories tab.
+export { CategoriesPage } from './presentation/CategoriesPage';

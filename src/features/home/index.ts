@@ -1,0 +1,3 @@
+// The home tab and the category choice of its feed.
+export { selectedCategoryProvider } from './data/selectedCategoryProvider';
+export { HomePage } from './presentation/HomePage';

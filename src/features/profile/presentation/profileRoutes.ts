@@ -1,0 +1,4 @@
+/** The full screens the profile tab opens. */
+export type ProfileRoutes = {
+  PrivacyPolicy: undefined;
+};

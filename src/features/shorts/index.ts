@@ -1,0 +1,14 @@
+// Short videos: records, repository, providers and their keys, and the shorts tab.
+export { videoKeys } from './data/videoKeys';
+export { videoCommentsProvider, videosProvider } from './data/videoProviders';
+export {
+  VideoRepository,
+  videoRepositoryProvider,
+  type VideoLikeResult,
+} from './data/videoRepository';
+// The video's reporter is a record of its own, not the article's.
+export { Reporter as VideoReporter } from './domain/reporter';
+export { UserSummary } from './domain/userSummary';
+export { Video, type VideoChanges, type VideoFields } from './domain/video';
+export { VideoComment } from './domain/videoComment';
+export { ShortsPage } from './presentation/ShortsPage';
