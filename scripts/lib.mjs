@@ -56,5 +56,11 @@ export async function buildWeb() {
 // Bundles the Android app (JavaScript only; no SDK needed), so a native-only import that does not
 // resolve fails here rather than on a phone.
 export async function bundleAndroid() {
-  return run(bin('expo'), ['export', '--platform', 'android', '--output-dir', '.tmp/android-bundle']);
+  return run(bin('expo'), [
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    '.tmp/android-bundle',
+  ]);
 }

@@ -36,6 +36,14 @@ check('typecheck', await run(bin('tsc'), ['--noEmit']));
 step('lint');
 check('lint', await run(bin('eslint'), ['.', '--max-warnings=0']));
 
+step('formatting');
+check('formatting', await run(bin('prettier'), ['--check', '.']));
+
+step('file names');
+const checkPaths = join(root, 'scripts', 'check-paths.mjs');
+check('no paths differ only by case', await run(process.execPath, [checkPaths, 'case']));
+check('platform seams', await run(process.execPath, [checkPaths, 'seams']));
+
 step('feature boundaries');
 check(
   'feature boundaries',

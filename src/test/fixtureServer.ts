@@ -4,6 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { Container } from '@/core/state';
 
+import { memoryTokenStore } from './memoryTokenStore';
+import { paginated } from './records';
+
+export { memoryTokenStore, paginated };
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -85,23 +90,6 @@ export async function startFixtureServer(
   };
 }
 
-/** A token store in memory, for tests that need one but not the platform's. */
-export function memoryTokenStore(initial: string | null = null) {
-  let token = initial;
-  return {
-    getToken: async () => token,
-    saveToken: async (next: string) => {
-      token = next;
-    },
-    deleteToken: async () => {
-      token = null;
-    },
-    get current() {
-      return token;
-    },
-  };
-}
-
 /**
  * One fixture server for a test file: started before its tests, closed after them, and its record
  * of requests cleared before each test.
@@ -139,9 +127,4 @@ export function fixtureApi(server: FixtureServer, token: string | null = null): 
 /** A fresh container whose ApiClient talks to the fixture server. */
 export function fixtureContainer(server: FixtureServer, token: string | null = null): Container {
   return new Container().override(apiClientProvider, fixtureApi(server, token));
-}
-
-/** A paginated success envelope around a list. */
-export function paginated(list: unknown[]) {
-  return { status: true, data: { data: list, current_page: 1 } };
 }

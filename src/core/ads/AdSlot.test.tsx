@@ -4,8 +4,8 @@ import type { Watched } from '@/core/state';
 
 import { AdSlot, type AdSlotPosition } from './AdSlot';
 import type { AdsSettings } from './adSlotRule';
-import { RewardedAdHost } from './RewardedStandIn';
-import { REWARD_AFTER_MS, requestRewardedStandIn } from './rewardedStandIn';
+import { RewardedStandInHost } from './RewardedStandIn';
+import { REWARD_AFTER_MS, requestRewardedStandIn } from './rewardedStandInStore';
 
 const loaded = (value: AdsSettings): Watched<AdsSettings> => ({
   status: 'data',
@@ -60,7 +60,7 @@ describe('the web rewarded stand-in', () => {
   afterEach(() => jest.useRealTimers());
 
   it('grants the reward after the countdown, and nothing when closed early', () => {
-    render(<RewardedAdHost />);
+    render(<RewardedStandInHost />);
     const watched = jest.fn();
     act(() => {
       requestRewardedStandIn('r-1', watched);

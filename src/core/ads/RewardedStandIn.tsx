@@ -10,10 +10,10 @@ import {
   REWARD_AFTER_MS,
   rewardedStandInStore,
   type PendingRewardedAd,
-} from './rewardedStandIn';
+} from './rewardedStandInStore';
 
 /** Draws the web build's rewarded stand-in while one is requested. */
-export function RewardedAdHost() {
+export function RewardedStandInHost() {
   const current = useStore(rewardedStandInStore, (state) => state.current);
   if (!current) return null;
   return <RewardedStandIn key={current.id} ad={current} />;

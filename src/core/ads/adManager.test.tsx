@@ -2,7 +2,8 @@ import { RewardedAd } from 'react-native-google-mobile-ads';
 
 import { AdManagerImpl } from './adManager';
 import { admobSdk } from './admob';
-import type { AdmobSdk, AudienceNetworkSdk } from './adTypes';
+import type { AdmobSdk } from './admob.types';
+import type { AudienceNetworkSdk } from './audienceNetwork.types';
 
 function fakeSdks(log: string[], failAdmobOnce = false) {
   let admobFailures = failAdmobOnce ? 1 : 0;

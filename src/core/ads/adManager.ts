@@ -1,5 +1,7 @@
 import { admobSdk } from './admob';
-import type { AdmobSdk, AudienceNetworkSdk, RewardAction } from './adTypes';
+import type { AdmobSdk } from './admob.types';
+import type { RewardAction } from './adTypes';
+import type { AudienceNetworkSdk } from './audienceNetwork.types';
 import { audienceNetworkSdk } from './audienceNetwork';
 
 export class AdManagerImpl {

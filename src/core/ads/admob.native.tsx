@@ -8,7 +8,8 @@ import mobileAds, {
   type RewardedAdReward,
 } from 'react-native-google-mobile-ads';
 
-import type { AdmobSdk, RewardAction } from './adTypes';
+import type { AdmobBannerProps, AdmobSdk } from './admob.types';
+import type { RewardAction } from './adTypes';
 
 function loadAndShowRewarded(adUnitId: string, onEarned: RewardAction): void {
   let ad: RewardedAd;
@@ -42,6 +43,6 @@ export const admobSdk: AdmobSdk = {
 };
 
 /** A standard 320 by 50 AdMob banner, loaded as soon as it is built. */
-export function AdmobBanner({ adUnitId }: { adUnitId: string }) {
+export function AdmobBanner({ adUnitId }: AdmobBannerProps) {
   return <BannerAd unitId={adUnitId} size={BannerAdSize.BANNER} />;
 }

@@ -1,6 +1,7 @@
 import { AdStandIn } from './AdStandIn';
-import { BANNER_SIZE, type AdmobSdk } from './adTypes';
-import { requestRewardedStandIn } from './rewardedStandIn';
+import type { AdmobBannerProps, AdmobSdk } from './admob.types';
+import { BANNER_SIZE } from './adTypes';
+import { requestRewardedStandIn } from './rewardedStandInStore';
 
 // The Google Mobile Ads SDK has no web build: start-up has nothing to initialise, and ads are
 // neutral stand-ins of the same size.
@@ -9,7 +10,7 @@ export const admobSdk: AdmobSdk = {
   loadAndShowRewarded: requestRewardedStandIn,
 };
 
-export function AdmobBanner({ adUnitId }: { adUnitId: string }) {
+export function AdmobBanner({ adUnitId }: AdmobBannerProps) {
   return (
     <AdStandIn
       width={BANNER_SIZE.width}

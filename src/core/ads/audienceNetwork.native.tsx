@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { BANNER_SIZE, type AudienceNetworkSdk } from './adTypes';
+import { BANNER_SIZE } from './adTypes';
+import type { AudienceNetworkBannerProps, AudienceNetworkSdk } from './audienceNetwork.types';
 
 /*
  * The Audience Network seam on Android. No maintained React Native binding of the Audience Network
@@ -12,7 +13,7 @@ export const audienceNetworkSdk: AudienceNetworkSdk = {
   async initialize() {},
 };
 
-export function AudienceNetworkBanner({ placementId }: { placementId: string }) {
+export function AudienceNetworkBanner({ placementId }: AudienceNetworkBannerProps) {
   return (
     <View
       testID={`audienceNetworkBanner-${placementId}`}

@@ -1,2 +1,2 @@
-// Resolved when no platform file applies (type checking, node tests): the web stand-ins.
+// TypeScript and jest's node project do not resolve platform files; they see the web stand-ins.
 export * from './audienceNetwork.web';

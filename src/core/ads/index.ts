@@ -8,5 +8,7 @@ export {
   type AdSlotChoice,
   type AdsSettings,
 } from './adSlotRule';
-export type { AdmobSdk, AudienceNetworkSdk, RewardAction, RewardItem } from './adTypes';
+export type { AdmobSdk } from './admob.types';
+export type { RewardAction, RewardItem } from './adTypes';
+export type { AudienceNetworkSdk } from './audienceNetwork.types';
 export { RewardedAdHost } from './rewardedAdHost';

@@ -1,4 +1,4 @@
+import type { RewardedAdHostView } from './rewardedAdHost.types';
+
 /** The SDK presents rewarded ads itself; nothing to host in the view tree. */
-export function RewardedAdHost() {
-  return null;
-}
+export const RewardedAdHost: RewardedAdHostView = () => null;

@@ -1,2 +1,2 @@
-// Resolved when no platform file applies (type checking): the web stand-in's host.
+// TypeScript and jest's node project do not resolve platform files; they see the web host.
 export * from './rewardedAdHost.web';

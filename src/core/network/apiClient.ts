@@ -21,8 +21,19 @@ export type ApiClientOptions = {
 
 const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
 
+/**
+ * What repositories and state holders ask of the backend. `ApiClient` answers it over HTTP; view
+ * tests hand in a fake of their own.
+ */
+export interface BackendClient {
+  setToken(token: string): void;
+  clearToken(): void;
+  get(path: string, query?: Record<string, QueryValue>): Promise<unknown>;
+  post(path: string, body?: Record<string, unknown>): Promise<unknown>;
+}
+
 /** The one client of the backend: JSON in and out, the stored token on every request. */
-export class ApiClient {
+export class ApiClient implements BackendClient {
   private readonly tokenStore: SecureStorageService;
   private readonly baseUrl: string;
   private readonly headersTimeoutMs: number;
@@ -124,7 +135,7 @@ function parseOrText(text: string): unknown {
   }
 }
 
-export const apiClientProvider = objectProvider(
+export const apiClientProvider = objectProvider<BackendClient>(
   'apiClient',
   (container) => new ApiClient({ tokenStore: container.get(secureStorageServiceProvider) }),
 );

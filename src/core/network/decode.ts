@@ -25,8 +25,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The object a decoder was given; `what` names the record in the error. */
-export function asJsonObject(value: unknown, what: string): JsonObject {
+/**
+ * The one guard for a value that must be a JSON object: an answer, its "data", or the object a
+ * decoder was given. `what` names it in the error.
+ */
+export function asJsonObject(value: unknown, what = 'the answer'): JsonObject {
   if (!isJsonObject(value))
     throw new DecodeError(`${what} must be an object, got ${describe(value)}`);
   return value;

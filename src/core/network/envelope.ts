@@ -1,18 +1,11 @@
-import { isJsonObject } from './decode';
+import { asJsonObject, isJsonObject } from './decode';
 import { DecodeError } from './errors';
-
-export { isJsonObject };
 
 /** Readings of the backend's envelope: {"status": boolean, "data": ..., "message"?: text}. */
 
-export function asObject(value: unknown, what = 'the answer'): Record<string, unknown> {
-  if (!isJsonObject(value)) throw new DecodeError(`${what} is not a JSON object`);
-  return value;
-}
-
 /** "status" must be a boolean: true is success, false a refusal; anything else is malformed. */
 export function readStatusStrict(body: unknown): boolean {
-  const status = asObject(body).status;
+  const status = asJsonObject(body).status;
   if (typeof status !== 'boolean') throw new DecodeError('"status" is not a boolean');
   return status;
 }
@@ -22,9 +15,18 @@ export function readStatusLenient(body: unknown): boolean {
   return isJsonObject(body) && body.status === true;
 }
 
+/**
+ * The ads settings' success: "status" read leniently, or failing that "success" read leniently.
+ * A body that is not an object is malformed.
+ */
+export function readStatusOrSuccessLenient(body: unknown): boolean {
+  const answer = asJsonObject(body);
+  return answer.status === true || answer.success === true;
+}
+
 /** The list of a paginated payload, "data"."data". */
 export function readPaginatedList(body: unknown): unknown[] {
-  const page = asObject(asObject(body).data, '"data"');
+  const page = asJsonObject(asJsonObject(body).data, '"data"');
   const list = page.data;
   if (!Array.isArray(list)) throw new DecodeError('"data"."data" is not a list');
   return list;
@@ -32,9 +34,9 @@ export function readPaginatedList(body: unknown): unknown[] {
 
 /** "data" as a list of JSON objects, copied in the server's order. */
 export function readObjectList(body: unknown): Record<string, unknown>[] {
-  const data = asObject(body).data;
+  const data = asJsonObject(body).data;
   if (!Array.isArray(data)) throw new DecodeError('"data" is not a list');
-  return data.map((item, index) => asObject(item, `"data"[${index}]`));
+  return data.map((item, index) => asJsonObject(item, `"data"[${index}]`));
 }
 
 /** The server's reason, when the body is an object that has a text "message". */

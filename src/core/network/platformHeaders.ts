@@ -1,4 +1,2 @@
-// Off the web a request may name its client.
-export const platformHeaders: Record<string, string> = {
-  'User-Agent': 'Kavix-News React Native App',
-};
+// TypeScript and jest's node project do not resolve platform files; they see Android's headers.
+export * from './platformHeaders.native';

@@ -1,2 +1,4 @@
+import type { PlatformHeaders } from './platformHeaders.types';
+
 // Browsers do not let a page set its own User-Agent; they send theirs.
-export const platformHeaders: Record<string, string> = {};
+export const platformHeaders: PlatformHeaders = {};

@@ -1,2 +1,3 @@
-// Resolved when no platform file applies (node tests): the web store, which runs on any standard runtime.
+// TypeScript and jest's node project do not resolve platform files; they see the web store, which
+// runs on any standard runtime.
 export { createPlatformSecureStore } from './secureStore.web';

@@ -1,4 +1,5 @@
 import type { SecureStorageService } from './secureStorageService';
+import type { CreatePlatformSecureStore } from './secureStore.types';
 
 /**
  * The web's encrypted store: AES-GCM with a non-extractable key that lives only in IndexedDB, so
@@ -113,10 +114,9 @@ export function createWebSecureStore(env: Env): SecureStorageService {
   };
 }
 
-export function createPlatformSecureStore(): SecureStorageService {
-  return createWebSecureStore({
+export const createPlatformSecureStore: CreatePlatformSecureStore = () =>
+  createWebSecureStore({
     indexedDB: globalThis.indexedDB,
     storage: globalThis.localStorage,
     crypto: globalThis.crypto,
   });
-}

@@ -1,2 +1,4 @@
+import type { UseThemeTransition } from './themeTransition.types';
+
 // Android redraws the themed screens at once when the system setting changes.
-export function useThemeTransition(): void {}
+export const useThemeTransition: UseThemeTransition = () => {};

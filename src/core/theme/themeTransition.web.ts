@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 
+import type { UseThemeTransition } from './themeTransition.types';
 import { durations } from './tokens';
 
 const STYLE_ID = 'theme-transition';
@@ -10,7 +11,7 @@ const CLASS = 'theme-changing';
  * Cross-fades colours for 200 ms when the system switches between light and dark. The transition
  * is switched on only around the change, so no other colour change of the app is slowed.
  */
-export function useThemeTransition(): void {
+export const useThemeTransition: UseThemeTransition = () => {
   const scheme = useColorScheme();
   const previous = useRef(scheme);
 
@@ -31,4 +32,4 @@ export function useThemeTransition(): void {
       root.classList.remove(CLASS);
     };
   }, [scheme]);
-}
+};

@@ -11,7 +11,7 @@ import {
 
 import { palette } from '@/core/theme';
 
-import type { PullToRefreshProps } from './pullToRefresh.types';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
 // react-native-web draws no RefreshControl, so the web build reads the drag itself: a touch or
 // mouse drag that starts with the list at its top pulls the indicator down.

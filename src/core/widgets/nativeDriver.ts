@@ -1,2 +1,2 @@
-// Animated runs transforms and opacity on the UI thread where the platform offers it.
-export const nativeDriver = true;
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
+export * from './nativeDriver.native';

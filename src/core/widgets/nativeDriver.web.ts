@@ -1,2 +1,4 @@
+import type { NativeDriver } from './nativeDriver.types';
+
 // react-native-web has no native animation module; Animated falls back to JS timing.
-export const nativeDriver = false;
+export const nativeDriver: NativeDriver = false;

@@ -1,18 +1,2 @@
-import { useImage } from 'expo-image';
-import { useState } from 'react';
-
-import type { CachedImage } from './cachedImage.types';
-
-// expo-image loads through its disk cache and downsamples to maxWidth while decoding.
-export function useCachedImage(uri: string, decodeWidth: number): CachedImage {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const image = useImage(
-    uri,
-    {
-      maxWidth: decodeWidth,
-      onError: () => setFailedUri(uri),
-    },
-    [decodeWidth],
-  );
-  return { source: image, failed: failedUri === uri };
-}
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
+export * from './useCachedImage.native';

@@ -1,6 +1,7 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
+import { asJsonObject } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import { asObject, readMessage, readStatusStrict } from '@/core/network/envelope';
+import { readMessage, readStatusStrict } from '@/core/network/envelope';
 import { DecodeError, HttpError } from '@/core/network/errors';
 import { preferencesStoreProvider, type PreferencesStore } from '@/core/services/preferences';
 import {
@@ -47,11 +48,11 @@ function usable(message: string | undefined): string | undefined {
 export class AuthNotifier extends StateHolder<AuthState> {
   /** Settles when the start-up load, and the sign-out it may start, have finished. */
   readonly ready: Promise<void>;
-  private readonly api: ApiClient;
+  private readonly api: BackendClient;
   private readonly tokenStore: SecureStorageService;
   private readonly preferences: PreferencesStore;
 
-  constructor(api: ApiClient, tokenStore: SecureStorageService, preferences: PreferencesStore) {
+  constructor(api: BackendClient, tokenStore: SecureStorageService, preferences: PreferencesStore) {
     super(AuthState.initial);
     this.api = api;
     this.tokenStore = tokenStore;
@@ -122,7 +123,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
     try {
       const answer = await this.api.get(endpoints.user);
       if (readStatusStrict(answer)) {
-        const user = User.fromJson(asObject(asObject(answer).data, '"data"').user);
+        const user = User.fromJson(asJsonObject(asJsonObject(answer).data, '"data"').user);
         this.setState(AuthState.authenticated(user, token));
         return;
       }
@@ -171,7 +172,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
       if (!readStatusStrict(answer)) return this.refused(answer, messages);
 
       // Decode everything before storing anything: a malformed answer leaves no trace.
-      const data = asObject(asObject(answer).data, '"data"');
+      const data = asJsonObject(asJsonObject(answer).data, '"data"');
       const user = User.fromJson(data.user);
       const token = data.token;
       if (typeof token !== 'string' || token === '') {
@@ -190,7 +191,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
 
   private refused(answer: unknown, messages: Messages): string {
     this.setState(this.state.copyWith({ isLoading: false }));
-    const message = asObject(answer).message;
+    const message = asJsonObject(answer).message;
     if (message === undefined || message === null) return messages.refused;
     if (typeof message !== 'string') return UNEXPECTED_ERROR;
     return usable(message) ?? messages.refused;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { containerWith, stubApi, renderStack, standIn } from '@/test/viewHarness';
-import { deferred } from '@/test/deferred';
+import { deferred, FakeBackend, renderScreen } from '@/test';
 
 import { CategoriesPage } from './CategoriesPage';
 
@@ -11,12 +10,10 @@ const world = { id: 10, name: 'World', image: 'https://cdn.test/world.jpg', slug
 const sports = { id: 11, name: 'Sports', image: null };
 
 function renderCategories(answer: () => unknown) {
-  const api = stubApi({ '/categories': answer });
-  const view = renderStack(containerWith(api.client), {
-    Main: CategoriesPage,
-    CategoryNews: standIn((p) => `Category: ${(p?.category as { name: string }).name}`),
+  return renderScreen(CategoriesPage, {
+    backend: new FakeBackend({ 'GET /categories': answer }),
+    opens: { CategoryNews: ({ category }) => `Category: ${String(category.name)}` },
   });
-  return { ...view, api };
 }
 
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -48,7 +45,7 @@ describe('CategoriesPage', () => {
 
   it('keeps the pull open until the reload has landed, then shows the new list', async () => {
     let answer: Promise<unknown> = Promise.resolve(categories([]));
-    const { api } = renderCategories(() => answer);
+    const { backend } = renderCategories(() => answer);
     // An empty list still leaves an area that can be pulled.
     expect(await screen.findByTestId('categoriesGrid')).toBeTruthy();
     expect(screen.queryAllByTestId(/^categoryTile-/)).toHaveLength(0);
@@ -62,7 +59,7 @@ describe('CategoriesPage', () => {
     await act(async () => reload.resolve(categories([sports, world])));
     expect(refreshing()).toBe(false);
     expect(screen.getByTestId('categoryTile-0').props.accessibilityLabel).toBe('Sports');
-    expect(api.requests).toEqual(['/categories', '/categories']);
+    expect(backend.routes()).toEqual(['GET /categories', 'GET /categories']);
   });
 
   it('closes the pull when the reload fails, shows the error and tries again on the next pull', async () => {

@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  containerWith,
-  list,
+  failsWith,
+  FakeBackend,
   newsJson,
+  paginated,
   quietAnimationWarnings,
-  renderInShell,
-  signedIn,
-  stubApi,
-} from '@/test/viewHarness';
+  renderScreen,
+  type RenderScreenOptions,
+} from '@/test';
 
 import { HomePage } from './HomePage';
 
@@ -17,17 +17,29 @@ const poll = {
   data: { id: 4, question: 'Best source?', options: ['Radio', 'Web'], total_votes: 3 },
 };
 
-function answers(settings: unknown[]) {
-  return {
-    '/settings/home': { status: true, data: settings },
-    '/settings/ads': { status: true, data: {} },
-    '/news?is_breaking': list([newsJson(1, 'Flood warning', { category: null })]),
-    '/news?is_trending': list([newsJson(2, 'Solar record'), newsJson(3, 'Chip deal')]),
-    '/news': list([newsJson(5, 'Morning briefing', { category: null })]),
-    '/news?category_id': list([newsJson(6, 'Only world news')]),
-    '/categories': { status: true, data: [{ id: 10, name: 'World' }] },
-    '/polls/active': poll,
-  };
+function backendWith(settings: unknown[]) {
+  return new FakeBackend({
+    'GET /settings/home': { status: true, data: settings },
+    'GET /settings/ads': { status: true, data: {} },
+    'GET /news?is_breaking': paginated([newsJson(1, 'Flood warning', { category: null })]),
+    'GET /news?is_trending': paginated([newsJson(2, 'Solar record'), newsJson(3, 'Chip deal')]),
+    'GET /news': paginated([newsJson(5, 'Morning briefing', { category: null })]),
+    'GET /news?category_id': paginated([newsJson(6, 'Only world news')]),
+    'GET /categories': { status: true, data: [{ id: 10, name: 'World' }] },
+    'GET /polls/active': poll,
+  });
+}
+
+// The two screens the home tab opens, as lines of text.
+function renderHome(backend: FakeBackend, options: RenderScreenOptions<'Main'> = {}) {
+  return renderScreen(HomePage, {
+    backend,
+    opens: {
+      NewsDetails: ({ news }) => `Article: ${news.title}`,
+      Search: (params) => `Search: [${params?.initialQuery ?? ''}]`,
+    },
+    ...options,
+  });
 }
 
 const sectionOrder = () =>
@@ -39,23 +51,23 @@ describe('HomePage', () => {
   quietAnimationWarnings();
 
   it('lays out the active sections in the backend order with their texts', async () => {
-    const api = stubApi(
-      answers([
-        { key: 'home_recommended', value: 'active' },
-        { key: 'home_breaking_news', value: 'active' },
-        { key: 'home_unknown', value: 'active' },
-        { key: 'home_recommended', value: 'active' },
-        { key: 'home_title_breaking', value: 'Right Now' },
-        { key: 'home_title_recommended', value: '' },
-        { key: 'home_app_bar_title', value: 'Kavix Daily' },
-      ]),
-    );
-    renderInShell(containerWith(api.client, signedIn('Rina')), HomePage);
+    const backend = backendWith([
+      { key: 'home_recommended', value: 'active' },
+      { key: 'home_breaking_news', value: 'active' },
+      { key: 'home_unknown', value: 'active' },
+      { key: 'home_recommended', value: 'active' },
+      { key: 'home_title_breaking', value: 'Right Now' },
+      { key: 'home_title_recommended', value: '' },
+      { key: 'home_app_bar_title', value: 'Kavix Daily' },
+    ]);
+    renderHome(backend, { signedInAs: 'Rina' });
 
     expect(await screen.findByText('Right Now')).toBeTruthy();
     expect(sectionOrder()).toEqual(['home_recommended', 'home_breaking_news', 'home_recommended']);
     expect(screen.getByText('Kavix Daily')).toBeTruthy();
-    expect(screen.getByTestId('homeGreeting').props.children).toMatch(/^Good \w+, Rina$/);
+    await waitFor(() =>
+      expect(screen.getByTestId('homeGreeting').props.children).toMatch(/^Good \w+, Rina$/),
+    );
     // An article without a category is tagged "Breaking" in the carousel and "News" in the feed.
     expect(await screen.findByText('Breaking')).toBeTruthy();
     expect(screen.getAllByText('News')).toHaveLength(2);
@@ -63,8 +75,8 @@ describe('HomePage', () => {
   });
 
   it('switches the feed and its title with the category and opens what is tapped', async () => {
-    const api = stubApi(answers([]));
-    renderInShell(containerWith(api.client), HomePage);
+    const backend = backendWith([]);
+    renderHome(backend);
 
     expect(await screen.findByText('Morning briefing')).toBeTruthy();
     expect(sectionOrder()).toHaveLength(12);
@@ -83,23 +95,22 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByTestId('categoryPill-all'));
     expect(await screen.findByText('Morning briefing')).toBeTruthy();
     // The unfiltered list was cached: choosing "All News" again asks nothing.
-    expect(api.requests.filter((r) => r === '/news')).toHaveLength(1);
+    expect(backend.routes().filter((r) => r === 'GET /news')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('header-breaking-viewAll'));
     expect(await screen.findByText('Search: [breaking]')).toBeTruthy();
   });
 
   it('asks once for the breaking list that carousel and ticker share', async () => {
-    const api = stubApi(answers([]));
-    renderInShell(containerWith(api.client), HomePage);
+    const backend = backendWith([]);
+    renderHome(backend);
     expect(await screen.findByTestId('breakingTicker')).toBeTruthy();
     expect(await screen.findByText('Flood warning')).toBeTruthy();
-    expect(api.requests.filter((r) => r === '/news?is_breaking')).toHaveLength(1);
+    expect(backend.routes().filter((r) => r === 'GET /news?is_breaking')).toHaveLength(1);
   });
 
   it('shows the two lines of the error view when the home settings fail', async () => {
-    const api = stubApi({ ...answers([]), '/settings/home': Promise.reject(new Error('down')) });
-    renderInShell(containerWith(api.client), HomePage);
+    renderHome(backendWith([]).reply('GET /settings/home', failsWith('down')));
     expect(await screen.findByText('Unable to load data')).toBeTruthy();
     expect(
       screen.getByText('Make sure the Laravel server is running and your phone can reach it.'),
@@ -107,26 +118,48 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('homeHeaderAppBar')).toBeNull();
   });
 
+  it.each([
+    ['loaded', { status: true, data: { ads_enabled: '1', admob_android_banner_id: 'a-1' } }, true],
+    ['failed', failsWith('offline'), false],
+  ])(
+    'with the ads settings %s, shows the ad slot under the poll card or none',
+    async (_, ads, shown) => {
+      const backend = backendWith([{ key: 'home_daily_poll', value: 'active' }]);
+      renderHome(backend.reply('GET /settings/ads', ads));
+      const section = await screen.findByTestId('homeSection-home_daily_poll');
+      expect(await within(section).findByTestId('dailyPoll')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      const slot = within(section).queryByTestId('adSlot');
+      expect(slot !== null).toBe(shown);
+      if (slot) {
+        // Directly under the card.
+        const order = within(section).getAllByTestId(/^(dailyPoll|adSlot)$/);
+        expect(order.map((el) => el.props.testID)).toEqual(['dailyPoll', 'adSlot']);
+        expect(within(slot).getByTestId('admobBanner-a-1')).toBeTruthy();
+      }
+      expect(backend.routes().filter((r) => r === 'GET /settings/ads')).toHaveLength(1);
+    },
+  );
+
   it('refreshes the home lists in order and closes the indicator after one second', async () => {
-    const api = stubApi(answers([]));
-    const container = containerWith(api.client);
-    renderInShell(container, HomePage);
+    const backend = backendWith([]);
+    renderHome(backend);
     fireEvent.press(await screen.findByTestId('categoryPill-10'));
     expect(await screen.findByText('Only world news')).toBeTruthy();
 
     jest.useFakeTimers();
     try {
-      api.requests.length = 0;
+      backend.requests.length = 0;
       const scroll = screen.getByTestId('homeScroll');
       act(() => scroll.props.refreshControl.props.onRefresh());
       expect(screen.getByTestId('homeScroll').props.refreshControl.props.refreshing).toBe(true);
-      expect(api.requests).toEqual([
-        '/settings/home',
-        '/news?is_breaking',
-        '/news?is_trending',
-        '/categories',
-        '/polls/active',
-        '/news?category_id',
+      expect(backend.routes()).toEqual([
+        'GET /settings/home',
+        'GET /news?is_breaking',
+        'GET /news?is_trending',
+        'GET /categories',
+        'GET /polls/active',
+        'GET /news?category_id',
       ]);
       await act(async () => {
         jest.advanceTimersByTime(999);

@@ -1,26 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
-import { Container } from '@/core/state';
+import type { Container } from '@/core/state';
 import { bottomNavIndexProvider } from '@/features/navigation';
-import { renderInShell } from '@/test/viewHarness';
+import { FakeBackend, neverAnswers, renderScreen, testContainer } from '@/test';
 
 import { MainNavigation } from './MainNavigation';
 
 // The tab pages start their loads when the shell is built; here they wait forever.
-function quietContainer() {
-  const pending = () => new Promise<never>(() => {});
-  return new Container().override(apiClientProvider, {
-    get: pending,
-    post: pending,
-    setToken: () => {},
-    clearToken: () => {},
-  } as unknown as ApiClient);
-}
+const quietContainer = () => testContainer({ backend: new FakeBackend({ '*': neverAnswers }) });
 
 function renderShell(container: Container) {
-  renderInShell(container, MainNavigation);
+  renderScreen(MainNavigation, { container });
 }
 
 const tabButton = (name: string) => screen.getByTestId(`tab-${name.toLowerCase()}`);

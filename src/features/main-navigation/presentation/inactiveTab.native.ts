@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { InactiveTabStyle } from './inactiveTab.types';
 
 // Android detaches the views of inactive tabs itself; their layout is left alone.
-export const inactiveTabStyle: ViewStyle | null = null;
+export const inactiveTabStyle: InactiveTabStyle = null;

@@ -1,12 +1,7 @@
-import { apiClientProvider, type ApiClient, type QueryValue } from '@/core/network/apiClient';
-import { field } from '@/core/network/decode';
+import { apiClientProvider, type BackendClient, type QueryValue } from '@/core/network/apiClient';
+import { asJsonObject, field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import {
-  asObject,
-  readPaginatedList,
-  readStatusLenient,
-  readStatusStrict,
-} from '@/core/network/envelope';
+import { readPaginatedList, readStatusLenient, readStatusStrict } from '@/core/network/envelope';
 import { DecodeError } from '@/core/network/errors';
 import { objectProvider } from '@/core/state';
 import { Comment } from '@/features/news/domain/comment';
@@ -32,7 +27,7 @@ const REFUSED_LIKE: NewsLikeResult = Object.freeze({ is_liked: false, likes_coun
 
 /** The article endpoints. No state and no cache: the providers cache the lists. */
 export class NewsRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The first page of articles, filtered by what is given; a refusal gives the empty list. */
   async getNews(filter: GetNewsFilter = {}): Promise<News[]> {
@@ -57,13 +52,13 @@ export class NewsRepository {
   async postComment(newsId: number, comment: string): Promise<Comment | null> {
     const body = await this.api.post(endpoints.newsComments(newsId), { comment });
     if (!readStatusLenient(body)) return null;
-    return Comment.fromJson(asObject(body).data);
+    return Comment.fromJson(asJsonObject(body).data);
   }
 
   async toggleLike(newsId: number): Promise<NewsLikeResult> {
     const body = await this.api.post(endpoints.newsLike(newsId));
     if (!readStatusLenient(body)) return REFUSED_LIKE;
-    const answer = asObject(body);
+    const answer = asJsonObject(body);
     return Object.freeze({
       is_liked: field(answer, 'is_liked') ?? null,
       likes_count: field(answer, 'likes_count') ?? null,
@@ -74,7 +69,7 @@ export class NewsRepository {
   async toggleBookmark(newsId: number): Promise<boolean> {
     const body = await this.api.post(endpoints.newsBookmark(newsId));
     if (!readStatusLenient(body)) return false;
-    const saved = field(asObject(body), 'is_bookmarked');
+    const saved = field(asJsonObject(body), 'is_bookmarked');
     if (typeof saved !== 'boolean') throw new DecodeError('"is_bookmarked" is not a boolean');
     return saved;
   }
@@ -84,7 +79,7 @@ export class NewsRepository {
     const body = await this.api.get(endpoints.bookmarks);
     if (!readStatusLenient(body)) return [];
     return readPaginatedList(body).map((entry, index) => {
-      const news = field(asObject(entry, `saved entry ${index}`), 'news');
+      const news = field(asJsonObject(entry, `saved entry ${index}`), 'news');
       if (news === undefined) throw new DecodeError(`saved entry ${index} has no "news"`);
       return News.fromJson(news);
     });

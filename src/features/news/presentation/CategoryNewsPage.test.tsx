@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Container } from '@/core/state';
-import { newsJson, renderStack, standIn } from '@/test/viewHarness';
-import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
-import type { GetNewsFilter, NewsRepository } from '@/features/news/data/newsRepository';
-import { News } from '@/features/news/domain/news';
+import { FakeBackend, newsJson, paginated, renderScreen, type FakeRequest } from '@/test';
 
 import { CategoryNewsScreen } from './CategoryNewsPage';
 
@@ -13,19 +9,15 @@ function renderCategory(
   category: Record<string, unknown>,
   answer: () => unknown[] | Promise<unknown[]>,
 ) {
-  const getNews = jest.fn(async (_filter: GetNewsFilter) => (await answer()).map(News.fromJson));
-  const container = new Container().override(newsRepositoryProvider, {
-    getNews,
-  } as unknown as NewsRepository);
-  renderStack(
-    container,
-    {
-      CategoryNews: CategoryNewsScreen,
-      NewsDetails: standIn((p) => `Article: ${(p?.news as News).title}`),
-    },
-    { category },
-  );
-  return { filters: () => getNews.mock.calls.map(([filter]) => filter) };
+  const list = async () => paginated(await answer());
+  const backend = new FakeBackend({ 'GET /news': list, 'GET /news?category_id': list });
+  renderScreen(CategoryNewsScreen, {
+    route: 'CategoryNews',
+    params: { category },
+    backend,
+    opens: { NewsDetails: ({ news }) => `Article: ${news.title}` },
+  });
+  return { queries: () => backend.requests.map((request: FakeRequest) => request.query) };
 }
 
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -33,7 +25,7 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 
 describe('CategoryNewsPage', () => {
   it("lists the category's articles with reporter and age under the category's name", async () => {
-    const { filters } = renderCategory({ id: 10, name: 'World' }, () => [
+    const { queries } = renderCategory({ id: 10, name: 'World' }, () => [
       newsJson(1, 'Flood warning', {
         reporter: { id: 3, name: 'Amina Rahman', image: 'storage/reporters/3.jpg' },
       }),
@@ -52,7 +44,7 @@ describe('CategoryNewsPage', () => {
     expect(second.queryByTestId('networkImageFallback')).toBeNull();
     const third = within(screen.getByTestId('categoryNewsCard-3'));
     expect(third.getByTestId('cardReporterName').props.children).toBe('');
-    expect(filters()).toEqual([{ categoryId: 10 }]);
+    expect(queries()).toEqual([{ category_id: 10 }]);
   });
 
   it('opens the tapped article', async () => {
@@ -62,20 +54,20 @@ describe('CategoryNewsPage', () => {
   });
 
   it('lists the unfiltered articles for a category without an id', async () => {
-    const { filters } = renderCategory({ name: 'Everything' }, () => [newsJson(1, 'Any')]);
+    const { queries } = renderCategory({ name: 'Everything' }, () => [newsJson(1, 'Any')]);
     expect(await screen.findByText('Any')).toBeTruthy();
-    expect(filters()).toEqual([{}]);
+    expect(queries()).toEqual([{}]);
   });
 
   it('says when a category has no news, and reloads its own list on a pull', async () => {
     let items: unknown[] = [];
-    const { filters } = renderCategory({ id: 7, name: 'Climate' }, () => items);
+    const { queries } = renderCategory({ id: 7, name: 'Climate' }, () => items);
     expect(await screen.findByText('No news found in this category')).toBeTruthy();
     items = [newsJson(9, 'Solar record')];
     pull();
     expect(await screen.findByText('Solar record')).toBeTruthy();
     expect(refreshing()).toBe(false);
-    expect(filters()).toEqual([{ categoryId: 7 }, { categoryId: 7 }]);
+    expect(queries()).toEqual([{ category_id: 7 }, { category_id: 7 }]);
   });
 
   it('shows the error text when the load fails, and the pull closes after a failed reload', async () => {

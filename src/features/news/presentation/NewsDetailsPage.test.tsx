@@ -1,20 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Container, ContainerProvider, invalidate } from '@/core/state';
-import { SnackBarHost } from '@/core/widgets/SnackBar';
-import { commentsProvider, newsRepositoryProvider } from '@/features/news/data/newsProviders';
-import type { NewsRepository } from '@/features/news/data/newsRepository';
-import { Comment } from '@/features/news/domain/comment';
-import { News } from '@/features/news/domain/news';
-import { allSettingsKey } from '@/features/poll';
+import { invalidate } from '@/core/state';
+import { FakeBackend, renderScreen, testContainer, type FakeReply } from '@/test';
+
+import { commentsProvider } from '../data/newsProviders';
+import { News } from '../domain/news';
 
 import { NewsDetailsScreen } from './NewsDetailsPage';
-import type { NewsRoutes } from './newsRoutes';
 
 const EMPTY_THREAD = 'No comments yet. Be the first to comment!';
+const COMMENTS = 'GET /news/7/comments';
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
 function article(extra: Record<string, unknown> = {}) {
@@ -28,13 +23,10 @@ function article(extra: Record<string, unknown> = {}) {
 }
 
 function comment(id: number, text: string) {
-  return Comment.fromJson({
-    id,
-    comment: text,
-    user: { name: `Reader ${id}` },
-    created_at: minutesAgo(10),
-  });
+  return { id, comment: text, user: { name: `Reader ${id}` }, created_at: minutesAgo(10) };
 }
+
+const thread = (...comments: unknown[]) => ({ status: true, data: { data: comments } });
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -47,44 +39,29 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function setup(getComments: (id: number) => Promise<Comment[]>) {
-  const repository = { getComments: jest.fn(getComments) };
-  const container = new Container().override(
-    newsRepositoryProvider,
-    repository as unknown as NewsRepository,
-  );
-  // No ads in these tests: the settings are already held as an empty map.
-  container.queryClient.setQueryData(allSettingsKey, {});
-  return { container, repository };
+// No ads in these tests unless one says so: the settings are an empty map.
+function backendWith(comments: FakeReply, ads: unknown = { status: true, data: {} }) {
+  return new FakeBackend({ [COMMENTS]: comments, 'GET /settings/ads': ads });
 }
 
-const Stack = createNativeStackNavigator<NewsRoutes>();
-
-function Harness({ container, news }: { container: Container; news: News }): ReactNode {
-  return (
-    <ContainerProvider container={container}>
-      <SnackBarHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="NewsDetails"
-              component={NewsDetailsScreen}
-              initialParams={{ news }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </ContainerProvider>
-  );
+function renderArticle(backend: FakeBackend, news: News, container = testContainer({ backend })) {
+  return renderScreen(NewsDetailsScreen, {
+    route: 'NewsDetails',
+    params: { news },
+    backend,
+    container,
+  });
 }
+
+const commentLoads = (backend: FakeBackend) =>
+  backend.routes().filter((route) => route === COMMENTS).length;
 
 describe('NewsDetailsPage', () => {
   it.each([
     ['no summary', {}],
     ['an empty summary', { ai_summary: '' }],
   ])('falls back to "NEWS", "Admin" and an empty avatar, with %s', async (_case, extra) => {
-    const { container } = setup(async () => []);
-    render(<Harness container={container} news={article(extra)} />);
+    renderArticle(backendWith(thread()), article(extra));
 
     expect(await screen.findByText('NEWS')).toBeTruthy();
     expect(screen.getByText('Admin')).toBeTruthy();
@@ -96,7 +73,6 @@ describe('NewsDetailsPage', () => {
   });
 
   it('shows the record as it came: label, reporter, summary, body, counters', async () => {
-    const { container } = setup(async () => []);
     const news = article({
       category: { id: 2, name: 'World' },
       reporter: { id: 1, name: 'Ayesha Rahman', image: null },
@@ -105,7 +81,7 @@ describe('NewsDetailsPage', () => {
       comments_count: 0,
       is_bookmarked: true,
     });
-    render(<Harness container={container} news={news} />);
+    renderArticle(backendWith(thread()), news);
 
     expect(await screen.findByText('WORLD')).toBeTruthy();
     expect(screen.getByText('Rivers rise in the north')).toBeTruthy();
@@ -119,21 +95,31 @@ describe('NewsDetailsPage', () => {
     expect(await screen.findByText(EMPTY_THREAD)).toBeTruthy();
   });
 
+  it('puts the ad slot the ads settings give above the comments, its gap below it', async () => {
+    const ads = { status: true, data: { ads_enabled: '1', admob_android_banner_id: 'a-1' } };
+    renderArticle(backendWith(thread(), ads), article());
+    expect(await screen.findByTestId('admobBanner-a-1')).toBeTruthy();
+    expect(screen.getByTestId('adSlot')).toHaveStyle({ marginBottom: 24 });
+    const order = screen.getAllByTestId(/^(adSlot|commentsHeading)$/);
+    expect(order.map((el) => el.props.testID)).toEqual(['adSlot', 'commentsHeading']);
+  });
+
   it('shows a category with an empty name as an empty label', async () => {
-    const { container } = setup(async () => []);
-    render(<Harness container={container} news={article({ category: { name: '' } })} />);
+    renderArticle(backendWith(thread()), article({ category: { name: '' } }));
     expect((await screen.findByTestId('articleCategoryLabel')).props.children).toBe('');
     expect(screen.queryByText('NEWS')).toBeNull();
     expect(await screen.findByText(EMPTY_THREAD)).toBeTruthy();
   });
 
   it('shows a spinner, then the comments in order with their ages', async () => {
-    const load = deferred<Comment[]>();
-    const { container } = setup(() => load.promise);
-    render(<Harness container={container} news={article()} />);
+    const load = deferred<unknown>();
+    renderArticle(
+      backendWith(() => load.promise),
+      article(),
+    );
 
     expect(await screen.findByTestId('commentsSpinner')).toBeTruthy();
-    await act(async () => load.resolve([comment(1, 'First!'), comment(2, 'Second')]));
+    await act(async () => load.resolve(thread(comment(1, 'First!'), comment(2, 'Second'))));
     expect(await screen.findAllByTestId('commentItem')).toHaveLength(2);
     expect(screen.getByText('First!')).toBeTruthy();
     expect(screen.getByText('Reader 2')).toBeTruthy();
@@ -142,58 +128,62 @@ describe('NewsDetailsPage', () => {
   });
 
   it('shows "Error: " and the description when the comments fail', async () => {
-    const { container } = setup(async () => {
-      throw new Error('Connection refused');
-    });
-    render(<Harness container={container} news={article()} />);
+    renderArticle(
+      backendWith(() => {
+        throw new Error('Connection refused');
+      }),
+      article(),
+    );
     expect(await screen.findByText('Error: Connection refused')).toBeTruthy();
     expect(screen.getByText('Rivers rise in the north')).toBeTruthy();
   });
 
   it('keeps the shown comments while the thread reloads', async () => {
-    const reload = deferred<Comment[]>();
-    const { container, repository } = setup(async () => [comment(1, 'First!')]);
-    render(<Harness container={container} news={article()} />);
+    const reload = deferred<unknown>();
+    const backend = backendWith(thread(comment(1, 'First!')));
+    const { container } = renderArticle(backend, article());
     expect(await screen.findByText('First!')).toBeTruthy();
 
-    repository.getComments.mockImplementation(() => reload.promise);
+    backend.reply(COMMENTS, () => reload.promise);
     await act(async () => {
       void invalidate(container, commentsProvider(7));
     });
-    expect(repository.getComments).toHaveBeenCalledTimes(2);
+    expect(commentLoads(backend)).toBe(2);
     expect(screen.getByText('First!')).toBeTruthy();
     expect(screen.queryByTestId('commentsSpinner')).toBeNull();
 
-    await act(async () => reload.resolve([comment(2, 'Newest'), comment(1, 'First!')]));
+    await act(async () => reload.resolve(thread(comment(2, 'Newest'), comment(1, 'First!'))));
     expect(await screen.findByText('Newest')).toBeTruthy();
     expect(screen.getAllByTestId('commentItem')).toHaveLength(2);
   });
 
   it("loads an article's comments once when it is opened twice", async () => {
-    const { container, repository } = setup(async () => [comment(1, 'First!')]);
-    const first = render(<Harness container={container} news={article()} />);
+    const backend = backendWith(thread(comment(1, 'First!')));
+    const container = testContainer({ backend });
+    const first = renderArticle(backend, article(), container);
     expect(await screen.findByText('First!')).toBeTruthy();
     first.unmount();
 
-    render(<Harness container={container} news={article()} />);
+    renderArticle(backend, article(), container);
     expect(screen.getByText('First!')).toBeTruthy();
     expect(screen.queryByTestId('commentsSpinner')).toBeNull();
-    expect(repository.getComments).toHaveBeenCalledTimes(1);
-    expect(repository.getComments).toHaveBeenCalledWith(7);
+    // One load, of this article's comments.
+    expect(commentLoads(backend)).toBe(1);
   });
 
   it('shows "Coming Soon!" for two seconds on "Follow" and sends nothing', async () => {
     jest.useFakeTimers();
     try {
-      const { container, repository } = setup(async () => []);
-      render(<Harness container={container} news={article()} />);
+      const backend = backendWith(thread());
+      renderArticle(backend, article());
       fireEvent.press(await screen.findByTestId('followButton'));
       expect(screen.getByText('Coming Soon!')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1900));
       expect(screen.getByText('Coming Soon!')).toBeTruthy();
       act(() => jest.advanceTimersByTime(200));
       expect(screen.queryByText('Coming Soon!')).toBeNull();
-      expect(repository.getComments).toHaveBeenCalledTimes(1);
+      // Only the screen's own loads were sent.
+      expect(backend.routes().sort()).toEqual([COMMENTS, 'GET /settings/ads']);
     } finally {
       jest.useRealTimers();
     }

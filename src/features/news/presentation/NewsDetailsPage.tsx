@@ -29,7 +29,8 @@ export function NewsDetailsPage({ news }: { news: News }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const adsSettings = useWatch(allSettingsProvider);
-  // The record on screen; the like, bookmark and comment actions replace it with updated copies.
+  // The record on screen, as the screen was opened with it: nothing here changes it yet, so it
+  // has no setter. An action that changes the article will replace it with an updated copy.
   const [currentNews] = useState(news);
 
   const [scrollY] = useState(() => new Animated.Value(0));

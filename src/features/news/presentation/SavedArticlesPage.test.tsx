@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Container, invalidate, useContainer } from '@/core/state';
+import { invalidate, useContainer } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
-import { bookmarksProvider, newsRepositoryProvider } from '@/features/news/data/newsProviders';
-import type { NewsRepository } from '@/features/news/data/newsRepository';
-import { News } from '@/features/news/domain/news';
-import { renderStack } from '@/test/viewHarness';
+import { bookmarksProvider } from '@/features/news/data/newsProviders';
+import type { News } from '@/features/news/domain/news';
+import { FakeBackend, paginated, renderScreen } from '@/test';
 
 import { SavedArticlesPage } from './SavedArticlesPage';
 
@@ -37,13 +36,17 @@ function ArticleStandIn({ route }: { route: { params?: { news?: News } } }) {
   );
 }
 
+// The backend lists saved entries, each holding its article.
 function renderSaved(answer: () => unknown[] | Promise<unknown[]>) {
-  const getBookmarks = jest.fn(async () => (await answer()).map(News.fromJson));
-  const container = new Container().override(newsRepositoryProvider, {
-    getBookmarks,
-  } as unknown as NewsRepository);
-  renderStack(container, { SavedArticles: SavedArticlesPage, NewsDetails: ArticleStandIn });
-  return { getBookmarks, container };
+  const backend = new FakeBackend({
+    'GET /bookmarks': async () => paginated((await answer()).map((news) => ({ news }))),
+  });
+  renderScreen(SavedArticlesPage, {
+    route: 'SavedArticles',
+    backend,
+    screens: { NewsDetails: ArticleStandIn },
+  });
+  return { backend };
 }
 
 describe('SavedArticlesPage', () => {
@@ -80,7 +83,7 @@ describe('SavedArticlesPage', () => {
 
   it('comes back from an unsaved article to the reloaded list, never through the spinner', async () => {
     let saved = [article(1), article(2)];
-    const { getBookmarks } = renderSaved(() => saved);
+    const { backend } = renderSaved(() => saved);
     fireEvent.press(await screen.findByTestId('savedArticle-1'));
     saved = [article(2)];
     fireEvent.press(await screen.findByText('Unsave Article 1'));
@@ -90,6 +93,6 @@ describe('SavedArticlesPage', () => {
     await act(async () => {});
     expect(screen.queryByTestId('savedArticle-1')).toBeNull();
     expect(screen.getByTestId('savedArticle-2')).toBeTruthy();
-    expect(getBookmarks).toHaveBeenCalledTimes(2);
+    expect(backend.routes()).toEqual(['GET /bookmarks', 'GET /bookmarks']);
   });
 });

@@ -25,8 +25,12 @@ describe('allSettingsProvider', () => {
     expect(server.requests.at(-1)?.path).toBe('/settings/ads');
   });
 
-  it('fails when "data" is a list', async () => {
-    server.setHandler(() => ({ json: { status: true, data: [{ ads_enabled: '1' }] } }));
+  it.each([
+    ['"data" is a list', { status: true, data: [{ ads_enabled: '1' }] }],
+    ['the answer is a list', [{ status: true }]],
+    ['the answer is a text', 'ok'],
+  ])('fails when %s', async (_case, json) => {
+    server.setHandler(() => ({ json }));
     await expect(read(container(), allSettingsProvider)).rejects.toBeInstanceOf(DecodeError);
   });
 });

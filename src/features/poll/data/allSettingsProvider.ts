@@ -1,6 +1,7 @@
 import { apiClientProvider } from '@/core/network/apiClient';
+import { asJsonObject, field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import { asObject } from '@/core/network/envelope';
+import { readStatusOrSuccessLenient } from '@/core/network/envelope';
 import { asyncProvider } from '@/core/state';
 
 export const allSettingsKey = ['settings', 'ads'] as const;
@@ -12,9 +13,9 @@ export const allSettingsKey = ['settings', 'ads'] as const;
 export const allSettingsProvider = asyncProvider<Record<string, unknown>>(
   allSettingsKey,
   async (container) => {
-    const body = asObject(await container.get(apiClientProvider).get(endpoints.adsSettings));
-    const succeeded = body.status === true || body.success === true;
-    if (!succeeded || body.data === undefined || body.data === null) return {};
-    return { ...asObject(body.data, '"data"') };
+    const body = await container.get(apiClientProvider).get(endpoints.adsSettings);
+    if (!readStatusOrSuccessLenient(body)) return {};
+    const data = field(asJsonObject(body), 'data');
+    return data === undefined ? {} : { ...asJsonObject(data, '"data"') };
   },
 );

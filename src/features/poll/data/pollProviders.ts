@@ -1,7 +1,7 @@
 import { apiClientProvider } from '@/core/network/apiClient';
-import { field } from '@/core/network/decode';
+import { asJsonObject, field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import { asObject, readMessage, readStatusStrict } from '@/core/network/envelope';
+import { readMessage, readStatusStrict } from '@/core/network/envelope';
 import {
   asyncProvider,
   invalidate,
@@ -19,7 +19,7 @@ export const activePollProvider = asyncProvider<Poll | null>(
   async (container) => {
     const body = await container.get(apiClientProvider).get(endpoints.activePoll);
     if (!readStatusStrict(body)) return null;
-    const data = field(asObject(body), 'data');
+    const data = field(asJsonObject(body), 'data');
     return data === undefined ? null : Poll.fromJson(data);
   },
 );

@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  containerWith,
-  quietAnimationWarnings,
-  renderInShell,
-  signedIn,
-  stubApi,
-} from '@/test/viewHarness';
+import { FakeBackend, quietAnimationWarnings, renderScreen } from '@/test';
 
 import { DailyPollWidget } from './DailyPollWidget';
 
@@ -29,10 +23,10 @@ describe('DailyPollWidget', () => {
   quietAnimationWarnings();
 
   it('shows the voted look for a signed-in reader who voted', async () => {
-    const api = stubApi({
-      '/polls/active': { status: true, data: pollJson({ user_voted_index: 1 }) },
+    const backend = new FakeBackend({
+      'GET /polls/active': { status: true, data: pollJson({ user_voted_index: 1 }) },
     });
-    renderInShell(containerWith(api.client, signedIn('Rina')), DailyPollWidget);
+    renderScreen(DailyPollWidget, { backend, signedInAs: 'Rina' });
 
     expect(await screen.findByTestId('pollVoted')).toBeTruthy();
     expect(screen.getByText('Voted')).toBeTruthy();
@@ -49,12 +43,13 @@ describe('DailyPollWidget', () => {
     expect(option(2)).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('pollOption-0'));
-    expect(api.requests.filter((r) => r.startsWith('POST'))).toEqual([]);
+    expect(backend.routes().filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 
   it('shows nothing when no poll is active', async () => {
-    const api = stubApi({ '/polls/active': { status: true, data: null } });
-    renderInShell(containerWith(api.client), DailyPollWidget);
+    renderScreen(DailyPollWidget, {
+      backend: new FakeBackend({ 'GET /polls/active': { status: true, data: null } }),
+    });
     expect(screen.getByTestId('pollLoading')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByTestId('pollLoading')).toBeNull();
@@ -63,11 +58,11 @@ describe('DailyPollWidget', () => {
 
   it('highlights the tapped option while voting and clears it with the refusal message', async () => {
     let refuse: (body: unknown) => void = () => undefined;
-    const api = stubApi({
-      '/polls/active': { status: true, data: pollJson() },
+    const backend = new FakeBackend({
+      'GET /polls/active': { status: true, data: pollJson() },
       'POST /polls/4/vote': () => new Promise((resolve) => (refuse = resolve)),
     });
-    renderInShell(containerWith(api.client), DailyPollWidget);
+    renderScreen(DailyPollWidget, { backend });
 
     fireEvent.press(await screen.findByTestId('pollOption-2'));
     expect(option(2)).toBeChecked();

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/widgets/AppText';
-import { containerWith, stubApi, renderStack } from '@/test/viewHarness';
-import { deferred } from '@/test/deferred';
+import { deferred, FakeBackend, renderScreen } from '@/test';
 
 import { PrivacyPolicyPage } from './PrivacyPolicyPage';
 
@@ -20,10 +19,10 @@ function Opener() {
 }
 
 function renderPolicy(answer: () => unknown) {
-  const api = stubApi({ '/pages/privacy-policy': answer });
-  renderStack(containerWith(api.client), { Main: Opener, PrivacyPolicy: PrivacyPolicyPage });
+  const backend = new FakeBackend({ 'GET /pages/privacy-policy': answer });
+  renderScreen(Opener, { backend, screens: { PrivacyPolicy: PrivacyPolicyPage } });
   fireEvent.press(screen.getByText('Open policy'));
-  return api;
+  return backend;
 }
 
 const html = () => screen.getByTestId('domComponent-HtmlDom');
@@ -42,7 +41,7 @@ describe('PrivacyPolicyPage', () => {
 
   it('offers "Retry" after a failure, with the spinner while it runs', async () => {
     let answer: () => Promise<unknown> = () => Promise.reject(new Error('offline'));
-    const api = renderPolicy(() => answer());
+    const backend = renderPolicy(() => answer());
     expect(await screen.findByText('Failed to load Privacy Policy')).toBeTruthy();
 
     const retried = deferred<unknown>();
@@ -51,15 +50,15 @@ describe('PrivacyPolicyPage', () => {
     expect(screen.getByTestId('privacyPolicySpinner')).toBeTruthy();
     await act(async () => retried.resolve(policy('<p>Back</p>')));
     expect(html().props.html).toBe('<p>Back</p>');
-    expect(api.requests).toEqual(['/pages/privacy-policy', '/pages/privacy-policy']);
+    expect(backend.routes()).toEqual(['GET /pages/privacy-policy', 'GET /pages/privacy-policy']);
   });
 
   it('loads the policy again each time it is opened', async () => {
-    const api = renderPolicy(() => policy('<p>Policy</p>'));
+    const backend = renderPolicy(() => policy('<p>Policy</p>'));
     expect(await screen.findByTestId('domComponent-HtmlDom')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByText('Open policy'));
     expect(await screen.findByTestId('domComponent-HtmlDom')).toBeTruthy();
-    expect(api.requests).toEqual(['/pages/privacy-policy', '/pages/privacy-policy']);
+    expect(backend.routes()).toEqual(['GET /pages/privacy-policy', 'GET /pages/privacy-policy']);
   });
 });

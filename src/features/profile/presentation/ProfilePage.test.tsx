@@ -3,15 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Linking } from 'react-native';
 
-import { apiClientProvider } from '@/core/network/apiClient';
-import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
+import { preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
-import { Container } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
-import { stubApi, type Answer, renderStack, standIn } from '@/test/viewHarness';
 import { bottomNavIndexProvider } from '@/features/navigation';
-import { memoryTokenStore } from '@/test/fixtureServer';
-import { deferred } from '@/test/deferred';
+import { deferred, FakeBackend, renderScreen, testContainer, type FakeReply } from '@/test';
 
 import { ProfilePage } from './ProfilePage';
 
@@ -46,29 +42,27 @@ function SignInStandIn() {
 
 function renderProfile({
   token = 'token-1' as string | null,
-  answers = {} as Record<string, Answer>,
+  replies = {} as Record<string, FakeReply>,
   tab = 4,
 } = {}) {
-  const api = stubApi({
-    '/user': userAnswer(),
-    '/settings/home': settings([{ key: 'play_store_url', value: PLAY }]),
-    ...answers,
+  const backend = new FakeBackend({
+    'GET /user': userAnswer(),
+    'GET /settings/home': settings([{ key: 'play_store_url', value: PLAY }]),
+    ...replies,
   });
-  const tokens = memoryTokenStore(token);
-  const preferences = createMemoryPreferences({ guest_mode: 'true' });
-  const container = new Container()
-    .override(apiClientProvider, api.client)
-    .override(secureStorageServiceProvider, tokens)
-    .override(preferencesStoreProvider, preferences);
+  const container = testContainer({ backend, token, preferences: { guest_mode: 'true' } });
   container.get(bottomNavIndexProvider).setState(tab, true);
-  renderStack(container, {
-    Main: ProfilePage,
-    SavedArticles: standIn(() => 'Saved articles screen'),
-    PrivacyPolicy: standIn(() => 'Privacy policy screen'),
-    Login: SignInStandIn,
-    Signup: SignInStandIn,
+  renderScreen(ProfilePage, {
+    container,
+    opens: {
+      SavedArticles: () => 'Saved articles screen',
+      PrivacyPolicy: () => 'Privacy policy screen',
+    },
+    screens: { Login: SignInStandIn, Signup: SignInStandIn },
   });
-  return { api, tokens, preferences, container };
+  const tokens = container.get(secureStorageServiceProvider);
+  const preferences = container.get(preferencesStoreProvider);
+  return { backend, tokens, preferences, container };
 }
 
 const signedInView = () => screen.findByTestId('profileSignedInView');
@@ -76,7 +70,7 @@ const signedInView = () => screen.findByTestId('profileSignedInView');
 describe('ProfilePage', () => {
   it('shows the spinner while the account loads, then the reader with their figures', async () => {
     const user = deferred<unknown>();
-    renderProfile({ answers: { '/user': () => user.promise } });
+    renderProfile({ replies: { 'GET /user': () => user.promise } });
     expect(screen.getByTestId('profileSpinner')).toBeTruthy();
     await act(async () => user.resolve(userAnswer()));
     await signedInView();
@@ -88,7 +82,7 @@ describe('ProfilePage', () => {
   });
 
   it('shows 0 gems and level 1 for a record without them, and "12" as the rank', async () => {
-    renderProfile({ answers: { '/user': userAnswer({ gems: null, level: undefined }) } });
+    renderProfile({ replies: { 'GET /user': userAnswer({ gems: null, level: undefined }) } });
     await signedInView();
     expect(screen.getByTestId('profileStat-Gems').props.accessibilityLabel).toBe('Gems: 0');
     expect(screen.getByTestId('profileStat-Level').props.accessibilityLabel).toBe('Level: 1');
@@ -112,7 +106,7 @@ describe('ProfilePage', () => {
     fireEvent.press(await screen.findByRole('button', { name: label }));
     // Nothing is left under the sign-in screen to go back to.
     expect(await screen.findByText('canGoBack: false')).toBeTruthy();
-    expect(preferences.entries.has('guest_mode')).toBe(false);
+    expect(await preferences.getString('guest_mode')).toBeNull();
   });
 
   it.each([
@@ -127,14 +121,16 @@ describe('ProfilePage', () => {
     ['only the Play link', [{ key: 'play_store_url', value: PLAY }], ['Google Play Store']],
     ['neither link', [{ key: 'play_store_url', value: null }], []],
   ])('lists the "Downloads" of settings with %s', async (_case, records, items) => {
-    renderProfile({ answers: { '/settings/home': settings(records) } });
+    renderProfile({ replies: { 'GET /settings/home': settings(records) } });
     const section = within(await screen.findByTestId('sectionDownloads'));
     expect(section.getByText('DOWNLOADS')).toBeTruthy();
     expect(section.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(items);
   });
 
   it('leaves out "Downloads" when the settings failed, keeping the rest', async () => {
-    renderProfile({ answers: { '/settings/home': () => Promise.reject(new Error('offline')) } });
+    renderProfile({
+      replies: { 'GET /settings/home': () => Promise.reject(new Error('offline')) },
+    });
     await signedInView();
     await act(async () => {});
     expect(screen.queryByTestId('sectionDownloads')).toBeNull();
@@ -144,8 +140,8 @@ describe('ProfilePage', () => {
   it('opens a store link outside the app, and an empty one opens nothing and says nothing', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderProfile({
-      answers: {
-        '/settings/home': settings([
+      replies: {
+        'GET /settings/home': settings([
           { key: 'play_store_url', value: PLAY },
           { key: 'app_store_url', value: '' },
         ]),
@@ -178,12 +174,12 @@ describe('ProfilePage', () => {
   });
 
   it('signs out at once, without a question, into the guest view', async () => {
-    const { tokens, api } = renderProfile();
+    const { tokens, backend } = renderProfile();
     await signedInView();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(await screen.findByTestId('profileGuestView')).toBeTruthy();
-    expect(tokens.current).toBeNull();
-    expect(api.requests).not.toContain('POST /logout');
+    expect(await tokens.getToken()).toBeNull();
+    expect(backend.routes()).not.toContain('POST /logout');
   });
 
   it('the header arrow goes to the Home tab when the shell is the only screen', async () => {
@@ -194,7 +190,7 @@ describe('ProfilePage', () => {
   });
 
   it('"Cancel" closes the delete dialog without a request', async () => {
-    const { api } = renderProfile();
+    const { backend } = renderProfile();
     await signedInView();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     const dialog = within(screen.getByTestId('deleteAccountDialog'));
@@ -206,12 +202,12 @@ describe('ProfilePage', () => {
     ).toBeTruthy();
     fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('deleteAccountDialog')).toBeNull();
-    expect(api.requests).not.toContain('POST /delete-account');
+    expect(backend.routes()).not.toContain('POST /delete-account');
   });
 
   it('a refused deletion shows the spinner, then the profile again with the reason', async () => {
     const answer = deferred<unknown>();
-    renderProfile({ answers: { 'POST /delete-account': () => answer.promise } });
+    renderProfile({ replies: { 'POST /delete-account': () => answer.promise } });
     await signedInView();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -224,7 +220,7 @@ describe('ProfilePage', () => {
 
   it('a deleted account leaves the guest view, with no message and no token', async () => {
     const { tokens } = renderProfile({
-      answers: {
+      replies: {
         'POST /delete-account': { status: true, message: 'Your account has been deleted.' },
       },
     });
@@ -233,6 +229,6 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByTestId('profileGuestView')).toBeTruthy();
     expect(screen.queryByText('Your account has been deleted.')).toBeNull();
-    expect(tokens.current).toBeNull();
+    expect(await tokens.getToken()).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
+import { asJsonObject } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import { asObject, readPaginatedList, readStatusStrict } from '@/core/network/envelope';
+import { readPaginatedList, readStatusStrict } from '@/core/network/envelope';
 import { objectProvider } from '@/core/state';
 import { Quiz } from '@/features/quiz/domain/quiz';
 
 /** The two read-only quiz endpoints; answers and scores never leave the device. */
 export class QuizRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The day's quizzes (first page); a refusal gives the empty list. */
   async getQuizzes(): Promise<Quiz[]> {
@@ -19,7 +20,7 @@ export class QuizRepository {
   async getQuizDetails(slug: string): Promise<Quiz | null> {
     const body = await this.api.get(endpoints.quiz(slug));
     if (!readStatusStrict(body)) return null;
-    return Quiz.fromJson(asObject(body).data);
+    return Quiz.fromJson(asJsonObject(body).data);
   }
 }
 

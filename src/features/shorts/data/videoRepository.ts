@@ -1,12 +1,7 @@
-import { apiClientProvider, type ApiClient } from '@/core/network/apiClient';
-import { field } from '@/core/network/decode';
+import { apiClientProvider, type BackendClient } from '@/core/network/apiClient';
+import { asJsonObject, field } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
-import {
-  asObject,
-  readPaginatedList,
-  readStatusLenient,
-  readStatusStrict,
-} from '@/core/network/envelope';
+import { readPaginatedList, readStatusLenient, readStatusStrict } from '@/core/network/envelope';
 import { objectProvider } from '@/core/state';
 import { Video } from '@/features/shorts/domain/video';
 import { VideoComment } from '@/features/shorts/domain/videoComment';
@@ -24,7 +19,7 @@ const REFUSED_LIKE: VideoLikeResult = Object.freeze({ is_liked: false, likes_cou
 
 /** The short-video endpoints. No state: the providers cache the lists. */
 export class VideoRepository {
-  constructor(private readonly api: ApiClient) {}
+  constructor(private readonly api: BackendClient) {}
 
   /** The feed (first page); a refusal gives the empty list, a missing "status" fails. */
   async getVideos(): Promise<Video[]> {
@@ -36,7 +31,7 @@ export class VideoRepository {
   async toggleLike(videoId: number): Promise<VideoLikeResult> {
     const body = await this.api.post(endpoints.videoLike(videoId));
     if (!readStatusLenient(body)) return REFUSED_LIKE;
-    const answer = asObject(body);
+    const answer = asJsonObject(body);
     return Object.freeze({
       is_liked: field(answer, 'is_liked') === true,
       likes_count: field(answer, 'likes_count') ?? 0,
@@ -47,7 +42,7 @@ export class VideoRepository {
   async toggleBookmark(videoId: number): Promise<boolean> {
     const body = await this.api.post(endpoints.videoBookmark(videoId));
     if (!readStatusLenient(body)) return false;
-    return field(asObject(body), 'is_bookmarked') === true;
+    return field(asJsonObject(body), 'is_bookmarked') === true;
   }
 
   /** Anything but "status" true gives the empty list, never a failure. */
@@ -61,7 +56,7 @@ export class VideoRepository {
   async postComment(videoId: number, text: string): Promise<VideoComment | null> {
     const body = await this.api.post(endpoints.videoComments(videoId), { comment: text });
     if (!readStatusLenient(body)) return null;
-    return VideoComment.fromJson(asObject(body).data);
+    return VideoComment.fromJson(asJsonObject(body).data);
   }
 }
 

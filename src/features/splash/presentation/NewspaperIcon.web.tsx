@@ -1,7 +1,8 @@
+import type { NewspaperIconProps } from './NewspaperIcon.types';
 import { NEWSPAPER_PATH } from './newspaperGlyph';
 
 // A plain DOM <svg>: the splash is in the first script, which stays free of an SVG library.
-export function NewspaperIcon({ size, color }: { size: number; color: string }) {
+export function NewspaperIcon({ size, color }: NewspaperIconProps) {
   return (
     <svg
       width={size}

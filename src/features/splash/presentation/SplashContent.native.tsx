@@ -5,6 +5,7 @@ import { palette } from '@/core/theme';
 
 import { BouncingDots } from './BouncingDots';
 import { NewspaperIcon } from './NewspaperIcon';
+import type { SplashContentProps } from './SplashContent.types';
 import { SplashTitle } from './SplashTitle';
 import { SPLASH_FADE_MS } from './splashTiming';
 
@@ -12,7 +13,7 @@ import { SPLASH_FADE_MS } from './splashTiming';
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /** The splash's centred group, fading in over 2 s from `elapsedMs` on. */
-export function SplashContent({ elapsedMs }: { elapsedMs: number }) {
+export function SplashContent({ elapsedMs }: SplashContentProps) {
   const [progress] = useState(() => new Animated.Value(Math.min(1, elapsedMs / SPLASH_FADE_MS)));
   const [opacity] = useState(() =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE_IN }),

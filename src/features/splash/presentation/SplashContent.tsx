@@ -1,2 +1,2 @@
-// Resolved when no platform file applies (type checking): the Android content.
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
 export * from './SplashContent.native';

@@ -1,4 +1,5 @@
 import { NewspaperIcon } from './NewspaperIcon';
+import type { SplashContentProps } from './SplashContent.types';
 import { SplashTitle } from './SplashTitle';
 
 /*
@@ -6,7 +7,7 @@ import { SplashTitle } from './SplashTitle';
  * "splash-group" and "splash-dots"), started in the past by `elapsedMs` so that they continue the
  * page splash exactly. CSS keeps the animation library out of the first script.
  */
-export function SplashContent({ elapsedMs }: { elapsedMs: number }) {
+export function SplashContent({ elapsedMs }: SplashContentProps) {
   const delay = (ms: number) => ({ animationDelay: `${-(elapsedMs + ms)}ms` });
   return (
     <div className="splash-group" style={delay(0)} data-testid="splashContent">

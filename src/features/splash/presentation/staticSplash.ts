@@ -1,2 +1,3 @@
-// Resolved when no platform file applies (type checking, node tests): no page splash exists.
+// TypeScript and jest's node project do not resolve platform files; they see Android's, which has
+// no page splash.
 export * from './staticSplash.native';

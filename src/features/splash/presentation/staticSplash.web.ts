@@ -3,13 +3,15 @@
  * The app's splash continues it: same fade, same clock, and the page copy is removed only once
  * the app's copy is drawn beneath it.
  */
+import type { DismissStaticSplash, StaticSplashElapsedMs } from './staticSplash.types';
+
 const SPLASH_ID = 'static-splash';
 
 function staticSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
 }
 
-export function staticSplashElapsedMs(): number {
+export const staticSplashElapsedMs: StaticSplashElapsedMs = () => {
   const element = staticSplash();
   if (!element) return 0;
   // The fade's own clock is exact; the page's age is close enough when animations are unavailable.
@@ -17,8 +19,8 @@ export function staticSplashElapsedMs(): number {
   const time = fade?.getAnimations?.()[0]?.currentTime;
   if (typeof time === 'number') return Math.max(0, time);
   return typeof performance === 'undefined' ? 0 : Math.max(0, performance.now());
-}
+};
 
-export function dismissStaticSplash(): void {
+export const dismissStaticSplash: DismissStaticSplash = () => {
   staticSplash()?.remove();
-}
+};

@@ -1,14 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { ContainerProvider } from '@/core/state';
-import {
-  containerWith,
-  list,
-  newsJson,
-  quietAnimationWarnings,
-  renderInShell,
-  stubApi,
-} from '@/test/viewHarness';
+import { FakeBackend, newsJson, paginated, quietAnimationWarnings, renderScreen } from '@/test';
 
 import { BreakingNewsTicker, TICKER_INTERVAL_MS } from './BreakingNewsTicker';
 
@@ -21,14 +13,13 @@ describe('BreakingNewsTicker', () => {
     const setSpy = jest.spyOn(globalThis, 'setInterval');
     const clearSpy = jest.spyOn(globalThis, 'clearInterval');
     try {
-      const api = stubApi({
-        '/news?is_breaking': list([newsJson(1, 'Flood warning'), newsJson(2, 'Power cut')]),
+      const backend = new FakeBackend({
+        'GET /news?is_breaking': paginated([
+          newsJson(1, 'Flood warning'),
+          newsJson(2, 'Power cut'),
+        ]),
       });
-      const view = render(
-        <ContainerProvider container={containerWith(api.client)}>
-          <BreakingNewsTicker />
-        </ContainerProvider>,
-      );
+      const view = renderScreen(BreakingNewsTicker, { backend });
       expect(await screen.findByTestId('breakingTickerText')).toHaveTextContent(
         '🔥 Flood warning   |   🔥 Power cut',
       );
@@ -49,13 +40,14 @@ describe('BreakingNewsTicker', () => {
   });
 
   it.each([
-    ['an empty list', list([])],
+    ['an empty list', paginated([])],
     ['a failed list', { status: 'yes' }],
   ])('takes no space for %s', async (_, answer) => {
-    const api = stubApi({ '/news?is_breaking': answer });
-    renderInShell(containerWith(api.client), BreakingNewsTicker);
+    const { backend } = renderScreen(BreakingNewsTicker, {
+      backend: new FakeBackend({ 'GET /news?is_breaking': answer }),
+    });
     await settle();
-    expect(api.requests).toEqual(['/news?is_breaking']);
+    expect(backend.routes()).toEqual(['GET /news?is_breaking']);
     expect(screen.queryByTestId('breakingTicker')).toBeNull();
   });
 });

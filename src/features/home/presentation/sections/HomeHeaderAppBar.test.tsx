@@ -1,25 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { Container, ContainerProvider } from '@/core/state';
-import { AuthState } from '@/features/auth';
-import { signedIn } from '@/test/viewHarness';
+import { AuthState, User } from '@/features/auth';
+import { renderScreen, userJson } from '@/test';
 
 import { HomeHeaderAppBar } from './HomeHeaderAppBar';
 
 const morning = new Date(2026, 11, 19, 9, 30);
 
+const signedIn = (name: string) =>
+  AuthState.authenticated(User.fromJson(userJson(name)), 'token-1');
+
 function renderBar(authState: AuthState, title: string) {
-  render(
-    <ContainerProvider container={new Container()}>
-      <HomeHeaderAppBar
-        authState={authState}
-        title={title}
-        now={morning}
-        onSearch={() => undefined}
-        onNotifications={() => undefined}
-      />
-    </ContainerProvider>,
-  );
+  renderScreen(() => (
+    <HomeHeaderAppBar
+      authState={authState}
+      title={title}
+      now={morning}
+      onSearch={() => undefined}
+      onNotifications={() => undefined}
+    />
+  ));
 }
 
 describe('HomeHeaderAppBar', () => {

@@ -1,4 +1,2 @@
-import type { TextStyle } from 'react-native';
-
-/** Native text fields draw no focus outline of their own. */
-export const noFocusOutline: TextStyle = {};
+// TypeScript and jest's node project do not resolve platform files; they see Android's.
+export * from './fieldOutline.native';

@@ -5,3 +5,6 @@ export interface CachedImage {
   source: ImageProps['source'] | null;
   failed: boolean;
 }
+
+/** The picture at `uri`, decoded at most `decodeWidth` pixels wide where the platform decodes. */
+export type UseCachedImage = (uri: string, decodeWidth: number) => CachedImage;

@@ -1,0 +1,34 @@
+import { RefreshControl } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+import type { PullToRefreshProps } from './PullToRefresh.types';
+
+// Android draws the material pull indicator itself.
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  color = palette.brandRed,
+  offset = 40,
+  children,
+  testID = 'pullToRefresh',
+}: PullToRefreshProps) {
+  return (
+    <>
+      {children({
+        refreshControl: (
+          <RefreshControl
+            testID={testID}
+            accessibilityLabel="Pull to refresh"
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[color]}
+            tintColor={color}
+            progressBackgroundColor={palette.white}
+            progressViewOffset={offset}
+          />
+        ),
+      })}
+    </>
+  );
+}
