@@ -51,6 +51,10 @@ const boundaries = [
   ),
 ];
 
+// A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb()/rgba(), hsl()/hsla().
+const COLOUR = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))$/i';
+const COLOUR_START = '/^(#[0-9a-f]{3,8}$|(rgb|hsl)a?\\()/i';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -83,6 +87,36 @@ module.exports = defineConfig([
             },
           ],
           patterns: [{ group: ['@/test', '@/test/*'], message: 'The test kit is for tests only.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Views draw with the theme, the palette and the type scale. A file whose look is fixed on
+    // purpose (it keeps its colours under both themes) says so in a comment at its top.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      // Where the palette, the themes and the type scale are written down.
+      'src/core/theme/tokens.ts',
+      'src/core/theme/appTheme.ts',
+      'src/core/theme/typography.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: `Literal[value=${COLOUR}]`,
+          message: 'Take colours from the theme or the palette (@/core/theme), not a literal.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR_START}]`,
+          message:
+            'Take colours from the theme or the palette (@/core/theme); alpha() adds opacity.',
+        },
+        {
+          selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal']",
+          message: 'Take text sizes from a variant of the type scale (typeScale, AppText variant).',
         },
       ],
     },

@@ -2,7 +2,7 @@ export { AppTheme, type Brightness, type ColorScheme } from './appTheme';
 export { AppThemeOverride, useAppTheme } from './useAppTheme';
 export { appFontMap, useAppFonts } from './fonts';
 export { toNavigationTheme } from './navigationTheme';
-export { durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
+export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {
   interFamilies,
   interFamilyFor,

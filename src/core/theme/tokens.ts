@@ -15,6 +15,17 @@ export const palette = {
   grey800: '#424242',
   grey900: '#212121',
   green: '#43A047',
+  green800: '#2E7D32',
+  red700: '#D32F2F',
+  amber: '#FFC107',
+  blue200: '#90CAF9',
+  // The very light grey of the home header's round buttons.
+  offWhite: '#F8F9FA',
+  // The fixed grounds of the home cards that keep their look under both themes.
+  navy: '#0D1B3E',
+  charcoal: '#121212',
+  // The poll card's message bar.
+  slate: '#343A40',
   // Dark-theme surfaces for placeholders and image fallbacks.
   nearBlack: '#1A1A1E',
   shimmerDarkBase: '#1E1E24',
@@ -29,6 +40,14 @@ export const palette = {
   // The profile's page behind its white cards.
   nearWhite: '#F8F9FA',
 } as const;
+
+/** A colour of the palette (#RRGGBB) at the given opacity, as "rgba(r, g, b, a)". */
+export function alpha(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) throw new Error(`not a #RRGGBB colour: ${color}`);
+  const [r, g, b] = hex.slice(1).map((part) => Number.parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
 
 export const spacing = {
   xxs: 2,

@@ -49,7 +49,7 @@ export interface TypeStyle {
   letterSpacing: number;
 }
 
-// The standard Material 3 type scale.
+// The standard Material 3 type scale, then the app's own steps.
 export const typeScale = {
   displayLarge: { fontSize: 57, lineHeight: 64, fontWeight: '400', letterSpacing: -0.25 },
   displayMedium: { fontSize: 45, lineHeight: 52, fontWeight: '400', letterSpacing: 0 },
@@ -66,6 +66,30 @@ export const typeScale = {
   labelLarge: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
   labelMedium: { fontSize: 12, lineHeight: 16, fontWeight: '500', letterSpacing: 0.5 },
   labelSmall: { fontSize: 11, lineHeight: 16, fontWeight: '500', letterSpacing: 0.5 },
+
+  // The app's own steps, named for what they set; they keep the body text's letter spacing.
+  /** Tags, badges and time stamps. */
+  tag: { fontSize: 10, lineHeight: 14, fontWeight: '400', letterSpacing: 0.25 },
+  /** Small labels on cards: a category, a tag over a picture. */
+  cardLabel: { fontSize: 11, lineHeight: 14, fontWeight: '400', letterSpacing: 0.25 },
+  /** Small figures under content: a quote's change, a poll's participants. */
+  caption: { fontSize: 11, lineHeight: 16, fontWeight: '400', letterSpacing: 0.25 },
+  /** Secondary lines: a greeting, the ticker, bylines, a card's category. */
+  meta: { fontSize: 12, lineHeight: 16, fontWeight: '400', letterSpacing: 0.25 },
+  /** Pills, chips and short notes. */
+  chip: { fontSize: 13, lineHeight: 18, fontWeight: '400', letterSpacing: 0.25 },
+  /** A paragraph read at length, set looser than body text: the AI summary. */
+  reading: { fontSize: 14, lineHeight: 22, fontWeight: '400', letterSpacing: 0.25 },
+  /** A poll's options. */
+  option: { fontSize: 15, lineHeight: 20, fontWeight: '400', letterSpacing: 0.25 },
+  /** The title of a bar or a card. */
+  heading: { fontSize: 16, lineHeight: 22, fontWeight: '400', letterSpacing: 0.25 },
+  /** A poll's question. */
+  question: { fontSize: 17, lineHeight: 24, fontWeight: '400', letterSpacing: 0.25 },
+  /** The title over a breaking slide. */
+  slideTitle: { fontSize: 18, lineHeight: 24, fontWeight: '400', letterSpacing: 0.25 },
+  /** Section headers, and the titles of the featured and premium cards. */
+  sectionTitle: { fontSize: 20, lineHeight: 26, fontWeight: '400', letterSpacing: 0.25 },
 } as const satisfies Record<string, TypeStyle>;
 
 export type TextVariant = keyof typeof typeScale;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { alpha, palette, radii, spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
 
@@ -98,7 +98,7 @@ export function AppDialog({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { backgroundColor: alpha(palette.black, 0.5) },
   dialog: { width: '100%', maxWidth: 400, padding: spacing.xxl },
   title: { marginBottom: spacing.lg },
   actions: {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { interFamilyFor } from '@/core/theme';
+
 import { AppText } from './AppText';
 import { showSnackBar, SnackBarHost, useSnackBar } from './SnackBar';
 
@@ -10,7 +12,7 @@ function Screen() {
     <Pressable
       testID="trigger"
       accessibilityRole="button"
-      onPress={() => snackBar.show({ message: 'Saved', floating: true, duration: 2000 })}
+      onPress={() => snackBar.show({ message: 'Saved', preset: 'success', duration: 2000 })}
     >
       <AppText>Go</AppText>
     </Pressable>
@@ -49,5 +51,27 @@ describe('SnackBarHost', () => {
     expect(screen.getByText('Comment posted')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+});
+
+describe('snack bar presets', () => {
+  it.each([
+    ['plain', { backgroundColor: '#392E2D' }, '#FFEDEA', '400'],
+    ['success', { backgroundColor: '#43A047', borderRadius: 4 }, '#FFFFFF', '400'],
+    ['comingSoon', { backgroundColor: '#392E2D', borderRadius: 12 }, '#FFEDEA', '600'],
+    ['info', { backgroundColor: '#424242', borderRadius: 12 }, '#FFFFFF', '700'],
+    ['notice', { backgroundColor: '#343A40', borderRadius: 10 }, '#FFFFFF', '400'],
+  ] as const)('draws %s with its own look', (preset, bar, text, weight) => {
+    render(
+      <SnackBarHost>
+        <AppText>page</AppText>
+      </SnackBarHost>,
+    );
+    act(() => showSnackBar({ message: 'Hello', preset }));
+    expect(screen.getByTestId('snackBar')).toHaveStyle(bar);
+    expect(screen.getByText('Hello')).toHaveStyle({
+      color: text,
+      fontFamily: interFamilyFor(weight),
+    });
   });
 });

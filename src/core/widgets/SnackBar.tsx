@@ -8,24 +8,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { durations, radii, spacing, useAppTheme } from '@/core/theme';
+import { durations, palette, radii, spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
+import { snackBarPresets, type SnackBarLook, type SnackBarPreset } from './snackBarPresets';
 
 export interface SnackBarOptions {
   message: string;
-  /** Floating bars sit above the bottom edge with rounded corners; plain ones span it. */
-  floating?: boolean;
+  /** The bar's look; default "plain". */
+  preset?: SnackBarPreset;
   /** Milliseconds on screen; default 4000. */
   duration?: number;
-  backgroundColor?: string;
-  textColor?: string;
-  textWeight?: TextStyle['fontWeight'];
-  /** Corner radius of a floating bar; default 4. */
-  borderRadius?: number;
   /** Drawn before the text (an icon). */
   leading?: ReactNode;
   action?: { label: string; onPress: () => void };
@@ -97,8 +93,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 function SnackBarView({ options, onDismiss }: { options: SnackBarOptions; onDismiss: () => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const floating = options.floating ?? false;
-  const textColor = options.textColor ?? theme.snackBar.text;
+  const look: SnackBarLook = snackBarPresets[options.preset ?? 'plain'];
+  const floating = look.floating;
+  const textColor = look.textColor ?? theme.snackBar.text;
   return (
     <View
       pointerEvents="box-none"
@@ -111,14 +108,14 @@ function SnackBarView({ options, onDismiss }: { options: SnackBarOptions; onDism
         accessibilityLabel={options.message}
         style={[
           styles.bar,
-          { backgroundColor: options.backgroundColor ?? theme.snackBar.background },
+          { backgroundColor: look.backgroundColor ?? theme.snackBar.background },
           floating
-            ? [styles.floating, { borderRadius: options.borderRadius ?? radii.xs }]
+            ? [styles.floating, { borderRadius: look.borderRadius ?? radii.xs }]
             : { paddingBottom: spacing.md + insets.bottom },
         ]}
       >
         {options.leading ? <View style={styles.leading}>{options.leading}</View> : null}
-        <AppText style={styles.message} color={textColor} weight={options.textWeight}>
+        <AppText style={styles.message} color={textColor} weight={look.textWeight}>
           {options.message}
         </AppText>
         {options.action ? (
@@ -152,7 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md + 2,
     minHeight: 48,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

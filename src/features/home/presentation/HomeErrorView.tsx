@@ -10,10 +10,10 @@ export function HomeErrorView() {
   return (
     <View style={styles.centre} testID="homeError" accessibilityRole="alert">
       <HomeIcon name="wifiOff" size={56} color={palette.grey500} />
-      <AppText weight="600" style={styles.title}>
+      <AppText variant="heading" weight="600" style={styles.title}>
         Unable to load data
       </AppText>
-      <AppText color={palette.grey600} style={styles.hint}>
+      <AppText variant="chip" color={palette.grey600} style={styles.hint}>
         Make sure the Laravel server is running and your phone can reach it.
       </AppText>
     </View>
@@ -22,6 +22,6 @@ export function HomeErrorView() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 16, fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  title: { marginTop: 16, textAlign: 'center' },
+  hint: { marginTop: 8, textAlign: 'center' },
 });

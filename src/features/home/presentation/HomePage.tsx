@@ -86,12 +86,7 @@ export function HomePage() {
         onSearch={() => navigation.openSearch()}
         onNotifications={() => {
           snackBar.hide();
-          snackBar.show({
-            message: 'Coming soon',
-            floating: true,
-            borderRadius: 12,
-            textWeight: '600',
-          });
+          snackBar.show({ message: 'Coming soon', preset: 'comingSoon' });
         }}
       />
       <RefreshableScrollView onRefresh={refresh} testID="homeScroll" indicatorOffset={40}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
-import { interFamilies, palette, useAppTheme } from '@/core/theme';
+import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
 import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
 import { bottomNavIndexProvider } from '@/features/navigation';
@@ -37,6 +37,13 @@ const TABS: Record<TabRouteName, { icon: IconName; selectedIcon: IconName; testI
     selectedIcon: 'person',
     testID: 'tab-profile',
   },
+};
+
+// The bar's labels: the label step's size and line, in Inter Medium, without its letter spacing.
+const TAB_LABEL = {
+  fontFamily: interFamilies[500],
+  fontSize: typeScale.labelMedium.fontSize,
+  lineHeight: typeScale.labelMedium.lineHeight,
 };
 
 // Padding, a 24 icon and a 16-high label; less clips the label.
@@ -99,7 +106,7 @@ export function MainNavigation() {
         tabBarActiveTintColor: theme.dark ? theme.colors.secondary : theme.colors.primary,
         tabBarInactiveTintColor: theme.dark ? palette.grey500 : palette.grey600,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontFamily: interFamilies[500], fontSize: 12, lineHeight: 16 },
+        tabBarLabelStyle: TAB_LABEL,
         tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
         tabBarStyle: {
           // Room for the icon over its label, plus the system's gesture area.

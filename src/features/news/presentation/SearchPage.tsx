@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
-import { interFamilies, palette, radii, spacing } from '@/core/theme';
+import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     height: '100%',
     marginLeft: spacing.sm,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: typeScale.bodyLarge.fontSize,
     fontFamily: interFamilies[400],
     color: palette.grey900,
     borderWidth: 0,

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
 import { useObject, useWatch } from '@/core/state';
-import { palette, useAppTheme } from '@/core/theme';
+import { alpha, palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';
 import type { Poll } from '@/features/poll/domain/poll';
 
+import { pollColors } from './pollColors';
 import { PollIcon } from './PollIcons';
 import { PollOptionRow } from './PollOptionRow';
 
@@ -50,13 +51,7 @@ export function DailyPollWidget() {
     const message = await notifier.vote(poll.id, index);
     if (message === null || !mounted.current) return;
     setPendingIndex(null);
-    snackBar.show({
-      message,
-      floating: true,
-      backgroundColor: '#343A40',
-      textColor: palette.white,
-      borderRadius: 10,
-    });
+    snackBar.show({ message, preset: 'notice' });
   };
 
   return (
@@ -65,18 +60,18 @@ export function DailyPollWidget() {
         <View style={styles.symbol}>
           <PollIcon size={18} color={palette.brandRed} />
         </View>
-        <AppText weight="700" style={styles.heading}>
+        <AppText variant="heading" weight="700" style={styles.heading}>
           Poll of the Day
         </AppText>
         {voted ? (
           <View style={styles.badge} testID="pollVoted">
-            <AppText weight="800" color="#40C057" style={styles.badgeText}>
+            <AppText variant="tag" weight="800" color={pollColors.voted}>
               Voted
             </AppText>
           </View>
         ) : null}
       </View>
-      <AppText weight="600" style={styles.question} testID="pollQuestion">
+      <AppText variant="question" weight="600" style={styles.question} testID="pollQuestion">
         {poll.question}
       </AppText>
       <View style={styles.options}>
@@ -94,7 +89,13 @@ export function DailyPollWidget() {
         ))}
       </View>
       {voted ? (
-        <AppText weight="600" color={palette.grey400} style={styles.total} testID="pollTotal">
+        <AppText
+          variant="caption"
+          weight="600"
+          color={palette.grey400}
+          style={styles.total}
+          testID="pollTotal"
+        >
           {`Total ${poll.totalVotes} people participated`}
         </AppText>
       ) : null}
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#F1F3F5',
+    borderColor: pollColors.cardBorder,
     backgroundColor: palette.white,
     shadowColor: palette.black,
     shadowOpacity: 0.03,
@@ -122,19 +123,18 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: 'rgba(229, 57, 53, 0.1)',
+    backgroundColor: alpha(palette.brandRed, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { flex: 1, marginLeft: 12, fontSize: 16, lineHeight: 22, color: '#2D3748' },
+  heading: { flex: 1, marginLeft: 12, color: pollColors.heading },
   badge: {
-    backgroundColor: 'rgba(64, 192, 87, 0.1)',
+    backgroundColor: alpha(pollColors.voted, 0.1),
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { fontSize: 10, lineHeight: 14 },
-  question: { marginTop: 16, fontSize: 17, lineHeight: 24, color: '#212529' },
+  question: { marginTop: 16, color: pollColors.question },
   options: { marginTop: 20, gap: 12 },
-  total: { marginTop: 16, textAlign: 'center', fontSize: 11, lineHeight: 16 },
+  total: { marginTop: 16, textAlign: 'center' },
 });

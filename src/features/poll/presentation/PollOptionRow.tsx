@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
+import { pollColors } from './pollColors';
 import { CheckIcon } from './PollIcons';
 import { barWidth, formatPercentage } from './pollPercentage';
 
 const RED = palette.brandRed;
-const red = (alpha: number) => `rgba(229, 57, 53, ${alpha})`;
+const red = (opacity: number) => alpha(RED, opacity);
 
 // 0 neither, 1 pending, 2 chosen: the row's colours are interpolated between these looks.
 const LOOKS = [0, 1, 2];
-const BACKGROUND = ['#F8F9FA', red(0.04), red(0.08)];
-const BORDER = ['#EDF2F7', red(0.5), RED];
+const BACKGROUND = [pollColors.row, red(0.04), red(0.08)];
+const BORDER = [pollColors.rowBorder, red(0.5), RED];
 const BORDER_WIDTH = [1, 2, 2];
 
 export interface PollOptionRowProps {
@@ -41,7 +42,7 @@ function Marker({ chosen, pending }: { chosen: boolean; pending: boolean }) {
       </View>
     );
   }
-  return <View style={[styles.marker, { borderColor: '#CBD5E0' }]} />;
+  return <View style={[styles.marker, { borderColor: pollColors.markerRing }]} />;
 }
 
 export function PollOptionRow({
@@ -106,14 +107,18 @@ export function PollOptionRow({
         {voted ? (
           <Animated.View
             testID={`pollBar-${index}`}
-            style={[styles.bar, { width: bar, backgroundColor: chosen ? red(0.15) : '#E2E8F0' }]}
+            style={[
+              styles.bar,
+              { width: bar, backgroundColor: chosen ? red(0.15) : pollColors.bar },
+            ]}
           />
         ) : null}
         <View style={styles.content}>
           <Marker chosen={chosen} pending={pending && !chosen} />
           <AppText
+            variant="option"
             weight={emphasised ? '700' : '500'}
-            color={emphasised ? RED : '#2D3748'}
+            color={emphasised ? RED : pollColors.heading}
             numberOfLines={1}
             style={styles.label}
           >
@@ -123,7 +128,7 @@ export function PollOptionRow({
             <AppText
               testID={`pollPercent-${index}`}
               weight="800"
-              color={chosen ? RED : '#718096'}
+              color={chosen ? RED : pollColors.percentage}
               style={styles.percent}
             >
               {formatPercentage(percentage)}
@@ -155,6 +160,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
-  label: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 20 },
-  percent: { marginLeft: 8, fontSize: 14, lineHeight: 20 },
+  label: { flex: 1, marginLeft: 12 },
+  percent: { marginLeft: 8 },
 });

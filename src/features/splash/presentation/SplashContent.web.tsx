@@ -1,3 +1,5 @@
+import { palette } from '@/core/theme';
+
 import { NewspaperIcon } from './NewspaperIcon';
 import type { SplashContentProps } from './SplashContent.types';
 import { SplashTitle } from './SplashTitle';
@@ -11,7 +13,7 @@ export function SplashContent({ elapsedMs }: SplashContentProps) {
   const delay = (ms: number) => ({ animationDelay: `${-(elapsedMs + ms)}ms` });
   return (
     <div className="splash-group" style={delay(0)} data-testid="splashContent">
-      <NewspaperIcon size={100} color="#FFFFFF" />
+      <NewspaperIcon size={100} color={palette.white} />
       <div className="splash-gap-24" />
       <SplashTitle />
       <div className="splash-gap-48" />

@@ -5,9 +5,6 @@ import { palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { isRise, parseStockQuotes } from '@/features/home/domain/stockQuotes';
 
-const RISE = '#2E7D32';
-const FALL = '#D32F2F';
-
 /** The strip of quotes from the `home_stocks_list` text; chips do not react to taps. */
 export function AIStocksTicker({ stocks }: { stocks: string }) {
   const theme = useAppTheme();
@@ -31,11 +28,15 @@ export function AIStocksTicker({ stocks }: { stocks: string }) {
             },
           ]}
         >
-          <AppText weight="700" style={styles.text}>
+          <AppText variant="meta" weight="700">
             {quote.symbol}
           </AppText>
-          {quote.price !== null ? <AppText style={styles.text}>{`$${quote.price}`}</AppText> : null}
-          <AppText weight="600" color={isRise(quote.change) ? RISE : FALL} style={styles.change}>
+          {quote.price !== null ? <AppText variant="meta">{`$${quote.price}`}</AppText> : null}
+          <AppText
+            variant="caption"
+            weight="600"
+            color={isRise(quote.change) ? palette.green800 : palette.red700}
+          >
             {quote.change}
           </AppText>
         </View>
@@ -56,6 +57,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginRight: 12,
   },
-  text: { fontSize: 12, lineHeight: 16 },
-  change: { fontSize: 11, lineHeight: 16 },
 });

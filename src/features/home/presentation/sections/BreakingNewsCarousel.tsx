@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
@@ -40,22 +40,17 @@ export function BreakingNewsCarousel({
           >
             <AppNetworkImage imageUrl={news.image} width={Infinity} height={HEIGHT} fit="cover" />
             <LinearGradient
-              colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)']}
+              colors={[alpha(palette.black, 0), alpha(palette.black, 0.8)]}
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
             />
             <View style={styles.caption} pointerEvents="none">
               <View style={styles.tag}>
-                <AppText
-                  weight="700"
-                  color={palette.white}
-                  style={styles.tagText}
-                  numberOfLines={1}
-                >
+                <AppText variant="cardLabel" weight="700" color={palette.white} numberOfLines={1}>
                   {news.category ? news.category.name : 'Breaking'}
                 </AppText>
               </View>
-              <AppText weight="700" color={palette.white} numberOfLines={2} style={styles.title}>
+              <AppText variant="slideTitle" weight="700" color={palette.white} numberOfLines={2}>
                 {news.title}
               </AppText>
             </View>
@@ -82,6 +77,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 10,
   },
-  tagText: { fontSize: 11, lineHeight: 14 },
-  title: { fontSize: 18, lineHeight: 24 },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import { breakingNewsProvider, type News } from '@/features/news';
@@ -113,10 +113,10 @@ function TickerStrip({
         {Array.from({ length: copies }, (_, i) => (
           <View key={i} onLayout={i === 0 ? onCopyLayout : undefined} style={styles.copy}>
             <AppText
+              variant="meta"
               weight="600"
               color={palette.brandRed}
               numberOfLines={1}
-              style={styles.text}
               testID={i === 0 ? 'breakingTickerText' : undefined}
             >
               {text}
@@ -131,11 +131,10 @@ function TickerStrip({
 const styles = StyleSheet.create({
   strip: {
     height: 35,
-    backgroundColor: 'rgba(229, 57, 53, 0.05)',
+    backgroundColor: alpha(palette.brandRed, 0.05),
     overflow: 'hidden',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   copy: { paddingHorizontal: 16, flexShrink: 0 },
-  text: { fontSize: 12, lineHeight: 16 },
 });

@@ -53,9 +53,9 @@ export function CategoryTabItem({
       ]}
     >
       <AppText
+        variant="chip"
         weight={isSelected ? '700' : '500'}
         color={isSelected ? palette.white : palette.grey600}
-        style={styles.label}
       >
         {name}
       </AppText>
@@ -109,5 +109,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginRight: 12,
   },
-  label: { fontSize: 13, lineHeight: 18 },
 });

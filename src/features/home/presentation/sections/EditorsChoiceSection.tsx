@@ -2,15 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import { type News, trendingNewsProvider } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
-
-const AMBER = '#FFC107';
 
 /** One large card for the first trending article; the same cached list as the trending row. */
 export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void }) {
@@ -29,18 +27,18 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
     >
       <AppNetworkImage imageUrl={news.image} width={Infinity} height={280} fit="cover" />
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.9)']}
+        colors={[alpha(palette.black, 0), alpha(palette.black, 0.9)]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       <View style={styles.tag} pointerEvents="none">
         <HomeIcon name="star" size={14} color={palette.white} />
-        <AppText weight="700" color={palette.white} style={styles.tagText}>
+        <AppText variant="cardLabel" weight="700" color={palette.white}>
           FEATURED
         </AppText>
       </View>
       <View style={styles.bottom} pointerEvents="none">
-        <AppText weight="700" color={palette.white} numberOfLines={2} style={styles.title}>
+        <AppText variant="sectionTitle" weight="700" color={palette.white} numberOfLines={2}>
           {news.title}
         </AppText>
         <View style={styles.byline}>
@@ -50,11 +48,11 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
             height={24}
             borderRadius={12}
           />
-          <AppText color={palette.white} style={styles.reporter} numberOfLines={1}>
+          <AppText variant="meta" color={palette.white} style={styles.reporter} numberOfLines={1}>
             {news.reporter ? news.reporter.name : 'Admin'}
           </AppText>
-          <HomeIcon name="timer" size={14} color="rgba(255, 255, 255, 0.8)" />
-          <AppText color="rgba(255, 255, 255, 0.8)" style={styles.readTime}>
+          <HomeIcon name="timer" size={14} color={alpha(palette.white, 0.8)} />
+          <AppText variant="meta" color={alpha(palette.white, 0.8)} style={styles.readTime}>
             5 min read
           </AppText>
         </View>
@@ -78,15 +76,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: AMBER,
+    backgroundColor: palette.amber,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  tagText: { fontSize: 11, lineHeight: 14 },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  title: { fontSize: 20, lineHeight: 26 },
   byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  reporter: { flex: 1, marginLeft: 8, marginRight: 8, fontSize: 12, lineHeight: 16 },
-  readTime: { marginLeft: 4, fontSize: 12, lineHeight: 16 },
+  reporter: { flex: 1, marginLeft: 8, marginRight: 8 },
+  readTime: { marginLeft: 4 },
 });

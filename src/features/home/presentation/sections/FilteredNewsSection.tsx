@@ -21,7 +21,7 @@ function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void })
     >
       <AppNetworkImage imageUrl={news.image} width={90} height={90} fit="cover" borderRadius={12} />
       <View style={styles.texts}>
-        <AppText weight="600" color={palette.brandRed} style={styles.category} numberOfLines={1}>
+        <AppText variant="cardLabel" weight="600" color={palette.brandRed} numberOfLines={1}>
           {news.category ? news.category.name : 'News'}
         </AppText>
         <AppText weight="700" numberOfLines={2} style={styles.title}>
@@ -29,7 +29,7 @@ function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void })
         </AppText>
         <View style={styles.time}>
           <HomeIcon name="clock" size={12} color={palette.grey500} />
-          <AppText color={palette.grey500} style={styles.timeText}>
+          <AppText variant="tag" color={palette.grey500} style={styles.timeText}>
             {relativeTime(news.createdAt.instant)}
           </AppText>
         </View>
@@ -68,9 +68,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', marginBottom: 20 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  category: { fontSize: 11, lineHeight: 14 },
-  title: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  title: { marginTop: 6 },
   time: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  timeText: { marginLeft: 4, fontSize: 10, lineHeight: 14 },
+  timeText: { marginLeft: 4 },
   empty: { textAlign: 'center', margin: 40 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { palette, useAppTheme } from '@/core/theme';
+import { alpha, palette, useAppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -30,7 +30,7 @@ function CircleButton({
       onPress={onPress}
       style={[
         styles.circle,
-        { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : '#F8F9FA' },
+        { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.offWhite },
       ]}
     >
       <HomeIcon name={icon} size={22} color={theme.appBar.foreground} />
@@ -85,20 +85,20 @@ export function HomeHeaderAppBar({
       </Pressable>
       <View style={styles.texts}>
         <AppText
+          variant="meta"
           testID="homeGreeting"
           numberOfLines={1}
           weight="500"
           color={palette.grey600}
-          style={styles.greeting}
         >
           {`${greetingFor(now)}, ${name}`}
         </AppText>
         <AppText
+          variant="heading"
           testID="homeTitle"
           numberOfLines={1}
           weight="700"
           color={theme.appBar.foreground}
-          style={styles.title}
         >
           {title === '' ? formatDay(now) : title}
         </AppText>
@@ -140,14 +140,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: palette.grey200,
     borderWidth: 2,
-    borderColor: 'rgba(229, 57, 53, 0.2)',
+    borderColor: alpha(palette.brandRed, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
-  greeting: { fontSize: 12, lineHeight: 16 },
-  title: { fontSize: 16, lineHeight: 22 },
   circle: {
     width: 40,
     height: 40,

@@ -17,7 +17,13 @@ export function HomeSectionHeader({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <AppText style={styles.title} weight="700" numberOfLines={1} accessibilityRole="header">
+      <AppText
+        variant="sectionTitle"
+        style={styles.title}
+        weight="700"
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {title}
       </AppText>
       {showViewAll ? (
@@ -29,7 +35,7 @@ export function HomeSectionHeader({
           hitSlop={8}
           style={styles.button}
         >
-          <AppText weight="600" color={palette.brandRed} style={styles.buttonText}>
+          <AppText weight="600" color={palette.brandRed}>
             View All
           </AppText>
         </Pressable>
@@ -46,7 +52,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     minHeight: 40,
   },
-  title: { flex: 1, fontSize: 20, lineHeight: 26 },
+  title: { flex: 1 },
   button: { paddingHorizontal: 8, paddingVertical: 8 },
-  buttonText: { fontSize: 14 },
 });

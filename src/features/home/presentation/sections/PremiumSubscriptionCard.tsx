@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 export function PremiumSubscriptionCard({
@@ -24,10 +24,10 @@ export function PremiumSubscriptionCard({
         cachePolicy="memory-disk"
         accessible={false}
       />
-      <AppText weight="700" color={palette.white} style={styles.title}>
+      <AppText variant="sectionTitle" weight="700" color={palette.white}>
         {title}
       </AppText>
-      <AppText color="rgba(255, 255, 255, 0.75)" style={styles.subtitle}>
+      <AppText color={alpha(palette.white, 0.75)} style={styles.subtitle}>
         {subtitle}
       </AppText>
       <Pressable
@@ -37,7 +37,7 @@ export function PremiumSubscriptionCard({
         onPress={haptics.heavy}
         style={styles.button}
       >
-        <AppText weight="700" color={palette.white} style={styles.buttonText}>
+        <AppText weight="700" color={palette.white}>
           {buttonText}
         </AppText>
       </Pressable>
@@ -51,12 +51,11 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 24,
     overflow: 'hidden',
-    backgroundColor: '#121212',
+    backgroundColor: palette.charcoal,
     alignItems: 'flex-start',
   },
   picture: { opacity: 0.3 },
-  title: { fontSize: 20, lineHeight: 26 },
-  subtitle: { marginTop: 8, fontSize: 14, lineHeight: 20, minHeight: 20 },
+  subtitle: { marginTop: 8, minHeight: 20 },
   button: {
     marginTop: 20,
     backgroundColor: palette.brandRed,
@@ -64,5 +63,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  buttonText: { fontSize: 14, lineHeight: 20 },
 });

@@ -31,7 +31,7 @@ export function TopReportersSection() {
             borderRadius={30}
             accessibilityLabel={`Reporter ${n}`}
           />
-          <AppText style={styles.label}>{`Reporter ${n}`}</AppText>
+          <AppText variant="meta" style={styles.label}>{`Reporter ${n}`}</AppText>
         </View>
       ))}
     </ScrollView>
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   strip: { height: 100, flexGrow: 0 },
   content: { paddingHorizontal: 16 },
   entry: { alignItems: 'center', marginRight: 20 },
-  label: { marginTop: 8, fontSize: 12, lineHeight: 16 },
+  label: { marginTop: 8 },
 });

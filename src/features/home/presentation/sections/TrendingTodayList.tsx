@@ -41,7 +41,13 @@ export function TrendingTodayList({
             fit="cover"
             borderRadius={16}
           />
-          <AppText weight="600" color={palette.brandRed} style={styles.category} numberOfLines={1}>
+          <AppText
+            variant="meta"
+            weight="600"
+            color={palette.brandRed}
+            style={styles.category}
+            numberOfLines={1}
+          >
             {news.category ? news.category.name : 'News'}
           </AppText>
           <AppText weight="700" numberOfLines={3} style={styles.title}>
@@ -57,6 +63,6 @@ const styles = StyleSheet.create({
   strip: { height: 280, flexGrow: 0 },
   content: { paddingHorizontal: 16 },
   card: { width: 200, marginRight: 16 },
-  category: { marginTop: 12, fontSize: 12, lineHeight: 16 },
-  title: { marginTop: 6, fontSize: 14, lineHeight: 20 },
+  category: { marginTop: 12 },
+  title: { marginTop: 6 },
 });

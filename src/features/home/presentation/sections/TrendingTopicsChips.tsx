@@ -34,7 +34,7 @@ export function TrendingTopicsChips({
             { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.grey200 },
           ]}
         >
-          <AppText weight="500" style={styles.label}>
+          <AppText variant="chip" weight="500">
             {chip.label}
           </AppText>
         </Pressable>
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  label: { fontSize: 13, lineHeight: 18 },
 });

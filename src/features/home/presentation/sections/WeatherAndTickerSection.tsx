@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { BreakingNewsTicker } from './BreakingNewsTicker';
@@ -21,32 +21,27 @@ export function WeatherAndTickerSection({
     <View testID="weatherAndTicker">
       <View style={styles.shadow}>
         <LinearGradient
-          colors={['#E53935', '#D32F2F']}
+          colors={[palette.brandRed, palette.red700]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.card}
         >
           <HomeIcon name="sunny" size={32} color={palette.white} />
           <View style={styles.texts}>
-            <AppText
-              testID="weatherLocation"
-              weight="700"
-              color={palette.white}
-              style={styles.location}
-            >
+            <AppText variant="heading" testID="weatherLocation" weight="700" color={palette.white}>
               {location}
             </AppText>
-            <AppText testID="weatherInfo" color="rgba(255, 255, 255, 0.9)" style={styles.info}>
+            <AppText variant="chip" testID="weatherInfo" color={alpha(palette.white, 0.9)}>
               {info}
             </AppText>
           </View>
           <View style={styles.tag}>
             <AppText
+              variant="tag"
               testID="weatherLabel"
               weight="700"
               color={palette.white}
               numberOfLines={1}
-              style={styles.tagText}
             >
               {label}
             </AppText>
@@ -76,15 +71,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, marginLeft: 16, marginRight: 8 },
-  location: { fontSize: 16, lineHeight: 22 },
-  info: { fontSize: 13, lineHeight: 18 },
   tag: {
     flexShrink: 1,
     maxWidth: '45%',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: alpha(palette.white, 0.2),
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  tagText: { fontSize: 10, lineHeight: 14 },
 });

@@ -16,7 +16,7 @@ export function AiSummaryBlock({ summary }: { summary: string | null }) {
           AI SUMMARY
         </AppText>
       </View>
-      <AppText variant="bodyMedium" color={palette.grey800} style={styles.summary}>
+      <AppText variant="reading" color={palette.grey800} style={styles.summary}>
         {summary}
       </AppText>
     </View>
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: spacing.sm, letterSpacing: 1 },
-  summary: { marginTop: spacing.md, fontStyle: 'italic', lineHeight: 22 },
+  summary: { marginTop: spacing.md, fontStyle: 'italic' },
 });

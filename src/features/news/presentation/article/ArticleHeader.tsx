@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { alpha, palette, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
@@ -45,7 +45,7 @@ export function ArticleHero({ news, scrollY }: { news: News; scrollY: Animated.V
       </Animated.View>
       <LinearGradient
         pointerEvents="none"
-        colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
+        colors={['transparent', alpha(palette.black, 0.7)]}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.heroText}>
@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: alpha(palette.white, 0.9),
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { palette, radii, spacing } from '@/core/theme';
+import { alpha, palette, radii, spacing } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -36,12 +36,8 @@ export function ReporterLine({ news }: { news: News }) {
     haptics.light();
     snackBar.show({
       message: 'Coming Soon!',
-      floating: true,
+      preset: 'info',
       duration: 2000,
-      backgroundColor: palette.grey800,
-      textColor: palette.white,
-      textWeight: '700',
-      borderRadius: radii.md,
       leading: <NewsIcon name="info" size={20} color={palette.white} />,
     });
   };
@@ -97,6 +93,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-  followPressed: { backgroundColor: 'rgba(229, 57, 53, 0.08)' },
+  followPressed: { backgroundColor: alpha(palette.brandRed, 0.08) },
   followText: { marginLeft: spacing.xs },
 });
