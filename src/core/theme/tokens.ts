@@ -30,15 +30,11 @@ export const palette = {
   nearBlack: '#1A1A1E',
   shimmerDarkBase: '#1E1E24',
   shimmerDarkHighlight: '#2E2E38',
-  // The accent red at 10 %, behind red labels and icons.
-  brandRedPale: 'rgba(229, 57, 53, 0.1)',
   // The deep end of the profile header's red gradient.
   brandRedDark: '#B71C1C',
-  amber: '#FFC107',
+  // The profile's figures: gems, level and rank.
   blue: '#2196F3',
   orange: '#FF9800',
-  // The profile's page behind its white cards.
-  nearWhite: '#F8F9FA',
 } as const;
 
 /** A colour of the palette (#RRGGBB) at the given opacity, as "rgba(r, g, b, a)". */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { alpha, palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 function GuestButton({
@@ -57,13 +57,14 @@ export function GuestView({
         </View>
         <AppText
           accessibilityRole="header"
+          variant="hero"
           weight="800"
           color={palette.grey900}
           style={[styles.title, styles.gap32]}
         >
           Unlock Full Potential
         </AppText>
-        <AppText color={palette.grey600} style={[styles.text, styles.gap12]}>
+        <AppText variant="lead" color={palette.grey600} style={[styles.text, styles.gap12]}>
           Create an account to save news, earn gems, and participate in daily AI challenges.
         </AppText>
         <GuestButton
@@ -106,10 +107,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xxxl,
   },
-  badge: { padding: spacing.xxl, borderRadius: radii.pill, backgroundColor: palette.brandRedPale },
-  title: { fontSize: 26, lineHeight: 32, textAlign: 'center' },
-  // 15 with a line height of 1.5.
-  text: { fontSize: 15, lineHeight: 22.5, textAlign: 'center', letterSpacing: 0 },
+  badge: {
+    padding: spacing.xxl,
+    borderRadius: radii.pill,
+    backgroundColor: alpha(palette.brandRed, 0.1),
+  },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 58,

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { alpha, palette, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { User } from '@/features/auth';
@@ -83,7 +83,7 @@ export function ProfileHeaderBackground({
         <AppText
           testID="profileEmail"
           variant="bodyMedium"
-          color="rgba(255, 255, 255, 0.8)"
+          color={alpha(palette.white, 0.8)}
           numberOfLines={1}
         >
           {user.email}
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
     borderWidth: AVATAR_BORDER,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: alpha(palette.white, 0.2),
+    backgroundColor: alpha(palette.white, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

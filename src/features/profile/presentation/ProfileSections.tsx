@@ -33,13 +33,14 @@ function StatItem({
       <Ionicons name={icon} size={22} color={color} />
       <AppText
         testID={`profileStatValue-${label}`}
+        variant="figure"
         weight="800"
         color={palette.grey900}
         style={styles.statValue}
       >
         {value}
       </AppText>
-      <AppText variant="labelSmall" weight="500" color={palette.grey600} style={styles.statLabel}>
+      <AppText variant="labelSmall" weight="500" color={palette.grey600}>
         {label}
       </AppText>
     </View>
@@ -141,8 +142,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { marginTop: spacing.sm, fontSize: 18, lineHeight: 24 },
-  statLabel: { fontSize: 11 },
+  statValue: { marginTop: spacing.sm },
   statDivider: { width: 1, height: 30, backgroundColor: palette.grey200 },
   sectionTitle: { marginLeft: spacing.xs, marginBottom: spacing.md, letterSpacing: 1 },
   sectionCard: {

@@ -128,7 +128,7 @@ export function SignedInView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.nearWhite },
+  page: { flex: 1, backgroundColor: palette.offWhite },
   column: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,

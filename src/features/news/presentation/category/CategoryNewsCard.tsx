@@ -43,12 +43,11 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
       </View>
       <View style={styles.texts}>
         <AppText
-          variant="titleMedium"
+          variant="heading"
           weight="700"
           color={palette.grey900}
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={styles.title}
         >
           {news.title}
         </AppText>
@@ -56,7 +55,7 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
           <ReporterAvatar imageUrl={news.reporter?.image ?? ''} />
           <AppText
             testID="cardReporterName"
-            variant="bodySmall"
+            variant="meta"
             color={palette.grey600}
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -65,7 +64,7 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
             {reporterName}
           </AppText>
           <Ionicons name="time-outline" size={14} color={palette.grey400} />
-          <AppText variant="bodySmall" color={palette.grey400} style={styles.age}>
+          <AppText variant="meta" color={palette.grey400} style={styles.age}>
             {age}
           </AppText>
         </View>
@@ -93,8 +92,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { padding: spacing.lg },
-  // 16 with a line height of 1.4.
-  title: { lineHeight: 22.4, letterSpacing: 0 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   avatar: {
     width: AVATAR_SIZE,

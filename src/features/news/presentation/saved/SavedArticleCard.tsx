@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { alpha, palette, radii, spacing } from '@/core/theme';
 import { formatDayMonthYear } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -27,7 +27,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
         <View style={styles.label}>
           <AppText
             testID="savedArticleCategory"
-            variant="labelSmall"
+            variant="cardLabel"
             weight="700"
             color={palette.brandRed}
             numberOfLines={1}
@@ -49,7 +49,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
           <Ionicons name="time-outline" size={14} color={palette.grey500} />
           <AppText
             testID="savedArticleDate"
-            variant="bodySmall"
+            variant="meta"
             color={palette.grey600}
             style={styles.date}
           >
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.grey100 },
   column: { flex: 1, marginLeft: spacing.lg, alignItems: 'flex-start' },
   label: {
-    backgroundColor: palette.brandRedPale,
+    backgroundColor: alpha(palette.brandRed, 0.1),
     borderRadius: 6,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
