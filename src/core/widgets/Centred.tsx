@@ -19,10 +19,18 @@ export function CentredSpinner({ testID }: { testID?: string }) {
 }
 
 /** One short line (a failure, an empty list) in the middle of the space it is given. */
-export function CentredText({ text, testID }: { text: string; testID?: string }) {
+export function CentredText({
+  text,
+  color = palette.grey800,
+  testID,
+}: {
+  text: string;
+  color?: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.centre}>
-      <AppText testID={testID} color={palette.grey800} style={styles.text}>
+      <AppText testID={testID} color={color} style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, radii, spacing } from '@/core/theme';
+import { palette, radii, spacing, useAppTheme, type AppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -12,6 +12,17 @@ import { usePushScreen } from '@/features/navigation';
 import { categoriesProvider, categoryText, type CategoryRecord } from '@/features/news';
 
 const COLUMNS = 2;
+
+// A light grey page with white tiles; under the dark theme, the theme's own grounds.
+function surfaces(theme: AppTheme) {
+  return theme.dark
+    ? {
+        page: theme.colors.background,
+        tile: theme.colors.surfaceContainer,
+        text: theme.colors.onSurface,
+      }
+    : { page: palette.grey100, tile: palette.white, text: palette.grey900 };
+}
 // Width over height: tiles are slightly taller than wide.
 const TILE_ASPECT = 0.85;
 
@@ -25,13 +36,18 @@ function CategoryCard({
   onOpen: () => void;
 }) {
   const name = categoryText(category, 'name');
+  const colours = surfaces(useAppTheme());
   return (
     <Pressable
       testID={`categoryTile-${index}`}
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onOpen}
-      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: colours.tile },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <View style={styles.picture}>
         <AppNetworkImage
@@ -44,7 +60,7 @@ function CategoryCard({
         <AppText
           variant="titleSmall"
           weight="700"
-          color={palette.grey900}
+          color={colours.text}
           numberOfLines={2}
           style={styles.name}
         >
@@ -89,9 +105,12 @@ function CategoriesGrid({ categories }: { categories: readonly CategoryRecord[] 
 
 function CategoriesBody() {
   const categories = useWatch(categoriesProvider);
+  const colours = surfaces(useAppTheme());
   if (categories.status === 'loading') return <CentredSpinner testID="categoriesSpinner" />;
   if (categories.status === 'error') {
-    return <CentredText testID="categoriesError" text="Error loading categories" />;
+    return (
+      <CentredText testID="categoriesError" text="Error loading categories" color={colours.text} />
+    );
   }
   return <CategoriesGrid categories={categories.value} />;
 }
@@ -99,9 +118,10 @@ function CategoriesBody() {
 /** The Categories tab: every category as a picture tile; a tile opens its articles. */
 export function CategoriesPage() {
   const { controller, onRefresh } = useProviderRefresh(categoriesProvider);
+  const colours = surfaces(useAppTheme());
   return (
     <TabPageFrame title="Categories" testID="categoriesPage">
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: colours.page }]}>
         <ControlledRefreshScrollView
           testID="categoriesScroll"
           controller={controller}
@@ -115,13 +135,12 @@ export function CategoriesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  page: { flex: 1 },
   grid: { padding: spacing.lg, gap: spacing.lg },
   row: { flexDirection: 'row', gap: spacing.lg },
   cell: { flex: 1 },
   tile: {
     aspectRatio: TILE_ASPECT,
-    backgroundColor: palette.white,
     borderRadius: radii.xxl,
     shadowColor: palette.black,
     shadowOpacity: 0.04,
