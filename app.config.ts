@@ -1,9 +1,33 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The AdMob SDK refuses to start without an app id in the Android manifest. The default is the
-// sample app id that Google publishes for test builds; a release build sets its own.
-const admobAndroidAppId =
-  process.env.KAVIX_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+// The sample app id that Google publishes for test builds; a release build sets its own.
+const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/**
+ * The AdMob SDK refuses to start without an app id in the Android manifest, and crashes the app
+ * on a malformed one (an ad unit id, "ca-app-pub-…/…", is the usual slip), so a wrong setting
+ * stops the build here, naming it. Unset or empty means the sample id.
+ */
+export function admobAndroidAppId(value: string | undefined): string {
+  const id = value?.trim() ?? '';
+  if (id === '') return SAMPLE_ADMOB_ANDROID_APP_ID;
+  if (!/^ca-app-pub-\d+~\d+$/.test(id)) {
+    throw new Error(
+      `KAVIX_ADMOB_ANDROID_APP_ID must be an AdMob app id of the form "ca-app-pub-<publisher>~<app>", not "${value}"`,
+    );
+  }
+  return id;
+}
+
+// Built into the Android app, so the first frame is already set in Inter; the same weights as
+// src/core/theme/fonts.ts, which loads them at run time on the web (`npm test` compares the two).
+const INTER_FILES = [
+  '400Regular/Inter_400Regular.ttf',
+  '500Medium/Inter_500Medium.ttf',
+  '600SemiBold/Inter_600SemiBold.ttf',
+  '700Bold/Inter_700Bold.ttf',
+  '800ExtraBold/Inter_800ExtraBold.ttf',
+].map((file) => `@expo-google-fonts/inter/${file}`);
 
 const config: ExpoConfig = {
   name: 'Kavix News',
@@ -22,10 +46,21 @@ const config: ExpoConfig = {
     backgroundColor: '#E53935',
   },
   plugins: [
-    'expo-secure-store',
-    'expo-font',
-    'expo-video',
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    // The token's entry stays out of Android's backups: its key never leaves the phone's key
+    // store, so a restored copy could not be decrypted.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    ['expo-font', { android: { fonts: INTER_FILES } }],
+    // Short videos play in the feed only: no picture-in-picture, nothing plays in the background.
+    ['expo-video', { supportsPictureInPicture: false, supportsBackgroundPlayback: false }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: admobAndroidAppId(process.env.KAVIX_ADMOB_ANDROID_APP_ID),
+        // The SDK starts and loads ads off the main thread.
+        optimizeInitialization: true,
+        optimizeAdLoading: true,
+      },
+    ],
   ],
   experiments: {
     tsconfigPaths: true,

@@ -6,65 +6,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The Google Mobile Ads SDK is native only: a banner renders a plain view, and a rewarded ad is a
-// small event emitter that tests drive through `__emit`.
-jest.mock('react-native-google-mobile-ads', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const AdEventType = {
-    LOADED: 'loaded',
-    ERROR: 'error',
-    OPENED: 'opened',
-    CLICKED: 'clicked',
-    CLOSED: 'closed',
-  };
-  const RewardedAdEventType = {
-    LOADED: 'rewarded_loaded',
-    EARNED_REWARD: 'rewarded_earned_reward',
-  };
-  const created = [];
-  class RewardedAd {
-    constructor(adUnitId) {
-      this.adUnitId = adUnitId;
-      this.listeners = new Map();
-      this.load = jest.fn();
-      this.show = jest.fn(() => Promise.resolve());
-    }
-    static createForAdRequest(adUnitId) {
-      const ad = new RewardedAd(adUnitId);
-      created.push(ad);
-      return ad;
-    }
-    addAdEventListener(type, listener) {
-      const set = this.listeners.get(type) ?? new Set();
-      set.add(listener);
-      this.listeners.set(type, set);
-      return () => set.delete(listener);
-    }
-    __emit(type, payload) {
-      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
-    }
-  }
-  RewardedAd.created = created;
-  const initialize = jest.fn(() => Promise.resolve([]));
-  const mobileAds = () => ({ initialize });
-  mobileAds.initialize = initialize;
-  return {
-    __esModule: true,
-    default: mobileAds,
-    MobileAds: mobileAds,
-    AdEventType,
-    RewardedAdEventType,
-    RewardedAd,
-    BannerAdSize: { BANNER: 'BANNER' },
-    TestIds: { BANNER: 'test-banner', REWARDED: 'test-rewarded' },
-    BannerAd: (props) =>
-      React.createElement(View, {
-        testID: `admobBanner-${props.unitId}`,
-        accessibilityHint: props.size,
-      }),
-  };
-});
+// The native-only SDKs behind the platform seams (ads, the secure store, haptics, video), as
+// fakes typed against each SDK; tests import them from '@/test/nativeModules/…' to drive them.
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./src/test/nativeModules/googleMobileAds'),
+);
+jest.mock('expo-secure-store', () => require('./src/test/nativeModules/secureStore'));
+jest.mock('expo-haptics', () => require('./src/test/nativeModules/haptics'));
+jest.mock('expo-video', () => require('./src/test/nativeModules/video'));
 // A DOM component ('use dom') renders through this web view host on Android; in tests it is a
 // plain view named after its file ("domComponent-HtmlDom"), keeping its props for assertions.
 jest.mock('expo/dom/internal', () => {

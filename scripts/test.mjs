@@ -69,6 +69,9 @@ check('web build', buildCode);
 step('Android bundle');
 check('Android bundle', await bundleAndroid());
 
+step('Android project');
+check('Android project', await run(process.execPath, [join(root, 'scripts', 'check-android.mjs')]));
+
 step('browser tests');
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
   const pwReport = join(root, '.tmp', 'playwright-report.json');

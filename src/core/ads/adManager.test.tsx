@@ -1,4 +1,4 @@
-import { RewardedAd } from 'react-native-google-mobile-ads';
+import { FakeRewardedAd } from '@/test/nativeModules/googleMobileAds';
 
 import { AdManagerImpl } from './adManager';
 import { admobSdk } from './admob';
@@ -48,14 +48,9 @@ describe('AdManager.init', () => {
   });
 });
 
-// The Android rewarded flow against the SDK's event contract (mocked in jest.setup.app.js).
-type FakeRewarded = {
-  adUnitId: string;
-  load: jest.Mock;
-  show: jest.Mock;
-  __emit(type: string, payload?: unknown): void;
-};
-const created = (RewardedAd as unknown as { created: FakeRewarded[] }).created;
+// The Android rewarded flow against the SDK's event contract (the SDK's fake, registered in
+// jest.setup.app.js).
+const created = FakeRewardedAd.created;
 
 describe('showAdmobRewarded on Android', () => {
   beforeEach(() => created.splice(0));
