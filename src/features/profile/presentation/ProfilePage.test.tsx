@@ -11,11 +11,6 @@ import { deferred, FakeBackend, renderScreen, testContainer, type FakeReply } fr
 
 import { ProfilePage } from './ProfilePage';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-}));
-
 const userAnswer = (user: Record<string, unknown> = {}) => ({
   status: true,
   data: {
