@@ -51,8 +51,10 @@ test("the categories tab lists the seed's categories, and a tile opens its artic
   await expect(page.getByTestId('newsDetailsPage').getByTestId('articleTitle')).toHaveText(
     titles[0]!,
   );
-  await page.getByTestId('articleBackButton').click();
-  await expect(page2.getByRole('heading', { name: 'World' })).toBeVisible();
+  // The browser's back button closes the article, and the list is still there.
+  await page.goBack();
+  await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+  await expect(cards).toHaveCount(titles.length);
   await page2.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('categoryNewsPage')).toHaveCount(0);
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
