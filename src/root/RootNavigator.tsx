@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import {
   CategoryNewsScreen,
@@ -34,6 +35,8 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} />
       <Stack.Screen name="SavedArticles" component={SavedArticlesPage} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
   );
 }
