@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { PRIVACY_POLICY } from '../server/content/catalog';
 
-import { registerFresh, signInThroughApi, type Account } from './accounts';
 import { expect, test } from './fixtures';
+import {
+  DEMO,
+  openProfile,
+  registerFresh,
+  signInFromProfile,
+  snackBar,
+  visibleProfile,
+} from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function openProfile(page: Page) {
-  await page.goto('/');
-  await tab(page, 'Profile').click({ timeout: 20_000 });
-  return page.getByTestId('profilePage');
-}
-
-const demo: Account = {
-  email: DEFAULT_DEMO_EMAIL,
-  password: DEFAULT_DEMO_PASSWORD,
-  name: 'Demo Reader',
-};
 
 test("the privacy policy shows the backend's HTML at 15 with a line height of 1.6", async ({
   page,
@@ -26,6 +20,7 @@ test("the privacy policy shows the backend's HTML at 15 with a line height of 1.
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Privacy Policy' }).click();
   const policy = page.getByTestId('privacyPolicyPage');
+  // The bar's title, and the policy's own heading.
   await expect(policy.getByRole('heading', { name: 'Privacy Policy', exact: true })).toHaveCount(2);
   const body = policy.getByTestId('htmlView');
   await expect(body.getByRole('heading', { name: 'What we collect' })).toBeVisible();
@@ -63,14 +58,38 @@ test('the guest view works from the keyboard', async ({ page }) => {
   await expect(page.getByTestId('privacyPolicyPage').getByTestId('htmlView')).toBeVisible();
 });
 
+test('"Sign In to Account" puts the sign-in screen in place of the tabs; signing in comes back to the profile', async ({
+  page,
+}) => {
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Sign In to Account' }).click();
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  // The tabs are gone, not under the sign-in screen.
+  await expect(page.getByTestId('profilePage')).toHaveCount(0);
+  await expect(tab(page, 'Profile')).toHaveCount(0);
+
+  await page.getByTestId('loginPage').getByTestId('loginEmail').fill(DEMO.email);
+  await page.getByTestId('loginPage').getByTestId('loginPassword').fill(DEMO.password);
+  await page.getByTestId('loginPage').getByTestId('loginPassword').press('Enter');
+  // A new shell, on the tab that was showing.
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(visibleProfile(page).getByTestId('profileName')).toHaveText(DEMO.name);
+});
+
+test('"Create New Account" opens the registration screen in place of the tabs', async ({
+  page,
+}) => {
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Create New Account' }).click();
+  await expect(page.getByTestId('signupPage')).toBeVisible();
+  await expect(tab(page, 'Profile')).toHaveCount(0);
+});
+
 test("signed in, the profile shows the reader's gems and level, rank 12 and the store links", async ({
   page,
-  request,
 }) => {
-  await signInThroughApi(page, request, demo);
-  const profile = await openProfile(page);
-  await expect(profile.getByTestId('profileName')).toHaveText(demo.name);
-  await expect(profile.getByTestId('profileEmail')).toHaveText(demo.email);
+  const profile = await signInFromProfile(page, DEMO);
+  await expect(profile.getByTestId('profileEmail')).toHaveText(DEMO.email);
   await expect(profile.getByTestId('profileStat-Gems')).toHaveAccessibleName('Gems: 250');
   await expect(profile.getByTestId('profileStat-Level')).toHaveAccessibleName('Level: 3');
   await expect(profile.getByTestId('profileStat-Rank')).toHaveAccessibleName('Rank: 12');
@@ -96,8 +115,7 @@ test("signed in, the profile shows the reader's gems and level, rank 12 and the 
 
 test('"Sign Out" turns the tab into the guest view on the same tab', async ({ page, request }) => {
   const account = await registerFresh(request);
-  await signInThroughApi(page, request, account);
-  const profile = await openProfile(page);
+  const profile = await signInFromProfile(page, account);
   await expect(profile.getByTestId('profileStat-Gems')).toHaveAccessibleName('Gems: 0');
   await expect(profile.getByTestId('profileStat-Level')).toHaveAccessibleName('Level: 1');
 
@@ -107,9 +125,8 @@ test('"Sign Out" turns the tab into the guest view on the same tab', async ({ pa
   await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
 
   // Signed out for good: a new start stays in the guest view.
-  await page.reload();
-  await tab(page, 'Profile').click({ timeout: 20_000 });
-  await expect(page.getByTestId('profilePage').getByText('Unlock Full Potential')).toBeVisible();
+  const again = await openProfile(page);
+  await expect(again.getByText('Unlock Full Potential')).toBeVisible();
 });
 
 test('deleting a fresh account returns to the guest view, and it can no longer sign in', async ({
@@ -117,9 +134,7 @@ test('deleting a fresh account returns to the guest view, and it can no longer s
   request,
 }) => {
   const account = await registerFresh(request);
-  await signInThroughApi(page, request, account);
-  const profile = await openProfile(page);
-  await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+  const profile = await signInFromProfile(page, account);
 
   await profile.getByRole('button', { name: 'Delete Account' }).click();
   const dialog = page.getByTestId('deleteAccountDialog');
@@ -134,12 +149,16 @@ test('deleting a fresh account returns to the guest view, and it can no longer s
   await profile.getByRole('button', { name: 'Delete Account' }).click();
   await page.getByTestId('deleteAccountDialog').getByRole('button', { name: 'Delete' }).click();
   await expect(profile.getByText('Unlock Full Potential')).toBeVisible();
-  await expect(page.getByTestId('snackBar')).toHaveCount(0);
+  await expect(snackBar(page)).toHaveCount(0);
 
-  const again = await request.post('/api/login', {
-    data: { email: account.email, password: account.password },
-  });
-  expect(again.status()).toBe(401);
+  // The sign-in screen now refuses the account.
+  await profile.getByRole('button', { name: 'Sign In to Account' }).click();
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await page.getByTestId('loginPage').getByTestId('loginEmail').fill(account.email);
+  await page.getByTestId('loginPage').getByTestId('loginPassword').fill(account.password);
+  await page.getByTestId('loginPage').getByTestId('loginPassword').press('Enter');
+  expect((await refused).status()).toBe(401);
+  await expect(page.getByTestId('loginPage')).toBeVisible();
 });
 
 test('a refused deletion keeps the reader signed in and shows the reason', async ({
@@ -147,13 +166,12 @@ test('a refused deletion keeps the reader signed in and shows the reason', async
   request,
 }) => {
   const account = await registerFresh(request);
-  await signInThroughApi(page, request, account);
+  const profile = await signInFromProfile(page, account);
   await page.route('**/api/delete-account', (route) =>
     route.fulfill({ status: 403, json: { status: false, message: 'Deletion is paused today.' } }),
   );
-  const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Delete Account' }).click();
   await page.getByTestId('deleteAccountDialog').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('snackBar')).toHaveText('Deletion is paused today.');
+  await expect(snackBar(page)).toHaveText('Deletion is paused today.');
   await expect(profile.getByTestId('profileName')).toHaveText(account.name);
 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { registerFresh, signInThroughApi } from './accounts';
 import { expect, test } from './fixtures';
+import { MONSOON, openArticle, registerFresh, signInFromProfile } from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -13,28 +13,34 @@ async function articleTitle(request: APIRequestContext, id: number): Promise<str
   return found.title;
 }
 
-test.fixme('an article bookmarked on its screen is listed under "Saved Articles"; unsaving it there leaves it out', async ({
+test('an article bookmarked on its screen is listed under "Saved Articles"; unsaving it there leaves it out', async ({
   page,
   request,
 }) => {
-  const token = await signInThroughApi(page, request, await registerFresh(request));
-  // One article saved beforehand, one from the article screen.
+  const account = await registerFresh(request);
+  // One article saved beforehand, from another device.
+  const login = await request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  const token = (await login.json()).data.token as string;
   await request.post('/api/news/2/bookmark', { headers: { Authorization: `Bearer ${token}` } });
   const kept = await articleTitle(request, 2);
+  const saved = await articleTitle(request, MONSOON.id);
 
-  await page.goto('/');
-  await page.getByTestId('homeSearchButton').click({ timeout: 20_000 });
-  await page.getByTestId('searchField').fill('Monsoon floods');
-  await page.getByTestId('searchResult-1').click();
-  const article = page.getByTestId('newsDetailsPage');
+  await signInFromProfile(page, account);
+  await tab(page, 'Home').click();
+  const article = await openArticle(page);
   await article.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await expect(article.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
-  const saved = await articleTitle(request, 1);
   await article.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('searchBackButton').click();
 
   await tab(page, 'Profile').click();
-  await page.getByTestId('profilePage').getByRole('button', { name: 'Saved Articles' }).click();
+  await page
+    .getByTestId('profilePage')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Saved Articles' })
+    .click();
   const list = page.getByTestId('savedArticlesPage');
   await expect(list.getByTestId('savedArticle-1')).toContainText(saved);
   await expect(list.getByTestId('savedArticle-1').getByTestId('savedArticleCategory')).toHaveText(
@@ -50,15 +56,12 @@ test.fixme('an article bookmarked on its screen is listed under "Saved Articles"
     await route.continue();
   });
   await list.getByTestId('savedArticle-1').click();
-  await page
-    .getByTestId('newsDetailsPage')
-    .getByRole('button', { name: 'Remove bookmark' })
-    .click();
-  await expect(
-    page.getByTestId('newsDetailsPage').getByRole('button', { name: 'Bookmark', exact: true }),
-  ).toBeVisible();
-  await page.getByTestId('newsDetailsPage').getByRole('button', { name: 'Back' }).click();
+  const opened = page.getByTestId('newsDetailsPage');
+  await opened.getByRole('button', { name: 'Remove bookmark' }).click();
+  await expect(opened.getByRole('button', { name: 'Bookmark', exact: true })).toBeVisible();
+  await opened.getByRole('button', { name: 'Back' }).click();
 
+  await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
   await expect(list.getByTestId('savedArticle-2')).toBeVisible();
   await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
   release();
