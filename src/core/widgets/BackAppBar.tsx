@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, spacing } from '@/core/theme';
@@ -11,20 +12,32 @@ const SIDE = 48;
 
 /**
  * The flat white bar of a pushed screen: a back arrow on the left and the centred title. The title
- * stays centred on the screen, with room kept on the right to balance the arrow.
+ * stays centred on the screen, with room kept on the right to balance the arrow. A bar over a
+ * picture or a gradient draws its own `backdrop` and `foreground` instead of black on white.
  */
 export function BackAppBar({
   title,
   onBack,
+  foreground = palette.black,
+  backdrop,
+  style,
   testID = 'backAppBar',
 }: {
   title: string;
   onBack: () => void;
+  foreground?: string;
+  /** Drawn behind the arrow and title in place of the white ground. */
+  backdrop?: ReactNode;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, backdrop ? null : styles.white, { paddingTop: insets.top }, style]}
+    >
+      {backdrop}
       <Pressable
         testID="backButton"
         accessibilityRole="button"
@@ -33,13 +46,13 @@ export function BackAppBar({
         onPress={onBack}
         style={styles.side}
       >
-        <Ionicons name="arrow-back" size={24} color={palette.black} />
+        <Ionicons name="arrow-back" size={24} color={foreground} />
       </Pressable>
       <AppText
         accessibilityRole="header"
         variant="titleLarge"
         weight="600"
-        color={palette.black}
+        color={foreground}
         numberOfLines={1}
         style={styles.title}
       >
@@ -51,12 +64,8 @@ export function BackAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    minHeight: BAR_HEIGHT,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT },
+  white: { backgroundColor: palette.white },
   side: { width: SIDE, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', paddingHorizontal: spacing.xs },
 });

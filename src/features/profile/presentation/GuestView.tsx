@@ -1,42 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alpha, palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { BrandButton } from '@/core/widgets/BrandButton';
 
-function GuestButton({
-  label,
-  testID,
-  filled = false,
-  onPress,
-  style,
-}: {
-  label: string;
-  testID: string;
-  filled?: boolean;
-  onPress: () => void;
-  style: ViewStyle;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        style,
-        pressed && styles.pressed,
-      ]}
-    >
-      <AppText variant="titleMedium" weight="700" color={filled ? palette.white : palette.brandRed}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
+const GUEST_BUTTON_HEIGHT = 58;
 
 /** The profile tab for a reader who is not signed in: an invitation to sign in or register. */
 export function GuestView({
@@ -67,18 +37,22 @@ export function GuestView({
         <AppText variant="lead" color={palette.grey600} style={[styles.text, styles.gap12]}>
           Create an account to save news, earn gems, and participate in daily AI challenges.
         </AppText>
-        <GuestButton
+        <BrandButton
           label="Sign In to Account"
           testID="guestSignInButton"
           filled
           onPress={onSignIn}
-          style={styles.gap40}
+          height={GUEST_BUTTON_HEIGHT}
+          borderRadius={radii.lg}
+          style={[styles.button, styles.gap40]}
         />
-        <GuestButton
+        <BrandButton
           label="Create New Account"
           testID="guestRegisterButton"
           onPress={onRegister}
-          style={styles.gap16}
+          height={GUEST_BUTTON_HEIGHT}
+          borderRadius={radii.lg}
+          style={[styles.button, styles.gap16]}
         />
         <Pressable
           testID="guestPrivacyPolicyLink"
@@ -114,16 +88,7 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    height: 58,
-    borderRadius: radii.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: palette.brandRed },
-  outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
-  pressed: { opacity: 0.85 },
+  button: { alignSelf: 'stretch' },
   privacy: { flexDirection: 'row', alignItems: 'center' },
   privacyText: { marginLeft: 6, textDecorationLine: 'underline' },
   gap12: { marginTop: spacing.md },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { alpha, palette, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { BackAppBar } from '@/core/widgets/BackAppBar';
 import type { User } from '@/features/auth';
 
 export const PROFILE_HEADER_HEIGHT = 240;
@@ -99,11 +100,9 @@ export function ProfileHeaderBackground({
  */
 export function ProfileToolbar({
   scrollY,
-  topInset,
   onBack,
 }: {
   scrollY: Animated.Value;
-  topInset: number;
   onBack: () => void;
 }) {
   const collapseAt = PROFILE_HEADER_HEIGHT - TOOLBAR_HEIGHT;
@@ -113,35 +112,19 @@ export function ProfileToolbar({
     extrapolate: 'clamp',
   });
   return (
-    <View
-      style={[styles.toolbar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset }]}
+    <BackAppBar
       testID="profileToolbar"
-    >
-      <Animated.View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: fill }]}
-      />
-      <Pressable
-        testID="profileBackButton"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={4}
-        style={styles.toolbarSide}
-      >
-        <Ionicons name="arrow-back" size={24} color={palette.white} />
-      </Pressable>
-      <AppText
-        accessibilityRole="header"
-        variant="titleLarge"
-        weight="600"
-        color={palette.white}
-        style={styles.toolbarTitle}
-      >
-        Profile
-      </AppText>
-      <View style={styles.toolbarSide} />
-    </View>
+      title="Profile"
+      onBack={onBack}
+      foreground={palette.white}
+      style={styles.toolbar}
+      backdrop={
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.toolbarFill, { opacity: fill }]}
+        />
+      }
+    />
   );
 }
 

@@ -122,7 +122,7 @@ export function SignedInView({
           </Pressable>
         </View>
       </Animated.ScrollView>
-      <ProfileToolbar scrollY={scrollY} topInset={insets.top} onBack={actions.onBack} />
+      <ProfileToolbar scrollY={scrollY} onBack={actions.onBack} />
     </View>
   );
 }

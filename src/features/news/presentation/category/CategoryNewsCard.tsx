@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, radii, spacing } from '@/core/theme';
@@ -6,6 +5,8 @@ import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
+
+import { TimeNote } from '../TimeNote';
 
 const IMAGE_HEIGHT = 180;
 const AVATAR_SIZE = 20;
@@ -63,10 +64,7 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
           >
             {reporterName}
           </AppText>
-          <Ionicons name="time-outline" size={14} color={palette.grey400} />
-          <AppText variant="meta" color={palette.grey400} style={styles.age}>
-            {age}
-          </AppText>
+          <TimeNote text={age} color={palette.grey400} />
         </View>
       </View>
     </Pressable>
@@ -102,5 +100,4 @@ const styles = StyleSheet.create({
   },
   // The name gives way first when the row is short of space.
   reporter: { flexShrink: 1, marginHorizontal: spacing.sm },
-  age: { marginLeft: spacing.xs, flexShrink: 0 },
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alpha, palette, radii, spacing } from '@/core/theme';
@@ -8,6 +7,7 @@ import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
 
 import { categoryLabel } from '../article/ArticleHeader';
+import { TimeNote } from '../TimeNote';
 
 /** One saved article: picture, upper-cased category, title and the day it was written. */
 export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => void }) {
@@ -45,17 +45,12 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
         >
           {news.title}
         </AppText>
-        <View style={[styles.dateRow, styles.gap]}>
-          <Ionicons name="time-outline" size={14} color={palette.grey500} />
-          <AppText
-            testID="savedArticleDate"
-            variant="meta"
-            color={palette.grey600}
-            style={styles.date}
-          >
-            {date}
-          </AppText>
-        </View>
+        <TimeNote
+          text={date}
+          color={palette.grey600}
+          style={styles.gap}
+          testID="savedArticleDate"
+        />
       </View>
     </Pressable>
   );
@@ -87,6 +82,4 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   gap: { marginTop: spacing.sm },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: spacing.xs },
 });
