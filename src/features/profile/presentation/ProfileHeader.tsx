@@ -152,14 +152,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { marginTop: spacing.md },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  // Pinned over the scroll; the bar lays out its own arrow and title.
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbarFill: { backgroundColor: palette.brandRed },
   toolbarSide: {
     width: 48,
