@@ -155,11 +155,4 @@ const styles = StyleSheet.create({
   // Pinned over the scroll; the bar lays out its own arrow and title.
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbarFill: { backgroundColor: palette.brandRed },
-  toolbarSide: {
-    width: 48,
-    height: TOOLBAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  toolbarTitle: { flex: 1, textAlign: 'center' },
 });
