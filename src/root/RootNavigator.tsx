@@ -10,6 +10,7 @@ import {
   SearchScreen,
 } from '@/features/news';
 import { PrivacyPolicyPage } from '@/features/profile';
+import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
 
 import type { RootStackParamList } from './routes';
 
@@ -35,6 +36,8 @@ export function RootNavigator() {
       <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} />
       <Stack.Screen name="SavedArticles" component={SavedArticlesPage} />
       <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
+      <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
+      <Stack.Screen name="QuizResults" component={QuizResultScreen} />
       <Stack.Screen name="Login" component={LoginPage} />
       <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
