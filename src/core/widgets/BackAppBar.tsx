@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, spacing } from '@/core/theme';
 
 import { AppText } from './AppText';
+import { PathIcon } from './PathIcon';
+
+// Material's arrow_back.
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 
 const BAR_HEIGHT = 56;
 const SIDE = 48;
@@ -46,7 +49,7 @@ export function BackAppBar({
         onPress={onBack}
         style={styles.side}
       >
-        <Ionicons name="arrow-back" size={24} color={foreground} />
+        <PathIcon path={ARROW_BACK} size={24} color={foreground} />
       </Pressable>
       <AppText
         accessibilityRole="header"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -19,13 +18,14 @@ import {
 import type { News } from '@/features/news/domain/news';
 
 import { CategoryNewsCard } from './category/CategoryNewsCard';
+import { NewsIcon } from './NewsIcon';
 import type { NewsRoutes } from './newsRoutes';
 
 function EmptyCategory() {
   const { height } = useWindowDimensions();
   return (
     <View testID="categoryNewsEmpty" style={[styles.empty, { height: height * 0.7 }]}>
-      <Ionicons name="newspaper-outline" size={64} color={palette.grey400} />
+      <NewsIcon name="newspaper" size={64} color={palette.grey400} />
       <AppText color={palette.grey600} style={styles.emptyText}>
         No news found in this category
       </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
@@ -9,6 +8,7 @@ import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { useCloseScreen, usePushScreen } from '@/features/navigation';
 import { bookmarksProvider } from '@/features/news/data/newsProviders';
 
+import { NewsIcon } from './NewsIcon';
 import { SavedArticleCard } from './saved/SavedArticleCard';
 
 function describeError(error: unknown): string {
@@ -19,7 +19,7 @@ function NoSavedArticles() {
   return (
     <View testID="savedArticlesEmpty" style={styles.centre}>
       <View style={styles.emptyCircle}>
-        <Ionicons name="bookmark-outline" size={48} color={palette.grey400} />
+        <NewsIcon name="bookmarkBorder" size={48} color={palette.grey400} />
       </View>
       <AppText variant="titleMedium" weight="700" color={palette.grey900} style={styles.gap24}>
         No saved articles yet

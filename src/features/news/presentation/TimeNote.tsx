@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+
+import { NewsIcon } from './NewsIcon';
 
 /** A clock and a time (an age or a date) in the small type of a card's byline. */
 export function TimeNote({
@@ -18,7 +19,7 @@ export function TimeNote({
 }) {
   return (
     <View style={[styles.row, style]}>
-      <Ionicons name="time-outline" size={14} color={color} />
+      <NewsIcon name="schedule" size={14} color={color} />
       <AppText testID={testID} variant="meta" color={color} style={styles.text}>
         {text}
       </AppText>

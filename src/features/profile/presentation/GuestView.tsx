@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alpha, palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';
+
+import { ProfileIcon } from './ProfileIcons';
 
 const GUEST_BUTTON_HEIGHT = 58;
 
@@ -23,7 +24,7 @@ export function GuestView({
       {/* Centred when it fits; a short screen scrolls instead of cutting the buttons off. */}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.badge}>
-          <Ionicons name="person-add" size={48} color={palette.brandRed} />
+          <ProfileIcon name="personAdd" size={48} color={palette.brandRed} />
         </View>
         <AppText
           accessibilityRole="header"
@@ -62,7 +63,7 @@ export function GuestView({
           hitSlop={8}
           style={[styles.privacy, styles.gap40]}
         >
-          <Ionicons name="shield-checkmark-outline" size={16} color={palette.grey600} />
+          <ProfileIcon name="privacyTip" size={16} color={palette.grey600} />
           <AppText variant="bodyMedium" color={palette.grey600} style={styles.privacyText}>
             Privacy Policy
           </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,8 @@ import { CentredSpinner } from '@/core/widgets/Centred';
 import { HtmlView } from '@/core/widgets/html-view';
 import { useCloseScreen } from '@/features/navigation';
 import { fetchPrivacyPolicy } from '@/features/profile/data/privacyPolicyRequest';
+
+import { ProfileIcon } from './ProfileIcons';
 
 type Policy = { phase: 'loading' } | { phase: 'loaded'; html: string } | { phase: 'failed' };
 
@@ -47,7 +48,7 @@ function usePrivacyPolicy(): [Policy, () => void] {
 function PolicyError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="privacyPolicyError">
-      <Ionicons name="alert-circle-outline" size={48} color={palette.grey500} />
+      <ProfileIcon name="errorOutline" size={48} color={palette.grey500} />
       <AppText color={palette.grey600} style={styles.errorText}>
         Failed to load Privacy Policy
       </AppText>

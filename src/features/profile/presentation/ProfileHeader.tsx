@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import type { User } from '@/features/auth';
+
+import { ProfileIcon } from './ProfileIcons';
 
 export const PROFILE_HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
@@ -18,7 +19,7 @@ function Avatar({ avatar }: { avatar: string | null }) {
   return (
     <View style={styles.avatar} testID="profileAvatar">
       {avatar === null || avatar === '' ? (
-        <Ionicons name="person" size={44} color={palette.white} accessibilityLabel="No picture" />
+        <ProfileIcon name="person" size={44} color={palette.white} />
       ) : (
         <AppNetworkImage
           imageUrl={avatar}
@@ -30,7 +31,7 @@ function Avatar({ avatar }: { avatar: string | null }) {
       )}
       {/* Decoration only: the picture cannot be changed here. */}
       <View style={styles.camera} accessibilityElementsHidden importantForAccessibility="no">
-        <Ionicons name="camera" size={14} color={palette.brandRed} />
+        <ProfileIcon name="camera" size={14} color={palette.brandRed} />
       </View>
     </View>
   );

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, radii, spacing } from '@/core/theme';
@@ -7,7 +5,9 @@ import { AppText } from '@/core/widgets/AppText';
 import { haptics } from '@/core/services/haptics';
 import type { User } from '@/features/auth';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { ProfileIcon, type ProfileIconName } from './ProfileIcons';
+
+export type IconName = ProfileIconName;
 
 // No record carries a rank; every reader is shown the same one.
 export const RANK_TEXT = '12';
@@ -30,7 +30,7 @@ function StatItem({
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <ProfileIcon name={icon} size={22} color={color} />
       <AppText
         testID={`profileStatValue-${label}`}
         variant="figure"
@@ -55,9 +55,9 @@ function StatDivider() {
 export function StatsGrid({ user }: { user: User }) {
   return (
     <View style={styles.statsCard} testID="profileStats">
-      <StatItem label="Gems" value={String(user.gems)} icon="star" color={palette.amber} />
+      <StatItem label="Gems" value={String(user.gems)} icon="stars" color={palette.amber} />
       <StatDivider />
-      <StatItem label="Level" value={String(user.level)} icon="flash" color={palette.blue} />
+      <StatItem label="Level" value={String(user.level)} icon="bolt" color={palette.blue} />
       <StatDivider />
       <StatItem label="Rank" value={RANK_TEXT} icon="trophy" color={palette.orange} />
     </View>
@@ -85,12 +85,12 @@ function MenuRow({ item }: { item: MenuItem }) {
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={styles.itemIcon}>
-        <Ionicons name={item.icon} size={20} color={palette.grey800} />
+        <ProfileIcon name={item.icon} size={20} color={palette.grey800} />
       </View>
       <AppText variant="bodyLarge" weight="500" color={palette.grey900} style={styles.itemTitle}>
         {item.title}
       </AppText>
-      <Ionicons name="chevron-forward" size={18} color={palette.grey400} />
+      <ProfileIcon name="chevronRight" size={18} color={palette.grey400} />
     </Pressable>
   );
 }

@@ -20,8 +20,8 @@ function openStore(address: string) {
 }
 
 const STORE_ITEMS: Record<StoreLink['store'], Omit<MenuItem, 'onPress'>> = {
-  play: { title: 'Google Play Store', icon: 'logo-google-playstore', testID: 'menuPlayStore' },
-  apple: { title: 'Apple App Store', icon: 'logo-apple', testID: 'menuAppStore' },
+  play: { title: 'Google Play Store', icon: 'shop', testID: 'menuPlayStore' },
+  apple: { title: 'Apple App Store', icon: 'apple', testID: 'menuAppStore' },
 };
 
 function DownloadsSection({ settings }: { settings: Watched<JsonObject[]> }) {
@@ -60,11 +60,11 @@ export function SignedInView({
   );
 
   const account: MenuItem[] = [
-    { title: 'Personal Details', icon: 'person-outline', testID: 'menuPersonalDetails' },
-    { title: 'Notifications', icon: 'notifications-outline', testID: 'menuNotifications' },
+    { title: 'Personal Details', icon: 'personOutline', testID: 'menuPersonalDetails' },
+    { title: 'Notifications', icon: 'bell', testID: 'menuNotifications' },
     {
       title: 'Saved Articles',
-      icon: 'bookmark-outline',
+      icon: 'bookmarkBorder',
       testID: 'menuSavedArticles',
       onPress: actions.onSavedArticles,
     },
@@ -72,12 +72,12 @@ export function SignedInView({
   const legal: MenuItem[] = [
     {
       title: 'Privacy Policy',
-      icon: 'shield-checkmark-outline',
+      icon: 'privacyTip',
       testID: 'menuPrivacyPolicy',
       onPress: actions.onPrivacyPolicy,
     },
-    { title: 'Help & Feedback', icon: 'help-circle-outline', testID: 'menuHelp' },
-    { title: 'About App', icon: 'information-circle-outline', testID: 'menuAbout' },
+    { title: 'Help & Feedback', icon: 'help', testID: 'menuHelp' },
+    { title: 'About App', icon: 'info', testID: 'menuAbout' },
   ];
 
   return (
