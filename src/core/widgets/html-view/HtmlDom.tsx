@@ -2,15 +2,16 @@
 
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import type { DOMProps } from 'expo/dom';
-import { useFonts } from 'expo-font';
-import { useMemo, type MouseEvent } from 'react';
+import { IS_DOM, type DOMProps } from 'expo/dom';
+import { loadAsync } from 'expo-font';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 
 import { interFamilies } from '@/core/theme/typography';
 
 import { sanitizeHtml } from './sanitizeHtml';
 
-// Inside the Android web view the app's fonts are not loaded yet; on the web this is a no-op.
+// Inside the Android web view the page has none of the app's fonts. Inline on the web it has the
+// app's own, and loading these files there would fetch the whole TTFs again.
 const BODY_FONTS = { [interFamilies[400]]: Inter_400Regular, [interFamilies[700]]: Inter_700Bold };
 
 export interface HtmlDomProps {
@@ -22,6 +23,9 @@ export interface HtmlDomProps {
   /** CSS font-family list for text without its own style. */
   fontFamily: string;
   boldFontFamily: string;
+  /** Text size in pixels and line height as a multiple of it, for text without its own style. */
+  fontSize: number;
+  lineHeight: number;
   /** Called with the absolute address of a tapped link; the host opens it outside the app. */
   onOpenLink: (url: string) => Promise<void>;
   /** Web view settings on Android; unused where the component renders inline (the web build). */
@@ -32,10 +36,15 @@ const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 // Scoped to the wrapper: on the web the body sits inline in the app's own page. The wrapper also
 // holds and clips whatever a class name from the app's own style sheet could still lift out of it.
-function css(p: Pick<HtmlDomProps, 'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily'>) {
+function css(
+  p: Pick<
+    HtmlDomProps,
+    'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily' | 'fontSize' | 'lineHeight'
+  >,
+) {
   return `
 html,body{margin:0;padding:0}
-.kavix-html{font-family:${p.fontFamily};font-size:16px;line-height:1.8;color:${p.textColor};
+.kavix-html{font-family:${p.fontFamily};font-size:${p.fontSize}px;line-height:${p.lineHeight};color:${p.textColor};
   overflow-wrap:break-word;word-break:break-word}
 .kavix-html{position:relative;isolation:isolate;contain:paint}
 .kavix-html>:first-child{margin-top:0}
@@ -65,14 +74,18 @@ export default function HtmlDom({
   linkColor,
   fontFamily,
   boldFontFamily,
+  fontSize,
+  lineHeight,
   onOpenLink,
 }: HtmlDomProps) {
   // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
-  useFonts(BODY_FONTS);
+  useEffect(() => {
+    if (IS_DOM) loadAsync(BODY_FONTS).catch(() => {});
+  }, []);
   const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
   const style = useMemo(
-    () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
-    [textColor, linkColor, fontFamily, boldFontFamily],
+    () => css({ textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight }),
+    [textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight],
   );
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
