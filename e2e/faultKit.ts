@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { test as base, expect } from './fixtures';
-import { DEMO } from './reader';
+import { DEMO, registerFresh } from './reader';
 
 /** The faults every endpoint is put through, in the order the matrix prints them. */
 export const FAULTS = ['500', '401', 'dropped', 'slow start', 'slow body', 'malformed'] as const;
@@ -101,6 +101,8 @@ export type FaultOn = {
   outwait(): Promise<void>;
   /** Waits until every faulty request has ended, its slow body in or the request failed. */
   delivered(): Promise<void>;
+  /** Takes the fault away: later requests reach the backend as usual. */
+  lift(): Promise<void>;
 };
 
 /** Puts `fault` on every API request that `matches`, from now on. */
@@ -153,13 +155,14 @@ export async function putFault(
     }
   };
 
-  await page.route('**/api/**', async (route) => {
+  const handler = async (route: Route) => {
     if (!matches(route.request())) return route.fallback();
     held.add(route.request());
     await released;
     // The page may close, or drop the request, while the answer is on its way.
     await meet(route).catch(() => undefined);
-  });
+  };
+  await page.route('**/api/**', handler);
 
   return {
     release,
@@ -180,6 +183,7 @@ export async function putFault(
         })
         .toBe(true);
     },
+    lift: () => page.unroute('**/api/**', handler),
   };
 }
 
@@ -213,19 +217,6 @@ export function loadingIndicators(page: Page): Locator {
 
 export type Account = 'guest' | 'demo' | 'fresh';
 
-/** A new account on the worker's backend, for a row whose request really changes the account. */
-export async function registerFresh(request: APIRequestContext) {
-  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-  const account = {
-    name: `Reader ${id}`,
-    email: `fault-${id}@kavix.test`,
-    password: 'fresh-pass-2026',
-  };
-  const answer = await request.post('/api/register', { data: account });
-  expect(answer.status()).toBe(201);
-  return account;
-}
-
 /**
  * Opens the app at `path` as `account` and moves the clock past the splash. A signed-in start puts
  * a token where an older version of the app kept it, which the app moves into its encrypted store
@@ -235,9 +226,14 @@ export async function registerFresh(request: APIRequestContext) {
 export async function startApp(
   page: Page,
   request: APIRequestContext,
-  account: Account,
-  path = '/',
+  { account, path = '/', baseURL }: { account: Account; path?: string; baseURL: string },
 ): Promise<void> {
+  // Nothing leaves the machine: a YouTube frame, say, fails at once instead of hanging.
+  const { origin } = new URL(baseURL);
+  await page.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
   if (account !== 'guest') {
     const { email, password } = account === 'demo' ? DEMO : await registerFresh(request);
     const answer = await request.post('/api/login', { data: { email, password } });

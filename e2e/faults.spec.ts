@@ -16,7 +16,15 @@ import {
   type Fault,
   type FaultOn,
 } from './faultKit';
-import { DEMO, MONSOON, openArticle, snackBar, visibleHome } from './reader';
+import {
+  DEMO,
+  MONSOON,
+  openArticle,
+  pullDown,
+  snackBar,
+  visibleHome,
+  visibleProfile,
+} from './reader';
 
 /**
  * Every endpoint the app calls, put through every fault. A row says how a reader reaches the
@@ -38,6 +46,8 @@ type Row = {
   fields?: (page: Page) => Record<string, string>;
   /** What sends the request, when reaching the screen did not. */
   trigger?: (page: Page) => Promise<void>;
+  /** The fault is put on only once the screen is reached, for a reload of what loaded well. */
+  lateFault?: boolean;
   failed: (page: Page, fault: Fault) => Promise<void>;
   arrived: (page: Page) => Promise<void>;
   /** A success sends the typed text, or replaces its screen. */
@@ -57,14 +67,43 @@ const ARTICLE = MONSOON.id;
 const QUIZ = QUIZZES[0];
 if (!QUIZ) throw new Error('no seeded quiz');
 
-/** The like counter's text when the like was pressed. */
+/** The like counter's text, or a video's like button's name, when the like was pressed. */
 const likesBefore = new WeakMap<Page, string>();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const home = visibleHome;
+// A new shell after a sign-in leaves the old one in the page: look in the one showing.
+const shorts = (page: Page) => page.getByTestId('shortsPage').filter({ visible: true });
+const VIDEO = 1;
+const shortVideo = (page: Page) => shorts(page).getByTestId(`shortVideo-${VIDEO}`);
+const categoryNewsCards = (page: Page) =>
+  page.getByTestId('categoryNewsPage').locator('[data-testid^="categoryNewsCard-"]');
 
 async function homeShows(page: Page) {
   await expect(home(page).getByTestId('homeHeaderAppBar')).toBeVisible();
+}
+
+async function openProfileTab(page: Page) {
+  await tab(page, 'Profile').click();
+  const profile = visibleProfile(page);
+  await expect(profile.getByTestId('profileSpinner')).toHaveCount(0);
+  return profile;
+}
+
+async function openCategoriesTab(page: Page) {
+  await tab(page, 'Categories').click();
+  await expect(page.getByTestId('categoryTile-0')).toBeVisible();
+}
+
+async function openShortsTab(page: Page) {
+  await tab(page, 'Shorts').click();
+  await expect(shortVideo(page)).toBeVisible();
+}
+
+async function openVideoComments(page: Page) {
+  await openShortsTab(page);
+  await shortVideo(page).getByTestId('commentsButton').click();
+  await expect(page.getByTestId('videoCommentsSheet')).toBeVisible();
 }
 
 /** The account screens' messages for each fault, in the order of `FAULTS`. */
@@ -80,6 +119,7 @@ const accountMessages = (connection: string) => (fault: Fault) =>
 
 const loginMessage = accountMessages('Invalid credentials or connection error');
 const registerMessage = accountMessages('Connection error. Please check your internet.');
+const deleteMessage = accountMessages('Connection error');
 
 const uniqueEmail = () =>
   `fault-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@kavix.test`;
@@ -88,6 +128,8 @@ const rows: Row[] = [
   {
     endpoint: 'GET /settings/home',
     matches: path('GET', '/api/settings/home'),
+    // Signed in, for the profile's store links, which come from the same settings.
+    account: 'demo',
     failed: async (page) => {
       const error = home(page).getByTestId('homeError');
       await expect(error).toContainText('Unable to load data');
@@ -98,6 +140,27 @@ const rows: Row[] = [
     arrived: async (page) => {
       await homeShows(page);
       await expect(home(page).locator('[data-testid^="homeSection-"]').first()).toBeVisible();
+    },
+    then: async (page, fault) => {
+      const profile = await openProfileTab(page);
+      await expect(profile.getByTestId('sectionLegal')).toBeVisible();
+      await expect(profile.getByTestId('sectionDownloads')).toHaveCount(
+        fault === 'slow body' ? 1 : 0,
+      );
+    },
+  },
+  {
+    endpoint: 'GET /settings/home (pull to refresh)',
+    matches: path('GET', '/api/settings/home'),
+    reach: homeShows,
+    lateFault: true,
+    trigger: (page) => pullDown(page, home(page).getByTestId('homeScroll')),
+    failed: async (page) => {
+      await expect(home(page).getByTestId('homeError')).toContainText('Unable to load data');
+    },
+    arrived: async (page) => {
+      await expect(home(page).getByTestId('homeError')).toHaveCount(0);
+      await homeShows(page);
     },
   },
   {
@@ -158,7 +221,7 @@ const rows: Row[] = [
     },
   },
   {
-    endpoint: 'GET /news?category_id',
+    endpoint: 'GET /news?category_id (home feed)',
     matches: path('GET', '/api/news', (q) => q.has('category_id')),
     reach: async (page) => {
       await expect(home(page).locator('[data-testid^="feedRow-"]').first()).toBeVisible();
@@ -200,6 +263,63 @@ const rows: Row[] = [
     },
     arrived: async (page) => {
       await expect(home(page).locator('[data-testid^="categoryPill-"]').nth(1)).toBeVisible();
+    },
+    // The categories tab reads the same list.
+    then: async (page, fault) => {
+      await tab(page, 'Categories').click();
+      const categories = page.getByTestId('categoriesPage');
+      if (fault === 'slow body')
+        await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
+      else
+        await expect(categories.getByTestId('categoriesError')).toHaveText(
+          'Error loading categories',
+        );
+    },
+  },
+  {
+    endpoint: 'GET /categories (pull to refresh)',
+    matches: path('GET', '/api/categories'),
+    reach: openCategoriesTab,
+    lateFault: true,
+    trigger: (page) =>
+      pullDown(page, page.getByTestId('categoriesPage').getByTestId('pullToRefresh')),
+    failed: async (page) => {
+      await expect(page.getByTestId('categoriesError')).toHaveText('Error loading categories');
+    },
+    arrived: async (page) => {
+      await expect(page.getByTestId('categoryTile-0')).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /news?category_id (category page)',
+    matches: path('GET', '/api/news', (q) => q.has('category_id')),
+    reach: async (page) => {
+      await openCategoriesTab(page);
+      await page.getByTestId('categoryTile-0').click();
+    },
+    failed: async (page) => {
+      await expect(page.getByTestId('categoryNewsError')).toHaveText('Error loading news');
+    },
+    arrived: async (page) => {
+      await expect(categoryNewsCards(page).first()).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /news?category_id (category page, pull to refresh)',
+    matches: path('GET', '/api/news', (q) => q.has('category_id')),
+    reach: async (page) => {
+      await openCategoriesTab(page);
+      await page.getByTestId('categoryTile-0').click();
+      await expect(categoryNewsCards(page).first()).toBeVisible();
+    },
+    lateFault: true,
+    trigger: (page) =>
+      pullDown(page, page.getByTestId('categoryNewsPage').getByTestId('pullToRefresh')),
+    failed: async (page) => {
+      await expect(page.getByTestId('categoryNewsError')).toHaveText('Error loading news');
+    },
+    arrived: async (page) => {
+      await expect(categoryNewsCards(page).first()).toBeVisible();
     },
   },
   {
@@ -251,8 +371,13 @@ const rows: Row[] = [
     then: async (page, fault, injected) => {
       await page.getByTestId('authBackButton').click();
       const greeting = home(page).getByTestId('homeGreeting');
-      if (fault === 'slow body') return expect(greeting).toContainText(`, ${DEMO.name}`);
+      if (fault === 'slow body') {
+        await expect(greeting).toContainText(`, ${DEMO.name}`);
+        await expect((await openProfileTab(page)).getByTestId('profileName')).toHaveText(DEMO.name);
+        return;
+      }
       await expect(greeting).toContainText(', User');
+      await expect((await openProfileTab(page)).getByTestId('profileGuestView')).toBeVisible();
       const asked = injected.hits();
       await page.reload();
       await skipSplash(page);
@@ -378,6 +503,22 @@ const rows: Row[] = [
     },
   },
   {
+    endpoint: 'GET /quizzes (pull to refresh)',
+    matches: path('GET', '/api/quizzes'),
+    reach: async (page) => {
+      await tab(page, 'Quiz').click();
+      await expect(page.getByTestId(`quizCard-${QUIZ.slug}`)).toBeVisible();
+    },
+    lateFault: true,
+    trigger: (page) => pullDown(page, page.getByTestId('quizScroll')),
+    failed: async (page) => {
+      await expect(page.getByTestId('quizListError')).toHaveText('Error loading quizzes');
+    },
+    arrived: async (page) => {
+      await expect(page.getByTestId(`quizCard-${QUIZ.slug}`)).toBeVisible();
+    },
+  },
+  {
     endpoint: 'GET /quizzes/{slug}',
     matches: path('GET', `/api/quizzes/${QUIZ.slug}`),
     reach: async (page) => {
@@ -389,6 +530,155 @@ const rows: Row[] = [
     },
     arrived: async (page) => {
       await expect(page.getByTestId('quizQuestion')).toBeVisible({ timeout: SLOW_MS + 5_000 });
+    },
+  },
+  {
+    endpoint: 'GET /bookmarks',
+    matches: path('GET', '/api/bookmarks'),
+    account: 'demo',
+    path: '/saved',
+    failed: async (page) => {
+      await expect(page.getByTestId('savedArticlesError')).toHaveText(/^Error: \S/);
+    },
+    arrived: async (page) => {
+      await expect(
+        page.getByTestId('savedArticlesList').or(page.getByTestId('savedArticlesEmpty')),
+      ).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /pages/privacy-policy',
+    matches: path('GET', '/api/pages/privacy-policy'),
+    path: '/privacy-policy',
+    failed: async (page) => {
+      const error = page.getByTestId('privacyPolicyError');
+      await expect(error).toContainText('Failed to load Privacy Policy');
+    },
+    arrived: async (page) => {
+      await expect(page.getByTestId('privacyPolicyContent')).toContainText('Privacy Policy');
+    },
+    // "Retry" brings the policy once the backend answers again.
+    then: async (page, fault, injected) => {
+      if (fault === 'slow body') return;
+      await injected.lift();
+      await page.getByTestId('privacyPolicyRetry').click();
+      await expect(page.getByTestId('privacyPolicyContent')).toContainText('Privacy Policy');
+    },
+  },
+  {
+    endpoint: 'POST /delete-account',
+    matches: path('POST', '/api/delete-account'),
+    // A deletion that goes through takes a new reader's account.
+    account: (fault) => (fault === 'slow body' ? 'fresh' : 'demo'),
+    reach: async (page) => {
+      const profile = await openProfileTab(page);
+      await profile.getByTestId('deleteAccountButton').click();
+      await expect(page.getByTestId('deleteAccountDialog')).toBeVisible();
+    },
+    trigger: (page) => page.getByTestId('deleteAccountConfirm').click(),
+    failed: async (page, fault) => {
+      await expect(snackBar(page)).toHaveText(deleteMessage(fault));
+      await expect(visibleProfile(page).getByTestId('profileName')).toHaveText(DEMO.name);
+    },
+    arrived: async (page) => {
+      await expect(visibleProfile(page).getByTestId('profileGuestView')).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /videos',
+    matches: path('GET', '/api/videos'),
+    reach: (page) => tab(page, 'Shorts').click(),
+    failed: async (page) => {
+      await expect(shorts(page).getByTestId('shortsError')).toHaveText('Error loading videos');
+    },
+    arrived: async (page) => {
+      await expect(shortVideo(page)).toBeVisible();
+    },
+    // Pulling down tries again.
+    then: async (page, fault, injected) => {
+      if (fault === 'slow body') return;
+      await injected.lift();
+      await pullDown(page, shorts(page).getByTestId('shortsPullToRefresh'));
+      await expect(shortVideo(page)).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /videos (pull to refresh)',
+    matches: path('GET', '/api/videos'),
+    reach: openShortsTab,
+    lateFault: true,
+    trigger: (page) => pullDown(page, shorts(page).getByTestId('shortsPullToRefresh')),
+    failed: async (page) => {
+      await expect(shorts(page).getByTestId('shortsError')).toHaveText('Error loading videos');
+    },
+    arrived: async (page) => {
+      await expect(shortVideo(page)).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'GET /videos/{id}/comments',
+    matches: path('GET', `/api/videos/${VIDEO}/comments`),
+    reach: openVideoComments,
+    fields: () => ({ commentField: 'Typed while the comments load' }),
+    failed: async (page) => {
+      await expect(page.getByTestId('videoCommentsSheet')).toContainText('Failed to load comments');
+    },
+    arrived: async (page) => {
+      await expect(page.getByTestId('videoCommentList')).toBeVisible();
+    },
+  },
+  {
+    endpoint: 'POST /videos/{id}/comments',
+    matches: path('POST', `/api/videos/${VIDEO}/comments`),
+    account: 'demo',
+    reach: openVideoComments,
+    fields: () => ({ commentField: 'A video comment that must not be lost' }),
+    trigger: (page) =>
+      page.getByTestId('videoCommentsSheet').getByTestId('sendCommentButton').click(),
+    failed: async (page) => {
+      await expect(snackBar(page)).toHaveText('Failed to post comment');
+    },
+    arrived: async (page) => {
+      await expect(page.getByTestId('commentField')).toHaveValue('');
+      await expect(page.getByTestId('videoCommentList')).toContainText(
+        'A video comment that must not be lost',
+      );
+    },
+    usesText: true,
+  },
+  {
+    endpoint: 'POST /videos/{id}/like',
+    matches: path('POST', `/api/videos/${VIDEO}/like`),
+    account: 'demo',
+    reach: openShortsTab,
+    trigger: async (page) => {
+      const like = shortVideo(page).getByTestId('likeButton');
+      likesBefore.set(page, (await like.getAttribute('aria-label')) ?? '');
+      await like.click();
+    },
+    failed: async (page) => {
+      await expect(snackBar(page)).toHaveText('Failed to update like status');
+      await expect(shortVideo(page).getByTestId('likeButton')).toHaveAccessibleName(
+        likesBefore.get(page) ?? '',
+      );
+    },
+    arrived: async (page) => {
+      await expect(shortVideo(page).getByTestId('likeButton')).not.toHaveAccessibleName(
+        likesBefore.get(page) ?? '',
+      );
+    },
+  },
+  {
+    endpoint: 'POST /videos/{id}/bookmark',
+    matches: path('POST', `/api/videos/${VIDEO}/bookmark`),
+    account: 'demo',
+    reach: openShortsTab,
+    trigger: (page) => shortVideo(page).getByTestId('saveButton').click(),
+    failed: async (page) => {
+      await expect(snackBar(page)).toHaveText('Failed to update save status');
+    },
+    arrived: async (page) => {
+      await expect(snackBar(page)).toHaveText(/^(Saved|Removed)$/);
     },
   },
 ];
@@ -407,16 +697,19 @@ test.describe('fault matrix', () => {
       test(
         `${row.endpoint} × ${fault}`,
         { annotation: { type: 'fault matrix', description: JSON.stringify(cell) } },
-        async ({ page, request, slowBody }) => {
+        async ({ page, request, baseURL, slowBody }) => {
           test.setTimeout(fault === 'slow body' ? 90_000 : 60_000);
           const errors = watchErrors(page);
           const matches = (sent: Request) => row.matches(new URL(sent.url()), sent.method());
-          const injected = await putFault(page, fault, matches, slowBody);
+          const fail = () => putFault(page, fault, matches, slowBody);
+          const early = row.lateFault ? null : await fail();
 
-          await startApp(page, request, accountFor(row, fault), row.path);
+          const account = accountFor(row, fault);
+          await startApp(page, request, { account, path: row.path, baseURL: baseURL! });
           await row.reach?.(page);
           const typed = row.fields?.(page) ?? {};
           for (const [id, text] of Object.entries(typed)) await page.getByTestId(id).fill(text);
+          const injected = early ?? (await fail());
           injected.release();
           await row.trigger?.(page);
           if (fault === 'slow start') await injected.outwait();
@@ -432,7 +725,10 @@ test.describe('fault matrix', () => {
             }
           }
           await expect(loadingIndicators(page), 'spinners left on screen').toHaveCount(0);
-          await row.then?.(page, fault, injected);
+          if (row.then) {
+            await row.then(page, fault, injected);
+            await expect(loadingIndicators(page), 'spinners left on screen').toHaveCount(0);
+          }
           expect(errors, 'errors raised in the page').toEqual([]);
         },
       );
