@@ -9,9 +9,13 @@ import { DEMO, registerFresh } from './reader';
 export const FAULTS = ['500', '401', 'dropped', 'slow start', 'slow body', 'malformed'] as const;
 export type Fault = (typeof FAULTS)[number];
 
-/** How late the slow answers are: past the app's 10 s wait for headers, which has no body limit. */
+/**
+ * How late the slow answers are: past the app's 10 s wait for headers, which has no body limit.
+ * The time passes on the page's clock, so a cell takes a second, not fifteen.
+ */
 export const SLOW_MS = 15_000;
 const HEADERS_LIMIT_MS = 10_000;
+const BODY_PIECES = 15;
 
 // A proxy's error page, not JSON; the 401 is the backend's own refusal of a missing token; the
 // malformed body is a list cut off in the middle.
@@ -19,9 +23,47 @@ const ERROR_PAGE = '<!doctype html><html><body><h1>500 Internal Server Error</h1
 const UNAUTHENTICATED = JSON.stringify({ status: false, message: 'Unauthenticated.' });
 const MALFORMED = '{"status":true,"data":{"data":[{"id":1,"title":"Cut off';
 
-/** Lets an answer's headers go at once and its body trickle in over `SLOW_MS`. */
+/**
+ * An answer whose headers went at once and whose body goes out in `BODY_PIECES` more pieces, one a
+ * step.
+ */
+class TrickledBody {
+  private sent = 0;
+  private closed = false;
+
+  constructor(
+    private readonly response: http.ServerResponse,
+    private readonly body: Buffer,
+  ) {
+    response.on('close', () => (this.closed = true));
+    // Chromium hands the page the headers together with the first bytes, so one piece goes now.
+    this.send();
+  }
+
+  get done(): boolean {
+    return this.closed || this.sent > BODY_PIECES;
+  }
+
+  /** Sends the next piece; the last one ends the answer. */
+  step(): void {
+    if (!this.done) this.send();
+  }
+
+  private send(): void {
+    const size = Math.ceil(this.body.length / (BODY_PIECES + 1));
+    const chunk = this.body.subarray(this.sent * size, (this.sent + 1) * size);
+    this.sent += 1;
+    if (this.sent > BODY_PIECES) this.response.end(chunk);
+    else this.response.write(chunk);
+  }
+}
+
+/** Sends answers whose body arrives in pieces, a piece each time the test moves the clock on. */
 export class SlowBodyServer {
-  private readonly staged = new Map<string, { status: number; type: string; body: Buffer }>();
+  private readonly staged = new Map<
+    string,
+    { status: number; type: string; body: Buffer; started: (body: TrickledBody) => void }
+  >();
   private next = 0;
 
   constructor(
@@ -38,12 +80,14 @@ export class SlowBodyServer {
     return new SlowBodyServer(server, `http://127.0.0.1:${port}`);
   }
 
-  /** The address a route continues to, so that this answer comes back slowly. */
-  stage(status: number, type: string, body: Buffer): string {
+  /** The address a route continues to, and the body once the browser has asked for it. */
+  stage(status: number, type: string, body: Buffer): { url: string; body: Promise<TrickledBody> } {
     this.next += 1;
     const id = String(this.next);
-    this.staged.set(id, { status, type, body });
-    return `${this.origin}/${id}`;
+    const started = new Promise<TrickledBody>((resolve) =>
+      this.staged.set(id, { status, type, body, started: resolve }),
+    );
+    return { url: `${this.origin}/${id}`, body: started };
   }
 
   private answer(request: http.IncomingMessage, response: http.ServerResponse) {
@@ -56,20 +100,7 @@ export class SlowBodyServer {
       return;
     }
     response.writeHead(staged.status, { 'Content-Type': staged.type, 'Cache-Control': 'no-store' });
-    // Chromium hands the page the headers together with the first bytes, so one goes at once.
-    const pieces = 15;
-    const size = Math.ceil(staged.body.length / (pieces + 1));
-    response.write(staged.body.subarray(0, size));
-    let sent = 1;
-    const timer = setInterval(() => {
-      const chunk = staged.body.subarray(sent * size, (sent + 1) * size);
-      sent += 1;
-      if (sent > pieces) {
-        clearInterval(timer);
-        response.end(staged.body.subarray((sent - 1) * size));
-      } else response.write(chunk);
-    }, SLOW_MS / pieces);
-    response.on('close', () => clearInterval(timer));
+    staged.started(new TrickledBody(response, staged.body));
   }
 
   async stop(): Promise<void> {
@@ -99,7 +130,10 @@ export type FaultOn = {
    * the page's clock past the app's wait for headers, instead of waiting 10 s.
    */
   outwait(): Promise<void>;
-  /** Waits until every faulty request has ended, its slow body in or the request failed. */
+  /**
+   * For the slow body: sends the bodies a piece at a time, the page's clock moving on by a
+   * second with each, until every faulty request has ended, its body in or the request failed.
+   */
   delivered(): Promise<void>;
   /** Takes the fault away: later requests reach the backend as usual. */
   lift(): Promise<void>;
@@ -119,6 +153,7 @@ export async function putFault(
   page.on('requestfailed', (request) => gaveUp.get(request)?.());
   const inFlight = trackInFlight(page);
   const ended = new Set<Request>();
+  const bodies: TrickledBody[] = [];
   page.on('requestfinished', (request) => ended.add(request));
   page.on('requestfailed', (request) => ended.add(request));
 
@@ -140,7 +175,9 @@ export async function putFault(
       case 'slow body': {
         const real = await route.fetch();
         const type = real.headers()['content-type'] ?? 'application/json';
-        return route.continue({ url: slowBody.stage(real.status(), type, await real.body()) });
+        const staged = slowBody.stage(real.status(), type, await real.body());
+        void staged.body.then((body) => bodies.push(body));
+        return route.continue({ url: staged.url });
       }
       case 'slow start': {
         // The real answer, once 15 s have gone by; unless the app has given up by then, which is
@@ -176,12 +213,18 @@ export async function putFault(
       await page.clock.fastForward(HEADERS_LIMIT_MS);
     },
     delivered: async () => {
-      await expect
-        .poll(() => held.size > 0 && [...held].every((request) => ended.has(request)), {
-          message: 'the slow answers are in',
-          timeout: SLOW_MS + 10_000,
-        })
-        .toBe(true);
+      const allEnded = () => held.size > 0 && [...held].every((request) => ended.has(request));
+      const deadline = Date.now() + 20_000;
+      while (!allEnded()) {
+        if (Date.now() > deadline) throw new Error('the slow answers never came in');
+        const open = bodies.filter((body) => !body.done);
+        if (open.length > 0) {
+          // The page's clock moves on by a share of the 15 s, then each open body gets a piece.
+          await page.clock.fastForward(SLOW_MS / BODY_PIECES);
+          open.forEach((body) => body.step());
+        }
+        await new Promise((resolve) => setTimeout(resolve, 25));
+      }
     },
     lift: () => page.unroute('**/api/**', handler),
   };

@@ -4,7 +4,6 @@ import { QUIZZES } from '../server/content/catalog';
 
 import {
   FAULTS,
-  SLOW_MS,
   expect,
   loadingIndicators,
   putFault,
@@ -176,7 +175,7 @@ const rows: Row[] = [
     },
     arrived: async (page) => {
       const article = page.getByTestId('newsDetailsPage');
-      await article.getByTestId('adSlot').scrollIntoViewIfNeeded({ timeout: SLOW_MS + 5_000 });
+      await article.getByTestId('adSlot').scrollIntoViewIfNeeded();
       await expect(article.getByTestId('adSlot')).toBeVisible();
     },
   },
@@ -349,7 +348,7 @@ const rows: Row[] = [
       await expect(home(page).getByTestId('pollVoted')).toHaveCount(0);
     },
     arrived: async (page) => {
-      await expect(home(page).getByTestId('pollVoted')).toBeVisible({ timeout: SLOW_MS + 5_000 });
+      await expect(home(page).getByTestId('pollVoted')).toBeVisible();
     },
   },
   {
@@ -396,7 +395,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('signInButton')).toBeEnabled();
     },
     arrived: async (page) => {
-      await expect(page.getByTestId('loginPage')).toHaveCount(0, { timeout: SLOW_MS + 5_000 });
+      await expect(page.getByTestId('loginPage')).toHaveCount(0);
       await expect(home(page).getByTestId('homeGreeting')).toContainText(`, ${DEMO.name}`);
     },
     usesText: true,
@@ -417,7 +416,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('signUpButton')).toBeEnabled();
     },
     arrived: async (page) => {
-      await expect(page.getByTestId('signupPage')).toHaveCount(0, { timeout: SLOW_MS + 5_000 });
+      await expect(page.getByTestId('signupPage')).toHaveCount(0);
       await expect(home(page).getByTestId('homeGreeting')).toContainText(', Farah Anwar');
     },
     usesText: true,
@@ -432,7 +431,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('likeCounter')).toBeVisible();
     },
     arrived: async (page) => {
-      await expect(page.getByTestId('commentList')).toBeVisible({ timeout: SLOW_MS + 5_000 });
+      await expect(page.getByTestId('commentList')).toBeVisible();
     },
   },
   {
@@ -447,7 +446,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('sendCommentButton')).toBeVisible();
     },
     arrived: async (page) => {
-      await expect(snackBar(page)).toHaveText('Comment posted', { timeout: SLOW_MS + 5_000 });
+      await expect(snackBar(page)).toHaveText('Comment posted');
       await expect(page.getByTestId('commentField')).toHaveValue('');
     },
     usesText: true,
@@ -468,9 +467,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('likeCounter')).toHaveText(likesBefore.get(page) ?? '');
     },
     arrived: async (page) => {
-      await expect(page.getByTestId('likeCounter')).not.toHaveText(likesBefore.get(page) ?? '', {
-        timeout: SLOW_MS + 5_000,
-      });
+      await expect(page.getByTestId('likeCounter')).not.toHaveText(likesBefore.get(page) ?? '');
     },
   },
   {
@@ -484,9 +481,7 @@ const rows: Row[] = [
       await expect(snackBar(page)).toHaveText('Failed to update bookmark');
     },
     arrived: async (page) => {
-      await expect(snackBar(page)).toHaveText(/^(Article saved|Article removed from bookmarks)$/, {
-        timeout: SLOW_MS + 5_000,
-      });
+      await expect(snackBar(page)).toHaveText(/^(Article saved|Article removed from bookmarks)$/);
     },
   },
   {
@@ -497,9 +492,7 @@ const rows: Row[] = [
       await expect(page.getByTestId('quizListError')).toHaveText('Error loading quizzes');
     },
     arrived: async (page) => {
-      await expect(page.getByTestId(`quizCard-${QUIZ.slug}`)).toBeVisible({
-        timeout: SLOW_MS + 5_000,
-      });
+      await expect(page.getByTestId(`quizCard-${QUIZ.slug}`)).toBeVisible();
     },
   },
   {
@@ -529,14 +522,16 @@ const rows: Row[] = [
       await expect(page.getByTestId('quizLoadError')).toHaveText('Failed to load quiz');
     },
     arrived: async (page) => {
-      await expect(page.getByTestId('quizQuestion')).toBeVisible({ timeout: SLOW_MS + 5_000 });
+      await expect(page.getByTestId('quizQuestion')).toBeVisible();
     },
   },
   {
     endpoint: 'GET /bookmarks',
     matches: path('GET', '/api/bookmarks'),
     account: 'demo',
-    path: '/saved',
+    reach: async (page) => {
+      await (await openProfileTab(page)).getByTestId('menuSavedArticles').click();
+    },
     failed: async (page) => {
       await expect(page.getByTestId('savedArticlesError')).toHaveText(/^Error: \S/);
     },
@@ -687,18 +682,13 @@ const accountFor = (row: Row, fault: Fault): Account =>
   typeof row.account === 'function' ? row.account(fault) : (row.account ?? 'guest');
 
 test.describe('fault matrix', () => {
-  // The 15-second bodies go first, so that the quick rows fill the workers around them.
-  const order = [...FAULTS.entries()].sort(
-    ([, a], [, b]) => +(b === 'slow body') - +(a === 'slow body'),
-  );
-  for (const [faultIndex, fault] of order) {
+  for (const [faultIndex, fault] of FAULTS.entries()) {
     for (const [rowIndex, row] of rows.entries()) {
       const cell = [row.endpoint, fault, rowIndex, faultIndex];
       test(
         `${row.endpoint} × ${fault}`,
         { annotation: { type: 'fault matrix', description: JSON.stringify(cell) } },
         async ({ page, request, baseURL, slowBody }) => {
-          test.setTimeout(fault === 'slow body' ? 90_000 : 60_000);
           const errors = watchErrors(page);
           const matches = (sent: Request) => row.matches(new URL(sent.url()), sent.method());
           const fail = () => putFault(page, fault, matches, slowBody);

@@ -64,11 +64,16 @@ export function useTopDrag({
       setMouseDragging(false);
       latest.current.end();
     };
+    // A drag that starts on a picture would become the browser's own drag of the image, which
+    // swallows the mouse-up and leaves the pull hanging open.
+    const noNativeDrag = (e: DragEvent) => e.preventDefault();
     window.addEventListener('mousemove', onMove);
     window.addEventListener('mouseup', onUp);
+    window.addEventListener('dragstart', noNativeDrag);
     stopMouse.current = () => {
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
+      window.removeEventListener('dragstart', noNativeDrag);
       stopMouse.current = null;
     };
     setMouseDragging(true);
