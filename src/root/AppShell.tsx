@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RewardedAdHost } from '@/core/ads';
-import { toNavigationTheme, useAppTheme } from '@/core/theme';
+import { useNavigationTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
 import { browserLinking } from './browserLinking';
@@ -13,12 +13,12 @@ import { RootNavigator } from './RootNavigator';
  * and the rewarded ad host. On the web it is its own script chunk, loaded while the splash shows.
  */
 export default function AppShell() {
-  const theme = useAppTheme();
+  const navigationTheme = useNavigationTheme();
   return (
     <SafeAreaProvider>
       <SnackBarHost>
         <NavigationContainer
-          theme={toNavigationTheme(theme)}
+          theme={navigationTheme}
           linking={browserLinking}
           documentTitle={{ formatter: () => 'Kavix News' }}
         >

@@ -1,7 +1,11 @@
-export { AppTheme, type Brightness, type ColorScheme } from './appTheme';
-export { AppThemeOverride, AppThemeProvider, useAppTheme } from './useAppTheme';
+export { AppTheme, type Brightness, type ColorScheme, type ThemeLook } from './appTheme';
+export {
+  AppThemeOverride,
+  AppThemeProvider,
+  useAppTheme,
+  useNavigationTheme,
+} from './appThemeProvider';
 export { appFontMap, useAppFonts } from './fonts';
-export { toNavigationTheme } from './navigationTheme';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {
   interFamilies,

@@ -30,7 +30,7 @@ function CircleButton({
       onPress={onPress}
       style={[
         styles.circle,
-        { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.offWhite },
+        { backgroundColor: theme.appBar.button },
       ]}
     >
       <HomeIcon name={icon} size={22} color={theme.appBar.foreground} />

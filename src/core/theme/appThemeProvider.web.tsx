@@ -1,0 +1,105 @@
+import { useLayoutEffect } from 'react';
+
+import type { Brightness } from './appTheme';
+import type {
+  AppThemeOverrideView,
+  AppThemeProviderView,
+  UseAppTheme,
+  UseNavigationTheme,
+} from './appThemeProvider.types';
+import { toNavigationTheme } from './navigationTheme';
+import { BRIGHTNESS_ATTRIBUTE, themeVariables } from './themeVariables';
+import { durations } from './tokens';
+
+const STYLE_ID = 'kavix-theme';
+// Marks the page while a switch fades; the fade's pieces are the browser's view transition of
+// the whole page from the old look to the new.
+const FADING = 'kavix-theme-fading';
+// A fade shorter than a couple of frames would only be a flicker.
+const MIN_FADE_MS = 40;
+
+// The group's duration reaches the two pictures; the switch shortens it to what is left of 200 ms.
+const FADE_CSS = `html.${FADING}::view-transition-group(root) { animation-duration: ${durations.themeChange}ms; }
+html.${FADING}::view-transition-group(root), html.${FADING}::view-transition-old(root),
+html.${FADING}::view-transition-new(root) { animation-timing-function: linear; }`;
+
+function addStyleSheet() {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = `${themeVariables().css}\n${FADE_CSS}`;
+  document.head.appendChild(style);
+}
+
+let current: ViewTransition | null = null;
+
+/**
+ * Swaps the page's variables to the brightness. The browser cross-fades a picture of the old page
+ * into the live new one on the compositor, so the fade costs the page one style pass; it ends 200
+ * ms after the system's change was seen (`changedAt`), taking what the redraw left.
+ */
+function switchTo(brightness: Brightness, changedAt: number) {
+  const root = document.documentElement;
+  const apply = () => root.setAttribute(BRIGHTNESS_ATTRIBUTE, brightness);
+  if (typeof document.startViewTransition !== 'function') return apply();
+  root.classList.add(FADING);
+  const transition = document.startViewTransition(apply);
+  current = transition;
+  // The pictures start to fade once the new look is painted, which on a busy phone is a few
+  // frames later; each then takes what is left until 200 ms after the change.
+  transition.ready.then(
+    () => {
+      for (const animation of document.getAnimations()) {
+        const effect = animation.effect as KeyframeEffect | null;
+        if (!effect?.pseudoElement?.startsWith('::view-transition')) continue;
+        animation.ready.then(
+          () => {
+            const left = changedAt + durations.themeChange - Number(animation.startTime);
+            if (left < MIN_FADE_MS) animation.finish();
+            else effect.updateTiming({ duration: left });
+          },
+          () => {},
+        );
+      }
+    },
+    () => {},
+  );
+  transition.finished.finally(() => {
+    // A second switch during the fade skips the first; the mark stays for the second.
+    if (current !== transition) return;
+    current = null;
+    root.classList.remove(FADING);
+  });
+}
+
+/**
+ * The page's colours are CSS variables (see themeVariables): the provider gives them their values
+ * and, when the system's setting changes, swaps them, which re-renders nothing.
+ */
+export const AppThemeProvider: AppThemeProviderView = ({ children }) => {
+  useLayoutEffect(() => {
+    addStyleSheet();
+    const dark = window.matchMedia('(prefers-color-scheme: dark)');
+    document.documentElement.setAttribute(BRIGHTNESS_ATTRIBUTE, dark.matches ? 'dark' : 'light');
+    // The event's time is when the browser saw the change, which on a busy page may be a frame or
+    // two before the listener runs.
+    const onChange = (event: MediaQueryListEvent) =>
+      switchTo(event.matches ? 'dark' : 'light', event.timeStamp);
+    dark.addEventListener('change', onChange);
+    return () => dark.removeEventListener('change', onChange);
+  }, []);
+  return children;
+};
+
+// The wrapper has no box of its own; the variables it sets reach everything inside it.
+export const AppThemeOverride: AppThemeOverrideView = ({ brightness, children }) => (
+  <div style={{ display: 'contents' }} {...{ [BRIGHTNESS_ATTRIBUTE]: brightness }}>
+    {children}
+  </div>
+);
+
+export const useAppTheme: UseAppTheme = () => themeVariables().look;
+
+// One theme for both brightnesses, so the navigation never re-renders on a switch either.
+export const useNavigationTheme: UseNavigationTheme = () =>
+  toNavigationTheme(themeVariables().look, false);
