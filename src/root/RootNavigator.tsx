@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import { NewsDetailsScreen, SearchScreen } from '@/features/news';
+import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
 
 import type { RootStackParamList } from './routes';
 
@@ -25,6 +27,10 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
+      <Stack.Screen name="QuizResults" component={QuizResultScreen} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import type { NoFocusOutline } from './fieldOutline.types';
 
-// The browser's focus ring would draw a box inside the search box, which has no border.
+// A field inside a box of its own: the browser's focus ring would draw a second box inside it.
 // React Native's type knows only drawn outline styles; the browser takes "none" as well.
 export const noFocusOutline = { outlineStyle: 'none' } as unknown as NoFocusOutline;
