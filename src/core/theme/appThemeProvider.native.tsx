@@ -7,6 +7,7 @@ import type {
   AppThemeProviderView,
   UseAppTheme,
   UseNavigationTheme,
+  UseThemeColors,
 } from './appThemeProvider.types';
 import { toNavigationTheme } from './navigationTheme';
 
@@ -47,3 +48,5 @@ export const useNavigationTheme: UseNavigationTheme = () => {
   const brightness = useBrightness();
   return toNavigationTheme(AppTheme.of(brightness), brightness === 'dark');
 };
+
+export const useThemeColors: UseThemeColors = (colors) => colors.of(useBrightness());

@@ -2,6 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import type { Brightness, ThemeLook } from './appTheme';
+import type { ThemeColors } from './themeColors';
 
 /**
  * Follows the system's light or dark setting for everything below it, with a 200 ms fade on the
@@ -23,3 +24,6 @@ export type UseAppTheme = () => ThemeLook;
 
 /** React Navigation's theme for the app's look. */
 export type UseNavigationTheme = () => Theme;
+
+/** A view's own colours (see `themeColors`) for the system's current light or dark setting. */
+export type UseThemeColors = <T extends object>(colors: ThemeColors<T>) => T;

@@ -6,9 +6,10 @@ import type {
   AppThemeProviderView,
   UseAppTheme,
   UseNavigationTheme,
+  UseThemeColors,
 } from './appThemeProvider.types';
 import { toNavigationTheme } from './navigationTheme';
-import { BRIGHTNESS_ATTRIBUTE, themeVariables } from './themeVariables';
+import { BRIGHTNESS_ATTRIBUTE, colorVariables, themeVariables } from './themeVariables';
 import { durations } from './tokens';
 
 const STYLE_ID = 'kavix-theme';
@@ -23,11 +24,11 @@ const FADE_CSS = `html.${FADING}::view-transition-group(root) { animation-durati
 html.${FADING}::view-transition-group(root), html.${FADING}::view-transition-old(root),
 html.${FADING}::view-transition-new(root) { animation-timing-function: linear; }`;
 
-function addStyleSheet() {
-  if (document.getElementById(STYLE_ID)) return;
+function addStyleSheet(id: string, css: () => string) {
+  if (document.getElementById(id)) return;
   const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = `${themeVariables().css}\n${FADE_CSS}`;
+  style.id = id;
+  style.textContent = css();
   document.head.appendChild(style);
 }
 
@@ -78,7 +79,7 @@ function switchTo(brightness: Brightness, changedAt: number) {
  */
 export const AppThemeProvider: AppThemeProviderView = ({ children }) => {
   useLayoutEffect(() => {
-    addStyleSheet();
+    addStyleSheet(STYLE_ID, () => `${themeVariables().css}\n${FADE_CSS}`);
     const dark = window.matchMedia('(prefers-color-scheme: dark)');
     document.documentElement.setAttribute(BRIGHTNESS_ATTRIBUTE, dark.matches ? 'dark' : 'light');
     // The event's time is when the browser saw the change, which on a busy page may be a frame or
@@ -103,3 +104,10 @@ export const useAppTheme: UseAppTheme = () => themeVariables().look;
 // One theme for both brightnesses, so the navigation never re-renders on a switch either.
 export const useNavigationTheme: UseNavigationTheme = () =>
   toNavigationTheme(themeVariables().look, false);
+
+// A set's values join the page's the first time a view draws with it.
+export const useThemeColors: UseThemeColors = (colors) => {
+  const { look, css } = colorVariables(colors);
+  addStyleSheet(`${STYLE_ID}-${colors.name}`, () => css);
+  return look;
+};

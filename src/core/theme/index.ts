@@ -4,7 +4,9 @@ export {
   AppThemeProvider,
   useAppTheme,
   useNavigationTheme,
+  useThemeColors,
 } from './appThemeProvider';
+export { themeColors, type ThemeColors } from './themeColors';
 export { appFontMap, useAppFonts } from './fonts';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {

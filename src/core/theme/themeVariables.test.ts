@@ -1,11 +1,17 @@
 import { AppTheme } from './appTheme';
-import { BRIGHTNESS_ATTRIBUTE, themeVariables, variableName } from './themeVariables';
-import { alpha } from './tokens';
+import { themeColors } from './themeColors';
+import {
+  BRIGHTNESS_ATTRIBUTE,
+  colorVariables,
+  themeVariables,
+  variableName,
+} from './themeVariables';
+import { alpha, palette } from './tokens';
 
 // The declarations of the sheet's rule for one brightness, as a map from variable to value.
-function declared(brightness: 'light' | 'dark'): Map<string, string> {
-  const rule = themeVariables()
-    .css.split('\n')
+function declared(brightness: 'light' | 'dark', css = themeVariables().css): Map<string, string> {
+  const rule = css
+    .split('\n')
     .find((line) => line.includes(`[${BRIGHTNESS_ATTRIBUTE}="${brightness}"]`));
   const body = /\{(.*)\}/.exec(rule ?? '')?.[1] ?? '';
   return new Map(
@@ -67,6 +73,41 @@ describe('themeVariables', () => {
     expect(themeVariables().look).not.toHaveProperty('dark');
     expect(themeVariables().look).not.toHaveProperty('brightness');
     expect(themeVariables().look.typography).toBe(AppTheme.light.typography);
+  });
+});
+
+describe('colorVariables', () => {
+  const sample = themeColors('sample', (theme) => ({
+    ground: theme.dark ? theme.colors.surfaceContainer : palette.grey100,
+    tint: alpha(palette.brandRed, theme.dark ? 0.2 : 0.1),
+  }));
+
+  it("names a set's variables after it and gives them each theme's values", () => {
+    const { look, css } = colorVariables(sample);
+    expect(look).toEqual({
+      ground: 'var(--kavix-sample-ground)',
+      tint: 'var(--kavix-sample-tint)',
+    });
+    expect(declared('light', css)).toEqual(
+      new Map([
+        ['--kavix-sample-ground', '#F5F5F5'],
+        ['--kavix-sample-tint', 'rgba(229, 57, 53, 0.1)'],
+      ]),
+    );
+    expect(declared('dark', css)).toEqual(
+      new Map([
+        ['--kavix-sample-ground', '#271D1C'],
+        ['--kavix-sample-tint', 'rgba(229, 57, 53, 0.2)'],
+      ]),
+    );
+    expect(colorVariables(sample)).toBe(colorVariables(sample));
+  });
+
+  it.each([
+    ['sample', /two theme colour sets are named sample/],
+    ['colors', /named like the theme's own colors/],
+  ])('refuses a second set named %s', (name, message) => {
+    expect(() => colorVariables(themeColors(name, () => ({ ground: '#FFFFFF' })))).toThrow(message);
   });
 });
 
