@@ -7,7 +7,7 @@ export {
   useThemeColors,
 } from './appThemeProvider';
 export { themeColors, type ThemeColors } from './themeColors';
-export { appFontMap, useAppFonts } from './fonts';
+export { useAppFonts } from './fonts';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {
   interFamilies,
