@@ -1,4 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+// The theme itself is what follows the system's setting.
+// eslint-disable-next-line no-restricted-imports
 import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { AppTheme, type Brightness } from './appTheme';
