@@ -7,12 +7,12 @@ type Probe = {
   /** What changed in the page after the switch. */
   changes: string[];
   longTasks: number[];
-  /** Scripts of the page's own bundles that ran in frames of 50 ms or more. */
-  longFrameScripts: { source: string; duration: number }[];
-  /** For every frame after the switch: when, and whether the fade still ran. */
-  frames: { at: number; fading: boolean }[];
-  /** When each of the fade's animations ended, on the page's clock. */
-  fadeEnds: number[];
+  /** Every frame of 50 ms or more, and the scripts of the page's own bundles that ran in it. */
+  longFrames: { duration: number; scripts: { source: string; duration: number }[] }[];
+  /** For every frame after the switch: its time, and what it showed. */
+  frames: { at: number; shows: 'old' | 'fade' | 'new' }[];
+  /** When the fade's animations end, on the page's clock. */
+  fadeEnd: number;
 };
 
 const HOME_GROUND_DARK = 'rgb(26, 17, 16)';
@@ -23,7 +23,7 @@ const QUIET_MS = 500;
 // A trace would take snapshots of the page during the switch, which are long tasks of their own.
 test.use({ trace: 'off' });
 
-test('a switch to the dark scheme swaps the colours in one fade, rendering nothing', async ({
+test('a switch to the dark scheme cross-fades the colours within 200 ms, rendering nothing', async ({
   page,
 }) => {
   // Installed before the app, so that the probe sees the system's change before the app does.
@@ -33,9 +33,9 @@ test('a switch to the dark scheme swaps the colours in one fade, rendering nothi
       changedAt: null,
       changes: [],
       longTasks: [],
-      longFrameScripts: [],
+      longFrames: [],
       frames: [],
-      fadeEnds: [],
+      fadeEnd: 0,
     };
     (window as unknown as { probe: Probe }).probe = probe;
     const name = (node: Node) => {
@@ -58,30 +58,40 @@ test('a switch to the dark scheme swaps the colours in one fade, rendering nothi
     new PerformanceObserver((list) => {
       if (probe.changedAt === null) return;
       for (const frame of list.getEntries() as Frame[]) {
-        for (const script of frame.scripts) {
-          if (!script.sourceURL.startsWith(location.origin)) continue;
-          probe.longFrameScripts.push({ source: script.invoker, duration: script.duration });
-        }
+        probe.longFrames.push({
+          duration: frame.duration,
+          scripts: frame.scripts
+            .filter((script) => script.sourceURL.startsWith(location.origin))
+            .map((script) => ({ source: script.invoker, duration: script.duration })),
+        });
       }
     }).observe({ type: 'long-animation-frame' });
 
-    // The fade is the browser's view transition: animations of its pseudo-elements.
-    const seen = new Set<Animation>();
-    const frame = () => {
-      const at = performance.now();
-      const fading = document.getAnimations().filter((animation) => {
+    // The fade is the browser's view transition: from its start until its pictures are ready the
+    // page shows the old look, then animations of its pseudo-elements cross-fade. A frame draws
+    // what they show at its time, so the first frame in which none runs any more shows the new
+    // look alone.
+    let capturing = 0;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = (update) => {
+      const transition = start(update);
+      capturing += 1;
+      const ready = () => (capturing -= 1);
+      transition.ready.then(ready, ready);
+      return transition;
+    };
+    const frame = (at: number) => {
+      const running = document.getAnimations().filter((animation) => {
         const effect = animation.effect as KeyframeEffect | null;
-        return effect?.pseudoElement?.startsWith('::view-transition') ?? false;
+        const fade = effect?.pseudoElement?.startsWith('::view-transition') ?? false;
+        return fade && animation.playState === 'running';
       });
-      for (const animation of fading) {
-        if (seen.has(animation)) continue;
-        seen.add(animation);
-        void animation.finished.then(() => {
-          const duration = Number(animation.effect!.getTiming().duration);
-          probe.fadeEnds.push(Number(animation.startTime) + duration);
-        });
+      for (const animation of running) {
+        const end =
+          Number(animation.startTime) + Number(animation.effect!.getComputedTiming().endTime);
+        probe.fadeEnd = Math.max(probe.fadeEnd, end);
       }
-      probe.frames.push({ at, fading: fading.length > 0 });
+      probe.frames.push({ at, shows: capturing > 0 ? 'old' : running.length > 0 ? 'fade' : 'new' });
       if (at - probe.changedAt! < 1000) requestAnimationFrame(frame);
     };
     matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (event) => {
@@ -112,13 +122,15 @@ test('a switch to the dark scheme swaps the colours in one fade, rendering nothi
     { timeout: 10_000 },
   );
   const probe = await page.evaluate(() => (window as unknown as { probe: Probe }).probe);
-  const changedAt = probe.changedAt!;
-  const settled = probe.frames.find((_, i) => probe.frames.slice(i).every((f) => !f.fading));
+  const after = (at: number) => Math.round(at - probe.changedAt!);
+  const began = probe.frames.find((frame) => frame.shows === 'fade');
+  const alone = probe.frames.find((_, i) => probe.frames.slice(i).every((f) => f.shows === 'new'))!;
+  const durations = (times: number[]) => JSON.stringify(times.map(Math.round));
   console.log(
-    `theme switch: the fade ended ${Math.round(Math.max(...probe.fadeEnds) - changedAt)} ms ` +
-      `after the change, the first frame without it came after ` +
-      `${Math.round(settled!.at - changedAt)} ms; long tasks: ` +
-      `${JSON.stringify(probe.longTasks.map(Math.round))}`,
+    `theme switch: faded from ${began ? after(began.at) : '-'} to ${after(probe.fadeEnd)} ms ` +
+      `after the change, the new look alone from the frame at ${after(alone.at)} ms; ` +
+      `long tasks: ${durations(probe.longTasks)}; frames of 50 ms or more: ` +
+      durations(probe.longFrames.map((frame) => frame.duration)),
   );
 
   await expect(home).toHaveCSS('background-color', HOME_GROUND_DARK);
@@ -126,15 +138,19 @@ test('a switch to the dark scheme swaps the colours in one fade, rendering nothi
     'background-color',
     CHIP_GROUND_DARK,
   );
-  // What makes the switch cheap is asserted; how soon a browser draws depends on how busy the
-  // machine is, so the times are printed. Nothing in the page was rendered again: the root's
-  // brightness and the fade's mark are its only changes, and the colours follow them through the
-  // style sheet.
+  // Nothing in the page was rendered again: the root's brightness and the fade's mark are its
+  // only changes, and the colours follow them through the style sheet.
   expect(new Set(probe.changes)).toEqual(
     new Set(['data-kavix-brightness of html', 'class of html']),
   );
-  // No script of the page's own made a long task.
-  expect(probe.longFrameScripts.filter((script) => script.duration >= 50)).toEqual([]);
-  // The colours cross-faded: a picture of the old page into the new one.
-  expect(probe.fadeEnds.length).toBeGreaterThan(0);
+  // The colours cross-faded, and every frame the page drew from 200 ms after the change on showed
+  // the new look alone; no task ran long.
+  expect(began).toBeDefined();
+  const late = probe.frames.filter((frame) => frame.at - probe.changedAt! >= 200);
+  expect(late.length).toBeGreaterThan(0);
+  expect(late.filter((frame) => frame.shows !== 'new')).toEqual([]);
+  expect(probe.longTasks).toEqual([]);
+  // No script of the page's own ran long in a frame.
+  const scripts = probe.longFrames.flatMap((frame) => frame.scripts);
+  expect(scripts.filter((script) => script.duration >= 50)).toEqual([]);
 });

@@ -18,11 +18,18 @@ const STYLE_ID = 'kavix-theme';
 const FADING = 'kavix-theme-fading';
 // A fade shorter than a couple of frames would only be a flicker.
 const MIN_FADE_MS = 40;
+// The browser draws what an animation shows at each frame's time, so a fade ending exactly at the
+// 200 ms mark would show its last picture in the first frame after it; it ends a frame sooner.
+const FRAME_MS = 1000 / 60;
 
 // The group's duration reaches the two pictures; the switch shortens it to what is left of 200 ms.
+// The page is opaque, so the old picture fading out over the new page shows the same mix as the
+// browser's cross-fade of both, without blending two full-screen layers in every frame.
 const FADE_CSS = `html.${FADING}::view-transition-group(root) { animation-duration: ${durations.themeChange}ms; }
-html.${FADING}::view-transition-group(root), html.${FADING}::view-transition-old(root),
-html.${FADING}::view-transition-new(root) { animation-timing-function: linear; }`;
+html.${FADING}::view-transition-group(root), html.${FADING}::view-transition-old(root) { animation-timing-function: linear; }
+html.${FADING}::view-transition-image-pair(root) { isolation: auto; }
+html.${FADING}::view-transition-old(root), html.${FADING}::view-transition-new(root) { mix-blend-mode: normal; }
+html.${FADING}::view-transition-new(root) { animation: none; }`;
 
 function addStyleSheet(id: string, css: () => string) {
   if (document.getElementById(id)) return;
@@ -36,8 +43,9 @@ let current: ViewTransition | null = null;
 
 /**
  * Swaps the page's variables to the brightness. The browser cross-fades a picture of the old page
- * into the live new one on the compositor, so the fade costs the page one style pass; it ends 200
- * ms after the system's change was seen (`changedAt`), taking what the redraw left.
+ * into the live new one on the compositor, so the page is restyled and painted once and the fade
+ * itself costs it nothing; its last frame is drawn by 200 ms after the system's change was seen
+ * (`changedAt`), taking what the redraw left.
  */
 function switchTo(brightness: Brightness, changedAt: number) {
   const root = document.documentElement;
@@ -55,7 +63,7 @@ function switchTo(brightness: Brightness, changedAt: number) {
         if (!effect?.pseudoElement?.startsWith('::view-transition')) continue;
         animation.ready.then(
           () => {
-            const left = changedAt + durations.themeChange - Number(animation.startTime);
+            const left = changedAt + durations.themeChange - FRAME_MS - Number(animation.startTime);
             if (left < MIN_FADE_MS) animation.finish();
             else effect.updateTiming({ duration: left });
           },
