@@ -81,12 +81,14 @@ test('a switch to the dark scheme cross-fades the colours within 200 ms, renderi
       return transition;
     };
     const frame = (at: number) => {
-      const running = document.getAnimations().filter((animation) => {
+      const fades = document.getAnimations().filter((animation) => {
         const effect = animation.effect as KeyframeEffect | null;
-        const fade = effect?.pseudoElement?.startsWith('::view-transition') ?? false;
-        return fade && animation.playState === 'running';
+        return effect?.pseudoElement?.startsWith('::view-transition') ?? false;
       });
-      for (const animation of running) {
+      const running = fades.filter((animation) => animation.playState === 'running');
+      // An animation has its start time once the browser has started it.
+      for (const animation of fades) {
+        if (animation.startTime === null) continue;
         const end =
           Number(animation.startTime) + Number(animation.effect!.getComputedTiming().endTime);
         probe.fadeEnd = Math.max(probe.fadeEnd, end);
@@ -144,12 +146,12 @@ test('a switch to the dark scheme cross-fades the colours within 200 ms, renderi
     new Set(['data-kavix-brightness of html', 'class of html']),
   );
   // The colours cross-faded, and every frame the page drew from 200 ms after the change on showed
-  // the new look alone; no task ran long.
+  // the new look alone; no task ran over 50 ms.
   expect(began).toBeDefined();
   const late = probe.frames.filter((frame) => frame.at - probe.changedAt! >= 200);
   expect(late.length).toBeGreaterThan(0);
   expect(late.filter((frame) => frame.shows !== 'new')).toEqual([]);
-  expect(probe.longTasks).toEqual([]);
+  expect(probe.longTasks.filter((duration) => duration > 50)).toEqual([]);
   // No script of the page's own ran long in a frame.
   const scripts = probe.longFrames.flatMap((frame) => frame.scripts);
   expect(scripts.filter((script) => script.duration >= 50)).toEqual([]);
