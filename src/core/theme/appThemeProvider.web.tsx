@@ -42,8 +42,8 @@ function addStyleSheet(id: string, css: () => string) {
 let current: ViewTransition | null = null;
 
 /**
- * Swaps the page's variables to the brightness. The browser cross-fades a picture of the old page
- * into the live new one on the compositor, so the page is restyled and painted once and the fade
+ * Swaps the page's variables to the brightness. The browser fades a picture of the old page out
+ * over the live new one on the compositor, so the page is restyled and painted once and the fade
  * itself costs it nothing; its last frame is drawn by 200 ms after the system's change was seen
  * (`changedAt`), taking what the redraw left.
  */
