@@ -82,6 +82,14 @@ module.exports = defineConfig([
               message: "Use AppText from '@/core/widgets/AppText' so text is set in Inter.",
             },
             {
+              // On the web a scheme change renders nothing, so a view that chose colours by the
+              // system's setting would keep the old ones.
+              name: 'react-native',
+              importNames: ['useColorScheme', 'Appearance'],
+              message:
+                'Colours that differ between light and dark are theme tokens or a themeColors() set.',
+            },
+            {
               name: 'expo-haptics',
               message: "Use haptics from '@/core/services/haptics', which never fails a tap.",
             },

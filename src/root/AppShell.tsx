@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RewardedAdHost } from '@/core/ads';
 import { Container, ContainerProvider, useOptionalContainer } from '@/core/state';
-import { toNavigationTheme, useAppTheme } from '@/core/theme';
+import { useNavigationTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
 import { browserLinking } from './browserLinking';
@@ -28,12 +28,12 @@ export default function AppShell() {
 }
 
 function AppShellContent() {
-  const theme = useAppTheme();
+  const navigationTheme = useNavigationTheme();
   return (
     <SafeAreaProvider>
       <SnackBarHost>
         <NavigationContainer
-          theme={toNavigationTheme(theme)}
+          theme={navigationTheme}
           linking={browserLinking}
           documentTitle={{ formatter: () => 'Kavix News' }}
         >

@@ -10,7 +10,7 @@ import { endpoints } from '@/core/network/endpoints';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { Container, ContainerProvider } from '@/core/state';
-import { AppThemeOverride, toNavigationTheme, useAppTheme, type Brightness } from '@/core/theme';
+import { AppThemeOverride, useNavigationTheme, type Brightness } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
@@ -72,8 +72,7 @@ export interface RenderScreenOptions<Name extends RouteName> extends TestContain
 const Stack = createNativeStackNavigator<Routes>();
 
 function ThemedNavigation({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  return <NavigationContainer theme={toNavigationTheme(theme)}>{children}</NavigationContainer>;
+  return <NavigationContainer theme={useNavigationTheme()}>{children}</NavigationContainer>;
 }
 
 /**

@@ -38,7 +38,18 @@ export interface AppTheme {
   brightness: Brightness;
   dark: boolean;
   colors: ColorScheme;
-  appBar: { background: string; foreground: string; elevation: 0; centerTitle: true };
+  /** The bar over a page, and its round buttons' ground. */
+  appBar: {
+    background: string;
+    foreground: string;
+    button: string;
+    elevation: 0;
+    centerTitle: true;
+  };
+  /** The bottom bar's selected and other tabs. */
+  tabBar: { active: string; inactive: string };
+  /** Chips on a page's ground: outlined (category pills, quotes) and filled (topics). */
+  chip: { background: string; border: string; filled: string };
   shimmer: { base: string; highlight: string; fill: string };
   imageFallback: { background: string; symbol: string };
   snackBar: { background: string; text: string; action: string };
@@ -46,6 +57,13 @@ export interface AppTheme {
   spacing: typeof spacing;
   radii: typeof radii;
 }
+
+/**
+ * What views draw with: a theme without its brightness. On the web its colours are the page's CSS
+ * variables, which follow the system's setting with no render at all, so a view that branched on
+ * the brightness would keep the old branch; a colour that differs between the themes is a token.
+ */
+export type ThemeLook = Omit<AppTheme, 'brightness' | 'dark'>;
 
 const lightColors: ColorScheme = {
   primary: palette.brandRed,
@@ -118,10 +136,28 @@ function buildTheme(brightness: Brightness): AppTheme {
       ? {
           background: colors.surface,
           foreground: colors.onSurface,
+          button: colors.surfaceContainerHigh,
           elevation: 0,
           centerTitle: true,
         }
-      : { background: palette.white, foreground: palette.black, elevation: 0, centerTitle: true },
+      : {
+          background: palette.white,
+          foreground: palette.black,
+          button: palette.offWhite,
+          elevation: 0,
+          centerTitle: true,
+        },
+    // The bar's own default: primary under the light theme, secondary under the dark one.
+    tabBar: dark
+      ? { active: colors.secondary, inactive: palette.grey500 }
+      : { active: colors.primary, inactive: palette.grey600 },
+    chip: dark
+      ? {
+          background: colors.surfaceContainer,
+          border: colors.outlineVariant,
+          filled: colors.surfaceContainerHigh,
+        }
+      : { background: palette.white, border: palette.grey300, filled: palette.grey200 },
     shimmer: dark
       ? {
           base: palette.shimmerDarkBase,

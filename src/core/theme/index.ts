@@ -1,7 +1,13 @@
-export { AppTheme, type Brightness, type ColorScheme } from './appTheme';
-export { AppThemeOverride, AppThemeProvider, useAppTheme } from './useAppTheme';
+export { AppTheme, type Brightness, type ColorScheme, type ThemeLook } from './appTheme';
+export {
+  AppThemeOverride,
+  AppThemeProvider,
+  useAppTheme,
+  useNavigationTheme,
+  useThemeColors,
+} from './appThemeProvider';
+export { themeColors, type ThemeColors } from './themeColors';
 export { useAppFonts } from './fonts';
-export { toNavigationTheme } from './navigationTheme';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {
   interFamilies,

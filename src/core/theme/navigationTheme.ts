@@ -1,25 +1,29 @@
 import type { Theme } from '@react-navigation/native';
 
-import type { AppTheme } from './appTheme';
+import type { ThemeLook } from './appTheme';
 import { interFamilies } from './typography';
 
-const cache = new WeakMap<AppTheme, Theme>();
+const cache = new WeakMap<ThemeLook, Theme>();
 
-/** React Navigation's theme for an AppTheme (one object per theme, so the container never re-renders needlessly). */
-export function toNavigationTheme(theme: AppTheme): Theme {
-  let nav = cache.get(theme);
+/**
+ * React Navigation's theme for a look (one object per look, so the container never re-renders
+ * needlessly). `dark` is fixed with the look: the library reads it only for Android's ripples and
+ * for header shadows.
+ */
+export function toNavigationTheme(look: ThemeLook, dark: boolean): Theme {
+  let nav = cache.get(look);
   if (!nav) {
     // Each Inter weight is a family of its own at normal weight; asking for a heavier weight would
     // make the browser embolden it a second time.
     nav = {
-      dark: theme.dark,
+      dark,
       colors: {
-        primary: theme.colors.primary,
-        background: theme.colors.surface,
-        card: theme.appBar.background,
-        text: theme.appBar.foreground,
-        border: theme.colors.outlineVariant,
-        notification: theme.colors.primary,
+        primary: look.colors.primary,
+        background: look.colors.surface,
+        card: look.appBar.background,
+        text: look.appBar.foreground,
+        border: look.colors.outlineVariant,
+        notification: look.colors.primary,
       },
       fonts: {
         regular: { fontFamily: interFamilies[400], fontWeight: '400' },
@@ -28,7 +32,7 @@ export function toNavigationTheme(theme: AppTheme): Theme {
         heavy: { fontFamily: interFamilies[800], fontWeight: '400' },
       },
     };
-    cache.set(theme, nav);
+    cache.set(look, nav);
   }
   return nav;
 }

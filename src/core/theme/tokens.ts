@@ -39,12 +39,22 @@ export const palette = {
   orange: '#FF9800',
 } as const;
 
-/** A colour of the palette (#RRGGBB) at the given opacity, as "rgba(r, g, b, a)". */
+/**
+ * A colour at the given opacity: a palette colour (#RRGGBB) as "rgba(r, g, b, a)"; a theme colour,
+ * which on the web is a CSS variable, as the browser's mix of it with transparent.
+ */
 export function alpha(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!hex) throw new Error(`not a #RRGGBB colour: ${color}`);
-  const [r, g, b] = hex.slice(1).map((part) => Number.parseInt(part, 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  if (hex) {
+    const [r, g, b] = hex.slice(1).map((part) => Number.parseInt(part, 16));
+    return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  }
+  if (/^var\(--[\w-]+\)$/.test(color)) {
+    // react-native-web drops a colour it cannot read unless it starts with "var(", so the mix is
+    // the fallback of a variable that is never set.
+    return `var(--kavix-unset, color-mix(in srgb, ${color} ${+(opacity * 100).toFixed(2)}%, transparent))`;
+  }
+  throw new Error(`not a #RRGGBB colour or a theme variable: ${color}`);
 }
 
 export const spacing = {

@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '@/core/theme';
+import { useAppTheme, type ThemeLook } from '@/core/theme';
 
 import { ShimmerBand, ShimmerMotion } from './shimmerMotion';
 
@@ -57,7 +57,7 @@ function unionOf(rects: Iterable<Rect>): Rect | null {
 }
 
 // One band sweeps across the whole group: each shape shows the part of it that lies over the shape.
-function ShimmerGroup({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+function ShimmerGroup({ theme, children }: { theme: ThemeLook; children: ReactNode }) {
   const [rects, setRects] = useState<ReadonlyMap<string, Rect>>(() => new Map());
   const place = useCallback((id: string, rect: Rect | null) => {
     setRects((current) => {
@@ -80,7 +80,7 @@ function ShimmerGroup({ theme, children }: { theme: AppTheme; children: ReactNod
 }
 
 /** Wraps shapes in the moving shimmer, in the colours of the given theme. */
-export function buildThemedShimmer(theme: AppTheme, shapes: ReactNode): ReactElement {
+export function buildThemedShimmer(theme: ThemeLook, shapes: ReactNode): ReactElement {
   return <ShimmerGroup theme={theme}>{shapes}</ShimmerGroup>;
 }
 

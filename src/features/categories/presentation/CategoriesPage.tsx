@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, radii, spacing, useAppTheme, type AppTheme } from '@/core/theme';
+import { palette, radii, spacing, themeColors, useThemeColors } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -14,15 +14,15 @@ import { categoriesProvider, categoryText, type CategoryRecord } from '@/feature
 const COLUMNS = 2;
 
 // A light grey page with white tiles; under the dark theme, the theme's own grounds.
-function surfaces(theme: AppTheme) {
-  return theme.dark
+const surfaces = themeColors('categories', (theme) =>
+  theme.dark
     ? {
         page: theme.colors.background,
         tile: theme.colors.surfaceContainer,
         text: theme.colors.onSurface,
       }
-    : { page: palette.grey100, tile: palette.white, text: palette.grey900 };
-}
+    : { page: palette.grey100, tile: palette.white, text: palette.grey900 },
+);
 // Width over height: tiles are slightly taller than wide.
 const TILE_ASPECT = 0.85;
 
@@ -36,7 +36,7 @@ function CategoryCard({
   onOpen: () => void;
 }) {
   const name = categoryText(category, 'name');
-  const colours = surfaces(useAppTheme());
+  const colours = useThemeColors(surfaces);
   return (
     <Pressable
       testID={`categoryTile-${index}`}
@@ -105,7 +105,7 @@ function CategoriesGrid({ categories }: { categories: readonly CategoryRecord[] 
 
 function CategoriesBody() {
   const categories = useWatch(categoriesProvider);
-  const colours = surfaces(useAppTheme());
+  const colours = useThemeColors(surfaces);
   if (categories.status === 'loading') return <CentredSpinner testID="categoriesSpinner" />;
   if (categories.status === 'error') {
     return (
@@ -118,7 +118,7 @@ function CategoriesBody() {
 /** The Categories tab: every category as a picture tile; a tile opens its articles. */
 export function CategoriesPage() {
   const { controller, onRefresh } = useProviderRefresh(categoriesProvider);
-  const colours = surfaces(useAppTheme());
+  const colours = useThemeColors(surfaces);
   return (
     <TabPageFrame title="Categories" testID="categoriesPage">
       <View style={[styles.page, { backgroundColor: colours.page }]}>

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState, useStartLoad, useValue, useWatch } from '@/core/state';
-import { useAppTheme, type AppTheme } from '@/core/theme';
+import { useAppTheme, type ThemeLook } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
 import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
@@ -36,7 +36,7 @@ function ThemedGround({
   testID,
   children,
 }: {
-  color?: (theme: AppTheme) => string;
+  color?: (theme: ThemeLook) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
-import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
+import { interFamilies, typeScale, useAppTheme } from '@/core/theme';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
@@ -100,9 +100,8 @@ export function MainNavigation() {
       screenOptions={{
         headerShown: false,
         lazy: false,
-        // The bar's own default: primary under the light theme, secondary under the dark one.
-        tabBarActiveTintColor: theme.dark ? theme.colors.secondary : theme.colors.primary,
-        tabBarInactiveTintColor: theme.dark ? palette.grey500 : palette.grey600,
+        tabBarActiveTintColor: theme.tabBar.active,
+        tabBarInactiveTintColor: theme.tabBar.inactive,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: TAB_LABEL,
         tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, useAppTheme } from '@/core/theme';
+import { palette, radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 
@@ -9,7 +9,7 @@ import { QuizIcon } from './QuizIcons';
 
 /** One quiz of the list; the whole card opens it. */
 export function QuizCard({ quiz, onOpen }: { quiz: Quiz; onOpen: () => void }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   // The word stays plural for every count.
   const count = `${quiz.questionsCount} Questions`;
   return (

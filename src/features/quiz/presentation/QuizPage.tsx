@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { invalidate, read, useContainer, useWatch } from '@/core/state';
-import { spacing, useAppTheme } from '@/core/theme';
+import { spacing, useAppTheme, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useRefreshController } from '@/core/widgets/refreshController';
@@ -19,7 +19,7 @@ import { quizColors } from './quizColors';
 import { QuizIcon } from './QuizIcons';
 
 function EmptyQuizList() {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const { height } = useWindowDimensions();
   return (
     <View testID="quizListEmpty" style={[styles.empty, { height: height * 0.7 }]}>
@@ -45,6 +45,7 @@ function QuizList({ quizzes, onOpen }: { quizzes: readonly Quiz[]; onOpen: (quiz
 export function QuizPage() {
   const container = useContainer();
   const theme = useAppTheme();
+  const colors = useThemeColors(quizColors);
   const navigation = useNavigation<NativeStackNavigationProp<QuizRoutes>>();
   const controller = useRefreshController();
   const quizzes = useWatch(quizzesProvider);
@@ -71,7 +72,7 @@ export function QuizPage() {
 
   return (
     <TabPageFrame title="Daily Quizzes" testID="quizPage">
-      <View style={[styles.body, { backgroundColor: quizColors(theme).page }]}>
+      <View style={[styles.body, { backgroundColor: colors.page }]}>
         <ControlledRefreshScrollView
           testID="quizScroll"
           controller={controller}

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch, type Watched } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { useThemeColors } from '@/core/theme';
 import { quizDetailsProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 import { countCorrect, type QuizAnswers } from '@/features/quiz/domain/quizRules';
@@ -55,12 +55,12 @@ function QuizPlayBody({
 /** One quiz, loaded by slug and played question by question. */
 export function QuizPlayPage({ slug, title }: { slug: string; title: string }) {
   const navigation = useNavigation<Navigation>();
-  const theme = useAppTheme();
+  const colors = useThemeColors(quizColors);
   const details = useWatch(quizDetailsProvider(slug));
   // An address typed without the title takes the loaded quiz's.
   const shownTitle = title || (details.value?.title ?? '');
   return (
-    <View testID="quizPlayPage" style={[styles.page, { backgroundColor: quizColors(theme).page }]}>
+    <View testID="quizPlayPage" style={[styles.page, { backgroundColor: colors.page }]}>
       <QuizAppBar title={shownTitle} onBack={() => navigation.canGoBack() && navigation.goBack()} />
       <QuizPlayBody details={details} navigation={navigation} />
     </View>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import { percentOf, verdictOf, type QuizAnswers } from '@/features/quiz/domain/quizRules';
@@ -22,7 +22,7 @@ export type QuizResultProps = QuizRoutes['QuizResults'];
 const SHELL_ONLY = { index: 0, routes: [{ name: 'Main' as const }] };
 
 function Summary({ title, total, correctCount, wrongCount }: QuizResultProps & { total: number }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   return (
     <View testID="quizSummary" style={[styles.card, { backgroundColor: colors.card }]}>
       <AppText variant="titleLarge" weight="700" color={colors.text}>
@@ -63,7 +63,7 @@ function Summary({ title, total, correctCount, wrongCount }: QuizResultProps & {
 export function QuizResultPage(props: QuizResultProps) {
   const { questions, answers } = props;
   const navigation = useNavigation();
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const insets = useSafeAreaInsets();
   // The quiz screen was replaced by this one, so closing it shows the list.
   const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(SHELL_ONLY));

@@ -1,4 +1,4 @@
-import { alpha, palette, type AppTheme } from '@/core/theme';
+import { alpha, palette, themeColors } from '@/core/theme';
 
 export interface QuizColors {
   page: string;
@@ -30,7 +30,8 @@ const light: QuizColors = {
   accentTint: alpha(palette.brandRed, 0.1),
 };
 
-export function quizColors(theme: AppTheme): QuizColors {
+/** The quiz screens' colours; views take them with `useThemeColors(quizColors)`. */
+export const quizColors = themeColors<QuizColors>('quiz', (theme) => {
   if (!theme.dark) return light;
   const c = theme.colors;
   return {
@@ -46,4 +47,4 @@ export function quizColors(theme: AppTheme): QuizColors {
     onAccent: palette.white,
     accentTint: alpha(palette.brandRed, 0.2),
   };
-}
+});

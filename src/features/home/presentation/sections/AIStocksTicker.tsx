@@ -23,8 +23,8 @@ export function AIStocksTicker({ stocks }: { stocks: string }) {
           style={[
             styles.chip,
             {
-              backgroundColor: theme.dark ? theme.colors.surfaceContainer : palette.white,
-              borderColor: theme.dark ? theme.colors.outlineVariant : palette.grey300,
+              backgroundColor: theme.chip.background,
+              borderColor: theme.chip.border,
             },
           ]}
         >

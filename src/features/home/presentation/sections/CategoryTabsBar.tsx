@@ -47,8 +47,8 @@ export function CategoryTabItem({
         isSelected
           ? { backgroundColor: palette.brandRed, borderColor: palette.brandRed }
           : {
-              backgroundColor: theme.dark ? theme.colors.surfaceContainer : palette.white,
-              borderColor: theme.dark ? theme.colors.outlineVariant : palette.grey300,
+              backgroundColor: theme.chip.background,
+              borderColor: theme.chip.border,
             },
       ]}
     >

@@ -28,10 +28,7 @@ function CircleButton({
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={[
-        styles.circle,
-        { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.offWhite },
-      ]}
+      style={[styles.circle, { backgroundColor: theme.appBar.button }]}
     >
       <HomeIcon name={icon} size={22} color={theme.appBar.foreground} />
     </Pressable>

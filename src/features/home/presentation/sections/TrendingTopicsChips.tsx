@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { palette, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { splitTopics } from '@/features/home/domain/trendingTopics';
 
@@ -29,10 +29,7 @@ export function TrendingTopicsChips({
           accessibilityLabel={chip.label === '' ? 'Topic' : chip.label}
           testID={`topicChip-${index}`}
           onPress={() => onSearch(chip.query)}
-          style={[
-            styles.chip,
-            { backgroundColor: theme.dark ? theme.colors.surfaceContainerHigh : palette.grey200 },
-          ]}
+          style={[styles.chip, { backgroundColor: theme.chip.filled }]}
         >
           <AppText variant="chip" weight="500">
             {chip.label}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radii, useAppTheme } from '@/core/theme';
+import { radii, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { quizColors } from '../quizColors';
@@ -19,7 +19,7 @@ export function QuizButton({
   disabled?: boolean;
   testID: string;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const filled = kind === 'filled';
   const tint = disabled ? colors.muted : colors.accent;
   return (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/core/theme';
+import { palette, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { quizColors } from '../quizColors';
@@ -29,7 +29,7 @@ export function QuizMessage({
   testID: string;
   muted?: boolean;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   return (
     <View style={styles.centre}>
       <AppText

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, useAppTheme } from '@/core/theme';
+import { palette, radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import type { QuestionVerdict } from '@/features/quiz/domain/quizRules';
@@ -48,7 +48,7 @@ export function AnswerLine({
   color: string;
   testID: string;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   return (
     <View style={styles.line}>
       <AppText variant="labelMedium" weight="700" color={colors.muted} style={styles.lineLabel}>
@@ -71,7 +71,7 @@ export function ReviewCard({
   position: number;
   verdict: QuestionVerdict;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const answered = verdict.chosen !== null;
   return (
     <View testID={`reviewCard-${position}`} style={[styles.card, { backgroundColor: colors.card }]}>

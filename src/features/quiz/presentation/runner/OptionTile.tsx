@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { quizColors } from '../quizColors';
@@ -20,7 +20,7 @@ export function OptionTile({
   onTap: () => void;
   testID: string;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { percentOf } from '@/features/quiz/domain/quizRules';
 
@@ -8,7 +8,7 @@ import { quizColors } from '../quizColors';
 
 /** "Question n of total", the share in percent, and a bar filled to it. */
 export function ProgressHeader({ index, total }: { index: number; total: number }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const position = index + 1;
   const percent = percentOf(position, total);
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import {
@@ -27,7 +27,7 @@ function QuestionCard({
   chosen: string | null;
   onChoose: (key: string) => void;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   return (
     <>
       <View style={[styles.card, { backgroundColor: colors.card }]}>
@@ -72,7 +72,7 @@ export function QuizRunner({
   questions: readonly QuizQuestion[];
   onFinish: (answers: QuizAnswers) => void;
 }) {
-  const colors = quizColors(useAppTheme());
+  const colors = useThemeColors(quizColors);
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [answers, setAnswers] = useState<QuizAnswers>({});
