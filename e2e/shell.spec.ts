@@ -210,6 +210,7 @@ test('a snack bar over the shell sits above the tab bar and never takes its taps
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBox.y);
   // While the bar shows, a tap on the tab bar reaches its tab.
   await page.getByTestId('tab-categories').click({ timeout: 2_000 });
-  await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+  // Checked before the tab change, which a busy machine can stretch past the bar's four seconds.
   await expect(bar).toBeVisible();
+  await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
 });
