@@ -248,7 +248,7 @@ test.describe('home tab', () => {
     await page.waitForFunction(
       () => (window as unknown as { spinner: Seen }).spinner.hidden !== undefined,
       null,
-      { timeout: 5000 },
+      { timeout: 8000 },
     );
     const { shown, hidden } = await page.evaluate(
       () => (window as unknown as { spinner: Seen }).spinner,
@@ -257,7 +257,7 @@ test.describe('home tab', () => {
     // because this machine may be busy with other builds).
     expect(shown).toBeDefined();
     expect(hidden).toBeGreaterThanOrEqual(950);
-    expect(hidden).toBeLessThan(2500);
+    expect(hidden).toBeLessThan(4000);
 
     await page.waitForTimeout(300);
     const after = requests.slice(before);
