@@ -20,8 +20,13 @@ import { openApp, openArticle, visibleHome } from './reader';
 
 // A screen's last timers (a snack bar's, an animation's last frames) may run out just after it.
 const SETTLE_MS = 5000;
-// The heap after the run may be this much above the baseline.
+// The heap after the run may be this much above the baseline. What grows between a baseline and
+// the end of a run of screens that leave nothing behind is the engine's compiled code for the
+// screens' now hot functions, not objects.
 const HEAP_TOLERANCE = 0.1;
+// Detached elements the heap may gain: far fewer than one closed screen's tree, whose elements a
+// leaked screen keeps.
+const DETACHED_TOLERANCE = 25;
 
 type Baseline = { timers: Record<TimerKind, number>; listeners: number };
 
@@ -153,6 +158,7 @@ test.describe('memory', () => {
     const end = await snapshot(page, cdp);
     report('50 articles', start, rounds, end, await liveTimers(page));
     expect(end.players).toEqual(NO_PLAYERS);
+    expect(end.detached).toBeLessThanOrEqual(start.detached + DETACHED_TOLERANCE);
     expect(end.heap).toBeLessThanOrEqual(start.heap * (1 + HEAP_TOLERANCE));
   });
 });
