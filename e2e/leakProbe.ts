@@ -15,15 +15,15 @@ export type LiveTimers = {
 export type TimerKind = 'timeouts' | 'intervals' | 'frames' | 'idleCallbacks';
 export const TIMER_KINDS: TimerKind[] = ['timeouts', 'intervals', 'frames', 'idleCallbacks'];
 
-/** Media elements and embedded players: in the page, and any the heap still holds after a collection. */
+/** Media elements and embedded players: in the page, and any the heap still holds. */
 export type Players = {
   /** `<video>` and `<audio>` elements in the document. */
   mediaInPage: number;
   /** Media elements (in the page or not) that are playing. */
   playing: number;
-  /** Media elements (in the page or not) still holding a source: not released. */
-  holdingSource: number;
-  /** Media elements the heap still holds that are no longer in the page. */
+  /** Media elements out of the page still playing or holding a source: never released. */
+  unreleased: number;
+  /** Media elements out of the page that the heap still holds; meaningful after a collection. */
   detachedMedia: number;
   youTubeFrames: number;
 };
@@ -57,37 +57,47 @@ function probe() {
       .map((line) => line.trim().replace(/^at /, ''))
       .join(' < ');
 
-  const { setTimeout, setInterval, clearTimeout, clearInterval } = w;
+  // The browser's own functions (typed as the browser's: this project's types also know Node's).
+  type Schedule = (handler: TimerHandler, delay?: number, ...args: unknown[]) => number;
+  type Clear = (id?: number) => void;
+  const setTimeout = w.setTimeout.bind(w) as unknown as Schedule;
+  const setInterval = w.setInterval.bind(w) as unknown as Schedule;
+  const clearTimeout = w.clearTimeout.bind(w) as Clear;
+  const clearInterval = w.clearInterval.bind(w) as Clear;
   const { requestAnimationFrame, cancelAnimationFrame } = w;
   const { requestIdleCallback, cancelIdleCallback } = w;
 
   // Timeouts and intervals share one pool of ids (either clear function clears either kind).
-  w.setTimeout = function (handler: TimerHandler, delay?: number, ...args: unknown[]) {
-    if (typeof handler !== 'function') return setTimeout.call(w, handler, delay, ...args);
+  const wrappedSetTimeout: Schedule = (handler, delay, ...args) => {
+    if (typeof handler !== 'function') return setTimeout(handler, delay, ...args);
     let id = 0;
     const run = function (this: unknown, ...callArgs: unknown[]) {
       live.delete(`t${id}`);
       return (handler as (...a: unknown[]) => unknown).apply(this, callArgs);
     };
-    id = setTimeout.call(w, run, delay, ...args);
+    id = setTimeout(run, delay, ...args);
     live.set(`t${id}`, { kind: 'timeouts', site: site() });
     created += 1;
     return id;
-  } as typeof w.setTimeout;
-  w.setInterval = function (handler: TimerHandler, delay?: number, ...args: unknown[]) {
-    const id = setInterval.call(w, handler, delay, ...args);
+  };
+  const wrappedSetInterval: Schedule = (handler, delay, ...args) => {
+    const id = setInterval(handler, delay, ...args);
     live.set(`t${id}`, { kind: 'intervals', site: site() });
     created += 1;
     return id;
-  } as typeof w.setInterval;
-  w.clearTimeout = function (id?: number) {
-    live.delete(`t${id}`);
-    clearTimeout.call(w, id);
   };
-  w.clearInterval = function (id?: number) {
-    live.delete(`t${id}`);
-    clearInterval.call(w, id);
-  };
+  const clear =
+    (original: Clear): Clear =>
+    (id) => {
+      live.delete(`t${id}`);
+      original(id);
+    };
+  Object.assign(w, {
+    setTimeout: wrappedSetTimeout,
+    setInterval: wrappedSetInterval,
+    clearTimeout: clear(clearTimeout),
+    clearInterval: clear(clearInterval),
+  });
   w.requestAnimationFrame = function (callback: FrameRequestCallback) {
     let id = 0;
     id = requestAnimationFrame.call(w, (time) => {
@@ -98,9 +108,10 @@ function probe() {
     created += 1;
     return id;
   };
-  w.cancelAnimationFrame = function (id: number) {
+  // React Native's types declare a second form that takes null.
+  w.cancelAnimationFrame = function (id: number | null | undefined) {
     live.delete(`f${id}`);
-    cancelAnimationFrame.call(w, id);
+    if (typeof id === 'number') cancelAnimationFrame.call(w, id);
   };
   if (requestIdleCallback) {
     w.requestIdleCallback = function (callback: IdleRequestCallback, options?: IdleRequestOptions) {
@@ -202,17 +213,27 @@ function probe() {
     },
     players() {
       const alive = new Set<HTMLMediaElement>(document.querySelectorAll('video, audio'));
-      for (const ref of media) {
-        const element = ref.deref();
+      for (let i = media.length - 1; i >= 0; i -= 1) {
+        const element = media[i]!.deref();
         if (element) alive.add(element);
+        else media.splice(i, 1);
       }
       const all = [...alive];
+      const detached = all.filter((m) => !m.isConnected);
+      const playing = (m: HTMLMediaElement) => !m.paused && !m.ended;
+      // A released element has no source left and no resource: its network state is empty (its
+      // `currentSrc` keeps the old address).
+      const holdsResource = (m: HTMLMediaElement) =>
+        m.hasAttribute('src') ||
+        m.srcObject !== null ||
+        m.querySelector('source') !== null ||
+        m.networkState === HTMLMediaElement.NETWORK_IDLE ||
+        m.networkState === HTMLMediaElement.NETWORK_LOADING;
       return {
-        mediaInPage: all.filter((m) => m.isConnected).length,
-        playing: all.filter((m) => !m.paused && !m.ended).length,
-        holdingSource: all.filter((m) => m.hasAttribute('src') || m.currentSrc || m.srcObject)
-          .length,
-        detachedMedia: all.filter((m) => !m.isConnected).length,
+        mediaInPage: all.length - detached.length,
+        playing: all.filter(playing).length,
+        unreleased: detached.filter((m) => playing(m) || holdsResource(m)).length,
+        detachedMedia: detached.length,
         youTubeFrames: document.querySelectorAll('iframe[src*="youtube"]').length,
       };
     },

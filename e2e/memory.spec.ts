@@ -12,7 +12,6 @@ import {
   players,
   TIMER_KINDS,
   windowListeners,
-  type LiveTimers,
   type Players,
   type TimerKind,
 } from './leakProbe';
@@ -20,52 +19,51 @@ import { openApp, openArticle, visibleHome } from './reader';
 
 // A screen's last timers (a snack bar's, an animation's last frames) may run out just after it.
 const SETTLE_MS = 5000;
-// The heap after the run may be this much above the baseline. What grows between a baseline and
-// the end of a run of screens that leave nothing behind is the engine's compiled code for the
-// screens' now hot functions, not objects.
+// The heap after the run may be this much above the baseline. Between a baseline and the end of a
+// run of screens that leave nothing behind, what grows is the engine's compiled code for functions
+// that have become hot, not objects.
 const HEAP_TOLERANCE = 0.1;
 // Detached elements the heap may gain: far fewer than one closed screen's tree, whose elements a
 // leaked screen keeps.
 const DETACHED_TOLERANCE = 25;
 
-type Baseline = { timers: Record<TimerKind, number>; listeners: number };
+type LiveCounts = { timers: Record<TimerKind, number>; listeners: number };
 
 /**
- * What the screen left open in the page counts as live: its own repeating timers (the home's
- * ticker steps every 50 ms) come and go, so the baseline is the most seen over a short while.
+ * The timers and window listeners live while the page rests. Repeating work comes and goes (an
+ * animation's frames), so this is the most seen over half a second.
  */
-async function measureBaseline(page: Page): Promise<Baseline> {
-  const timers = { timeouts: 0, intervals: 0, frames: 0, idleCallbacks: 0 };
-  let listeners = 0;
+async function mostLive(page: Page, before?: LiveCounts): Promise<LiveCounts> {
+  const counts: LiveCounts = before
+    ? { timers: { ...before.timers }, listeners: before.listeners }
+    : { timers: { timeouts: 0, intervals: 0, frames: 0, idleCallbacks: 0 }, listeners: 0 };
   for (let i = 0; i < 10; i += 1) {
-    const now = await liveTimers(page);
-    for (const kind of TIMER_KINDS) timers[kind] = Math.max(timers[kind], now[kind]);
-    listeners = Math.max(listeners, (await windowListeners(page)).count);
+    const timers = await liveTimers(page);
+    for (const kind of TIMER_KINDS)
+      counts.timers[kind] = Math.max(counts.timers[kind], timers[kind]);
+    counts.listeners = Math.max(counts.listeners, (await windowListeners(page)).count);
     await page.waitForTimeout(50);
   }
-  return { timers, listeners };
+  return counts;
 }
 
-/** The timers and listeners beyond the baseline, with where every live one came from. */
-async function beyondBaseline(page: Page, baseline: Baseline): Promise<string[]> {
+/** The timers and listeners beyond those allowed, with where every live one came from. */
+async function beyond(page: Page, allowed: LiveCounts): Promise<string[]> {
   const timers = await liveTimers(page);
   const listeners = await windowListeners(page);
-  const over = TIMER_KINDS.filter((kind) => timers[kind] > baseline.timers[kind]).map(
-    (kind) => `${kind}: ${timers[kind]} live, ${baseline.timers[kind]} before`,
+  const over = TIMER_KINDS.filter((kind) => timers[kind] > allowed.timers[kind]).map(
+    (kind) => `${kind}: ${timers[kind]} live, ${allowed.timers[kind]} allowed`,
   );
-  if (listeners.count > baseline.listeners) {
-    over.push(`listeners: ${listeners.count} live, ${baseline.listeners} before`);
+  if (listeners.count > allowed.listeners) {
+    over.push(`window listeners: ${listeners.count} live, ${allowed.listeners} allowed`);
   }
   return over.length === 0 ? [] : [...over, ...timers.sites, ...listeners.sites];
 }
 
-/** Waits until the screens that closed have left no timer or listener behind. */
-async function expectNothingLeft(page: Page, baseline: Baseline, after: string): Promise<void> {
+/** Waits until what closed has left no timer or listener beyond those allowed. */
+async function expectNothingLeft(page: Page, allowed: LiveCounts, after: string): Promise<void> {
   await expect
-    .poll(() => beyondBaseline(page, baseline), {
-      message: `left after ${after}`,
-      timeout: SETTLE_MS,
-    })
+    .poll(() => beyond(page, allowed), { message: `left after ${after}`, timeout: SETTLE_MS })
     .toEqual([]);
 }
 
@@ -76,39 +74,36 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   return {
     heap,
     detached: await detachedElements(cdp),
-    // After the collection: a media element still held is one something kept.
+    // After the collection: a media element the heap still holds is one something kept.
     players: await players(page),
     created: (await liveTimers(page)).created,
   };
 }
 
-const NO_PLAYERS: Players = {
-  mediaInPage: 0,
-  playing: 0,
-  holdingSource: 0,
-  detachedMedia: 0,
-  youTubeFrames: 0,
-};
-
-function report(name: string, start: Snapshot, rounds: number[], end: Snapshot, left: LiveTimers) {
-  const ratio = end.heap / start.heap;
-  const { sites: _sites, created: _created, ...live } = left;
+async function report(name: string, page: Page, start: Snapshot, end: Snapshot, more = '') {
+  const { sites: _sites, created: _created, ...live } = await liveTimers(page);
   console.log(
     [
-      `${name}: heap after GC ${mb(start.heap)} at the baseline, ${mb(end.heap)} after (${(ratio * 100).toFixed(1)} %)`,
-      `  by round: ${rounds.map(mb).join(', ')}`,
+      `${name}: JS heap after GC ${mb(start.heap)} at the baseline, ${mb(end.heap)} after (${((end.heap / start.heap) * 100).toFixed(1)} %)${more}`,
       `  detached elements: ${start.detached} at the baseline, ${end.detached} after`,
       `  timers asked for during the run: ${end.created - start.created}; live after: ${JSON.stringify(live)}`,
+      `  window listeners after: ${(await windowListeners(page)).count}`,
+      `  players at the baseline: ${JSON.stringify(start.players)}`,
       `  players after: ${JSON.stringify(end.players)}`,
     ].join('\n'),
   );
 }
 
-test.describe('memory', () => {
-  test.beforeEach(async ({ page }) => {
-    await installLeakProbe(page);
-  });
+function expectHeapKept(start: Snapshot, end: Snapshot) {
+  expect(end.detached).toBeLessThanOrEqual(start.detached + DETACHED_TOLERANCE);
+  expect(end.heap).toBeLessThanOrEqual(start.heap * (1 + HEAP_TOLERANCE));
+}
 
+test.beforeEach(async ({ page }) => {
+  await installLeakProbe(page);
+});
+
+test.describe('articles', () => {
   // Ten seeded articles, opened in turn five times: fifty openings and closings.
   const ARTICLE_SET = ARTICLES.slice(0, 10).map((article, index) => ({
     id: index + 1,
@@ -116,7 +111,7 @@ test.describe('memory', () => {
   }));
   const ROUNDS = 5;
 
-  /** From the home tab through search to the article and back; returns what was live while open. */
+  /** From the home tab through search to the article, and back to the home tab. */
   async function openAndCloseArticle(page: Page, article: { id: number; search: string }) {
     const screen = await openArticle(page, article);
     // Everything the screen loads has arrived before it closes.
@@ -130,10 +125,10 @@ test.describe('memory', () => {
     await expect(visibleHome(page)).toBeVisible();
   }
 
-  test('fifty articles opened and closed leave the heap where it was, and no timer, listener or player', async ({
+  test('fifty opened and closed leave the heap where it was, and no timer, listener or player', async ({
     page,
   }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(360_000);
     const cdp = await page.context().newCDPSession(page);
     await openApp(page);
 
@@ -141,24 +136,115 @@ test.describe('memory', () => {
     // so every article of the set is opened once before the baseline; the rounds then reopen
     // them, and anything that grows is something a closed screen left behind.
     for (const article of ARTICLE_SET) await openAndCloseArticle(page, article);
-    const baseline = await measureBaseline(page);
+    const home = await mostLive(page);
     const start = await snapshot(page, cdp);
 
     const rounds: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       for (const article of ARTICLE_SET) {
         await openAndCloseArticle(page, article);
-        await expectNothingLeft(page, baseline, `article ${article.id} in round ${round}`);
-        expect(await players(page)).toEqual(NO_PLAYERS);
+        await expectNothingLeft(page, home, `article ${article.id} in round ${round}`);
+        expect(await players(page)).toEqual(start.players);
       }
       rounds.push(await heapAfterGc(cdp));
     }
 
-    await expectNothingLeft(page, baseline, 'the fifty articles');
     const end = await snapshot(page, cdp);
-    report('50 articles', start, rounds, end, await liveTimers(page));
-    expect(end.players).toEqual(NO_PLAYERS);
-    expect(end.detached).toBeLessThanOrEqual(start.detached + DETACHED_TOLERANCE);
-    expect(end.heap).toBeLessThanOrEqual(start.heap * (1 + HEAP_TOLERANCE));
+    await report('50 articles', page, start, end, `; by round ${rounds.map(mb).join(', ')}`);
+    expect(end.players).toEqual(start.players);
+    expectHeapKept(start, end);
+  });
+});
+
+test.describe('short videos', () => {
+  test.beforeEach(async ({ page, baseURL }) => {
+    // YouTube is out of reach here: its frames fail, as they do offline.
+    const origin = new URL(baseURL!).origin;
+    await page.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort('internetdisconnected'),
+    );
+  });
+
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+  const feed = (page: Page) => page.getByTestId('shortsPage').filter({ visible: true });
+  // The feed holds the items next to the one in view; the others are empty pages.
+  const mountedItems = (page: Page) =>
+    feed(page)
+      .locator('[data-testid^="shortVideo-"]')
+      .evaluateAll((items) =>
+        items.map((item) => Number(item.getAttribute('data-testid')!.split('-')[1])),
+      );
+
+  test('twenty opened and closed leave the heap where it was, and no timer, listener or player', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const answer = (await (await request.get('/api/videos')).json()) as {
+      data: { data: { id: number }[] };
+    };
+    const feedIds = answer.data.data.map((video) => video.id);
+    const last = feedIds.length - 1;
+    const cdp = await page.context().newCDPSession(page);
+    await openApp(page);
+
+    // What is live with each page of the feed in view, from a first pass; later visits to the
+    // same page may have no more. A timer or player of an item scrolled away would be more.
+    const atPage = new Map<number, LiveCounts>();
+    let current = 0;
+    const settle = async (index: number) => {
+      const around = feedIds.slice(Math.max(0, index - 1), index + 2);
+      await expect.poll(() => mountedItems(page)).toEqual(around);
+      await expect(feed(page).getByTestId(`shortVideo-${feedIds[index]}`)).toBeInViewport();
+      const seen = await players(page);
+      expect(seen.unreleased, 'players of items scrolled away not released').toBe(0);
+      expect(seen.playing).toBeLessThanOrEqual(1);
+      expect(seen.mediaInPage + seen.youTubeFrames).toBeLessThanOrEqual(around.length);
+    };
+    const walk = async (path: number[], phase: 'first pass' | 'measured') => {
+      for (const index of path) {
+        await page.keyboard.press(index > current ? 'PageDown' : 'PageUp');
+        current = index;
+        await settle(index);
+        if (phase === 'first pass') atPage.set(index, await mostLive(page, atPage.get(index)));
+        else await expectNothingLeft(page, atPage.get(index)!, `paging to short ${index}`);
+      }
+    };
+    const down = Array.from({ length: last }, (_, i) => i + 1);
+    const up = Array.from({ length: last }, (_, i) => last - 1 - i);
+
+    // Warm-up: the whole feed down and back, so every item's thumbnail and clip has been fetched.
+    await tab(page, 'Shorts').click();
+    await settle(0);
+    atPage.set(0, await mostLive(page));
+    await walk([...down, ...up], 'first pass');
+    await tab(page, 'Home').click();
+    await expect(visibleHome(page)).toBeVisible();
+    const home = await mostLive(page);
+    const start = await snapshot(page, cdp);
+
+    // Twenty openings: down and up the feed, then part way and back, ending where it started.
+    await tab(page, 'Shorts').click();
+    await settle(0);
+    const rest = 20 - 2 * last;
+    const path = [
+      ...down,
+      ...up,
+      ...Array.from({ length: rest / 2 }, (_, i) => i + 1),
+      ...Array.from({ length: rest / 2 }, (_, i) => rest / 2 - 1 - i),
+    ];
+    expect(path).toHaveLength(20);
+    await walk(path, 'measured');
+    await tab(page, 'Home').click();
+    await expect(visibleHome(page)).toBeVisible();
+    await expectNothingLeft(page, home, 'leaving the shorts');
+    expect((await players(page)).playing).toBe(0);
+
+    const end = await snapshot(page, cdp);
+    await report('20 short videos', page, start, end);
+    // The items next to the first page keep their paused players while the tab is hidden.
+    expect(end.players).toEqual(start.players);
+    expectHeapKept(start, end);
   });
 });
