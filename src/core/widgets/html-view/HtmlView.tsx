@@ -10,6 +10,10 @@ export interface HtmlViewProps {
   /** Text without its own colour; near-black by default. */
   textColor?: string;
   linkColor?: string;
+  /** Text size in pixels; 16 by default. */
+  fontSize?: number;
+  /** Line height as a multiple of the text size; 1.8 by default. */
+  lineHeight?: number;
 }
 
 // On the web this opens a new tab with "noopener"; on Android, the browser or the app for the link.
@@ -32,6 +36,8 @@ export function HtmlView({
   html,
   textColor = palette.grey900,
   linkColor = palette.brandRed,
+  fontSize = 16,
+  lineHeight = 1.8,
 }: HtmlViewProps) {
   return (
     <HtmlDom
@@ -41,6 +47,8 @@ export function HtmlView({
       linkColor={linkColor}
       fontFamily={FONT}
       boldFontFamily={BOLD_FONT}
+      fontSize={fontSize}
+      lineHeight={lineHeight}
       onOpenLink={openOutside}
       dom={{ matchContents: true, scrollEnabled: false, style: { backgroundColor: 'transparent' } }}
     />
