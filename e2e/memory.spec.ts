@@ -15,7 +15,7 @@ import {
   type Players,
   type TimerKind,
 } from './leakProbe';
-import { openApp, openArticle, visibleHome } from './reader';
+import { openApp, visibleHome } from './reader';
 
 // A screen's last timers (a snack bar's, an animation's last frames) may run out just after it.
 const SETTLE_MS = 5000;
@@ -47,17 +47,21 @@ async function mostLive(page: Page, before?: LiveCounts): Promise<LiveCounts> {
   return counts;
 }
 
-/** The timers and listeners beyond those allowed, with where every live one came from. */
+/** The timers and listeners beyond those allowed, with where every live one of those came from. */
 async function beyond(page: Page, allowed: LiveCounts): Promise<string[]> {
   const timers = await liveTimers(page);
   const listeners = await windowListeners(page);
-  const over = TIMER_KINDS.filter((kind) => timers[kind] > allowed.timers[kind]).map(
-    (kind) => `${kind}: ${timers[kind]} live, ${allowed.timers[kind]} allowed`,
-  );
+  const over: string[] = [];
+  for (const kind of TIMER_KINDS) {
+    if (timers[kind] <= allowed.timers[kind]) continue;
+    over.push(`${kind}: ${timers[kind]} live, ${allowed.timers[kind]} allowed`);
+    over.push(...timers.sites.filter((site) => site.startsWith(`${kind}: `)));
+  }
   if (listeners.count > allowed.listeners) {
     over.push(`window listeners: ${listeners.count} live, ${allowed.listeners} allowed`);
+    over.push(...listeners.sites);
   }
-  return over.length === 0 ? [] : [...over, ...timers.sites, ...listeners.sites];
+  return over;
 }
 
 /** Waits until what closed has left no timer or listener beyond those allowed. */
@@ -111,41 +115,61 @@ test.describe('articles', () => {
   }));
   const ROUNDS = 5;
 
-  /** From the home tab through search to the article, and back to the home tab. */
-  async function openAndCloseArticle(page: Page, article: { id: number; search: string }) {
-    const screen = await openArticle(page, article);
+  const searchPage = (page: Page) => page.getByTestId('searchPage');
+
+  /** From the search screen to the article found by its title, and back to the search screen. */
+  async function openAndCloseArticle(page: Page, { id, search }: { id: number; search: string }) {
+    await page.getByTestId('searchField').fill(search);
+    await page.getByTestId(`searchResult-${id}`).click();
+    const screen = page.getByTestId('newsDetailsPage');
     // Everything the screen loads has arrived before it closes.
+    await expect(screen.getByTestId('likeCounter')).toBeVisible();
     await expect(
       screen.getByTestId('commentList').or(screen.getByTestId('commentsEmpty')),
     ).toBeVisible();
     await screen.getByTestId('articleBackButton').click();
     await expect(screen).toHaveCount(0);
+    await expect(searchPage(page)).toBeVisible();
+  }
+
+  /** Each round starts at the home tab's search and ends back on the home tab. */
+  async function round(page: Page, each: (article: { id: number }) => Promise<void>) {
+    await visibleHome(page).getByTestId('homeSearchButton').click();
+    await expect(searchPage(page)).toBeVisible();
+    for (const article of ARTICLE_SET) {
+      await openAndCloseArticle(page, article);
+      await each(article);
+    }
     await page.getByTestId('searchBackButton').click();
-    await expect(page.getByTestId('searchPage')).toHaveCount(0);
+    await expect(searchPage(page)).toHaveCount(0);
     await expect(visibleHome(page)).toBeVisible();
   }
 
   test('fifty opened and closed leave the heap where it was, and no timer, listener or player', async ({
     page,
   }) => {
-    test.setTimeout(360_000);
+    test.setTimeout(240_000);
     const cdp = await page.context().newCDPSession(page);
     await openApp(page);
 
     // Each article's comments, its search and its pictures are kept for the app run on purpose,
     // so every article of the set is opened once before the baseline; the rounds then reopen
-    // them, and anything that grows is something a closed screen left behind.
-    for (const article of ARTICLE_SET) await openAndCloseArticle(page, article);
+    // them, and anything that grows is something a closed screen left behind. What is live on
+    // the search screen once an article has closed is measured in that first round too.
+    let atSearch: LiveCounts | undefined;
+    await round(page, async () => {
+      atSearch = await mostLive(page, atSearch);
+    });
     const home = await mostLive(page);
     const start = await snapshot(page, cdp);
 
     const rounds: number[] = [];
-    for (let round = 1; round <= ROUNDS; round += 1) {
-      for (const article of ARTICLE_SET) {
-        await openAndCloseArticle(page, article);
-        await expectNothingLeft(page, home, `article ${article.id} in round ${round}`);
+    for (let r = 1; r <= ROUNDS; r += 1) {
+      await round(page, async (article) => {
+        await expectNothingLeft(page, atSearch!, `article ${article.id} in round ${r}`);
         expect(await players(page)).toEqual(start.players);
-      }
+      });
+      await expectNothingLeft(page, home, `the search closed in round ${r}`);
       rounds.push(await heapAfterGc(cdp));
     }
 
