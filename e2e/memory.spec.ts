@@ -20,8 +20,9 @@ import { openApp, visibleHome } from './reader';
 // A screen's last timers (a snack bar's, an animation's last frames) may run out just after it.
 const SETTLE_MS = 5000;
 // The heap after the run may be this much above the baseline. Between a baseline and the end of a
-// run of screens that leave nothing behind, what grows is the engine's compiled code for functions
-// that have become hot, not objects.
+// run of screens that leave nothing behind, what grows (as heap snapshots show) is the engine's
+// compiled code for functions that have become hot and the browser's own records of requests and
+// timings, not the app's objects.
 const HEAP_TOLERANCE = 0.1;
 // Detached elements the heap may gain: far fewer than one closed screen's tree, whose elements a
 // leaked screen keeps.
