@@ -66,9 +66,14 @@ async function beyond(page: Page, allowed: LiveCounts): Promise<string[]> {
 }
 
 /** Waits until what closed has left no timer or listener beyond those allowed. */
-async function expectNothingLeft(page: Page, allowed: LiveCounts, after: string): Promise<void> {
+async function expectNothingLeft(
+  page: Page,
+  allowed: LiveCounts,
+  after: string,
+  timeout = SETTLE_MS,
+): Promise<void> {
   await expect
-    .poll(() => beyond(page, allowed), { message: `left after ${after}`, timeout: SETTLE_MS })
+    .poll(() => beyond(page, allowed), { message: `left after ${after}`, timeout })
     .toEqual([]);
 }
 
@@ -182,6 +187,11 @@ test.describe('articles', () => {
 });
 
 test.describe('short videos', () => {
+  // A YouTube item asks its frame to talk every 250 ms for up to ten seconds after it mounts; how
+  // many of those are live at a page depends on how long ago its neighbours mounted, so a page may
+  // have more than on the first pass until they give up.
+  const HANDSHAKE_MS = 12_000;
+
   test.beforeEach(async ({ page, baseURL }) => {
     // YouTube is out of reach here: its frames fail, as they do offline.
     const origin = new URL(baseURL!).origin;
@@ -233,7 +243,14 @@ test.describe('short videos', () => {
         current = index;
         await settle(index);
         if (phase === 'first pass') atPage.set(index, await mostLive(page, atPage.get(index)));
-        else await expectNothingLeft(page, atPage.get(index)!, `paging to short ${index}`);
+        else {
+          await expectNothingLeft(
+            page,
+            atPage.get(index)!,
+            `paging to short ${index}`,
+            HANDSHAKE_MS,
+          );
+        }
       }
     };
     const down = Array.from({ length: last }, (_, i) => i + 1);
