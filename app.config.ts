@@ -29,6 +29,11 @@ const INTER_FILES = [
   '800ExtraBold/Inter_800ExtraBold.ttf',
 ].map((file) => `@expo-google-fonts/inter/${file}`);
 
+// The plugin also writes the iOS Info.plist and warns on every config read without an id; the
+// sample id keeps a native iOS project, if one is ever made, from crashing at start.
+const admobIosAppId =
+  process.env.KAVIX_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
 const config: ExpoConfig = {
   name: 'Kavix News',
   slug: 'kavix-news',
@@ -56,6 +61,7 @@ const config: ExpoConfig = {
       'react-native-google-mobile-ads',
       {
         androidAppId: admobAndroidAppId(process.env.KAVIX_ADMOB_ANDROID_APP_ID),
+        iosAppId: admobIosAppId,
         // The SDK starts and loads ads off the main thread.
         optimizeInitialization: true,
         optimizeAdLoading: true,

@@ -9,6 +9,13 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId('searchField')).toBeVisible();
 }
 
+// The seeded article with a picture, a body and comments, opened from search.
+async function openMonsoonArticle(page: Page) {
+  await openSearch(page);
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+}
+
 function searchTerm(request: Request): string | null {
   const url = new URL(request.url());
   if (request.method() !== 'GET' || !url.pathname.endsWith('/api/news')) return null;
@@ -141,4 +148,62 @@ test('going back from an article keeps the search text and results', async ({ pa
   await expect(page.getByTestId('searchField')).toHaveValue('Monsoon');
   await expect(page.getByTestId('searchResult-1')).toBeVisible();
   expect(searched).toEqual(['Monsoon']);
+});
+
+test('over-pulling the article at its top stretches the picture, which settles on release', async ({
+  page,
+}) => {
+  await openMonsoonArticle(page);
+  const picture = page.getByTestId('newsDetailsPage').getByTestId('articleImage');
+  await expect(picture).toBeVisible();
+  const rest = (await picture.boundingBox())!;
+
+  // A finger on the picture pulls the page down: real touch input, as a phone sends it.
+  const touch = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: rest.x + rest.width / 2, y }];
+  const startY = rest.y + rest.height / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startY) });
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(startY + step * 25),
+    });
+  }
+  await expect
+    .poll(async () => (await picture.boundingBox())!.height)
+    .toBeGreaterThan(rest.height * 1.2);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => Math.round((await picture.boundingBox())!.height))
+    .toBe(Math.round(rest.height));
+});
+
+test.describe('under the dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the ad stand-in on the white article page takes the page’s light colours', async ({
+    page,
+  }) => {
+    await openMonsoonArticle(page);
+    const standIn = page
+      .getByTestId('newsDetailsPage')
+      .getByTestId('adSlot')
+      .locator('[data-testid^="admobBanner-"]');
+    await standIn.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const colours = await standIn.evaluate((box) => {
+      const label = box.querySelector('div') ?? box;
+      const channels = (colour: string) => (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      return {
+        page: channels(
+          getComputedStyle(box.closest('[data-testid="newsDetailsPage"]')!).backgroundColor,
+        ),
+        box: channels(getComputedStyle(box).backgroundColor),
+        label: channels(getComputedStyle(label).color),
+      };
+    });
+    expect(colours.page).toEqual([255, 255, 255]);
+    // A light box with dark text, as on the light theme.
+    expect(Math.min(...colours.box)).toBeGreaterThan(200);
+    expect(Math.max(...colours.label)).toBeLessThan(128);
+  });
 });

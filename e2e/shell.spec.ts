@@ -160,3 +160,22 @@ test.describe('under the dark colour scheme', () => {
     });
   });
 });
+
+test('a snack bar over the shell sits above the tab bar and never takes its taps', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const home = page.getByTestId('homePage');
+  await expect(home.getByTestId('homeHeaderAppBar')).toBeVisible({ timeout: 20_000 });
+  await home.getByTestId('homeNotificationsButton').click();
+  const bar = page.getByTestId('snackBar');
+  await expect(bar).toHaveText('Coming soon');
+
+  const barBox = (await bar.boundingBox())!;
+  const tabBox = (await page.getByTestId('tab-categories').boundingBox())!;
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBox.y);
+  // While the bar shows, a tap on the tab bar reaches its tab.
+  await page.getByTestId('tab-categories').click({ timeout: 2_000 });
+  await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+  await expect(bar).toBeVisible();
+});

@@ -1,15 +1,24 @@
 // Helpers shared by the project's command scripts.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-// Expo and npm write temporary files; keep them inside the repository.
+// Expo, Metro and npm write temporary files and caches, and Chromium its socket: one folder per
+// checkout, so checkouts never share a cache, and outside it, because a socket's path may not pass
+// 107 bytes while a checkout can sit deep in a tree.
+export function toolTmpDir() {
+  const id = createHash('sha256').update(root).digest('hex').slice(0, 10);
+  return join(os.tmpdir(), `kavix-${id}`);
+}
+
 export function toolEnv(extra = {}) {
-  const tmp = join(root, '.tmp');
+  const tmp = toolTmpDir();
   mkdirSync(tmp, { recursive: true });
   return { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
 }

@@ -1,5 +1,5 @@
 // Every check the project has, in order; ends with one line counting all tests run.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run } from './lib.mjs';
@@ -51,6 +51,8 @@ check(
 );
 
 step('unit and view tests');
+// The runners' reports stay in the checkout (git-ignored); their temporary files do not.
+mkdirSync(join(root, '.tmp'), { recursive: true });
 const jestReport = join(root, '.tmp', 'jest-report.json');
 rmSync(jestReport, { force: true });
 const jestCode = await run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);

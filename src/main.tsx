@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
 import { Container, ContainerProvider } from '@/core/state';
-import { palette, useAppFonts, useThemeTransition } from '@/core/theme';
+import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
 import { dismissStaticSplash, SplashScreen } from '@/features/splash';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
@@ -60,7 +60,6 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useAppFonts();
   const [splashDone, setSplashDone] = useState(false);
   const Shell = useShell();
-  useThemeTransition();
 
   // The page's own splash stays on top until ours is drawn in the same typeface beneath it.
   const fontsSettled = fontsLoaded || fontError !== null;
@@ -92,7 +91,9 @@ export function Root() {
     <View testID="appRoot" style={[styles.root, !container && styles.starting]}>
       {container ? (
         <ContainerProvider container={container}>
-          <MyApp />
+          <AppThemeProvider>
+            <MyApp />
+          </AppThemeProvider>
         </ContainerProvider>
       ) : null}
     </View>

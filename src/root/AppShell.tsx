@@ -5,6 +5,7 @@ import { RewardedAdHost } from '@/core/ads';
 import { toNavigationTheme, useAppTheme } from '@/core/theme';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
+import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
 
 /**
@@ -18,6 +19,7 @@ export default function AppShell() {
       <SnackBarHost>
         <NavigationContainer
           theme={toNavigationTheme(theme)}
+          linking={browserLinking}
           documentTitle={{ formatter: () => 'Kavix News' }}
         >
           <RootNavigator />

@@ -17,7 +17,14 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type FixtureAnswer = { status?: number; json?: unknown; text?: string; hang?: boolean };
+export type FixtureAnswer = {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  hang?: boolean;
+  /** Send the headers at once, then the body in this many pieces, one every `everyMs`. */
+  trickle?: { pieces: number; everyMs: number };
+};
 export type FixtureHandler = (request: RecordedRequest) => FixtureAnswer | Promise<FixtureAnswer>;
 
 export type FixtureServer = {
@@ -69,6 +76,13 @@ export async function startFixtureServer(
         res.writeHead(answer.status ?? 200, {
           'Content-Type': answer.text !== undefined ? 'text/plain' : 'application/json',
         });
+        if (answer.trickle) {
+          hanging.add(res);
+          res.flushHeaders();
+          await trickle(res, payload, answer.trickle);
+          hanging.delete(res);
+          return;
+        }
         res.end(payload);
       })();
     });
@@ -88,6 +102,21 @@ export async function startFixtureServer(
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+async function trickle(
+  res: ServerResponse,
+  payload: string,
+  { pieces, everyMs }: { pieces: number; everyMs: number },
+): Promise<void> {
+  const size = Math.ceil(payload.length / pieces);
+  for (let i = 0; i < pieces; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+    if (res.destroyed) return;
+    const piece = payload.slice(i * size, (i + 1) * size);
+    if (i === pieces - 1) res.end(piece);
+    else res.write(piece);
+  }
 }
 
 /**

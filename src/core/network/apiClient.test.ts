@@ -119,13 +119,13 @@ describe('ApiClient', () => {
     server = await startFixtureServer();
   });
 
-  it('fails the request when the token store cannot be read', async () => {
+  it('sends a request without a token when the token store cannot be read', async () => {
     const api = new ApiClient({
       baseUrl: server.apiBaseUrl,
       tokenStore: { ...memoryTokenStore(), getToken: () => Promise.reject(new Error('locked')) },
     });
-    await expect(api.get('/news')).rejects.toThrow('locked');
-    expect(server.requests).toHaveLength(0);
+    await expect(api.get('/news')).resolves.toEqual({ status: true, data: [] });
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 });
 
@@ -162,9 +162,12 @@ describe('envelope readings', () => {
     [{ status: 1 }, false],
     [{ status: 'true' }, false],
     [{}, false],
-    [[], false],
   ])('lenient reading of %j', (body, expected) => {
     expect(readStatusLenient(body)).toBe(expected);
+  });
+
+  it.each([[[]], [null], ['ok'], [42]])('lenient reading of %j is a DecodeError', (body) => {
+    expect(() => readStatusLenient(body)).toThrow(DecodeError);
   });
 
   it.each([[{ data: [] }], [{ data: { data: {} } }], [{ data: null }], [[]]])(

@@ -7,6 +7,7 @@ import { objectProvider } from '@/core/state';
 
 import { DecodeError, HttpError } from './errors';
 import { platformHeaders } from './platformHeaders';
+import { defaultTransport, TransportError, type Transport } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -16,7 +17,7 @@ export type ApiClientOptions = {
   baseUrl?: string;
   /** How long to wait for an answer's headers; the body then has no limit. */
   headersTimeoutMs?: number;
-  fetch?: typeof fetch;
+  transport?: Transport;
 };
 
 const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
@@ -37,14 +38,14 @@ export class ApiClient implements BackendClient {
   private readonly tokenStore: SecureStorageService;
   private readonly baseUrl: string;
   private readonly headersTimeoutMs: number;
-  private readonly fetchImpl: typeof fetch;
+  private readonly transport: Transport;
   private readonly defaultHeaders: Record<string, string>;
 
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
     this.baseUrl = options.baseUrl ?? getBuildConfig().apiBaseUrl;
     this.headersTimeoutMs = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
-    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.transport = options.transport ?? defaultTransport;
     this.defaultHeaders = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -70,38 +71,27 @@ export class ApiClient implements BackendClient {
 
   private async request(method: 'GET' | 'POST', path: string, body?: string): Promise<unknown> {
     const headers = { ...this.defaultHeaders };
-    // The stored token decides each request's header, whatever the defaults say.
-    const token = await this.tokenStore.getToken();
+    // The stored token decides each request's header, whatever the defaults say. A store that
+    // cannot be read (a web key lost with the site's data) must not stop the public lists: the
+    // request goes as if no token were stored, and a sign-in writes a new entry over it.
+    const token = await this.tokenStore.getToken().catch(() => null);
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.headersTimeoutMs);
-    let response: Response;
+    let response: { status: number; text: string };
     try {
-      response = await this.fetchImpl(this.baseUrl + path, {
+      response = await this.transport({
         method,
+        url: this.baseUrl + path,
         headers,
         body,
-        signal: controller.signal,
+        headersTimeoutMs: this.headersTimeoutMs,
       });
     } catch (error) {
-      const reason = controller.signal.aborted
-        ? `no answer within ${this.headersTimeoutMs / 1000} s`
-        : error instanceof Error
-          ? error.message
-          : 'the connection failed';
-      throw new HttpError(`${method} ${path}: ${reason}`);
-    } finally {
-      clearTimeout(timer);
+      const reason = error instanceof Error ? error.message : 'the connection failed';
+      const status = error instanceof TransportError ? error.status : undefined;
+      throw new HttpError(`${method} ${path}: ${reason}`, status);
     }
-
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : 'the connection was lost';
-      throw new HttpError(`${method} ${path}: ${reason}`, response.status);
-    }
+    const { text } = response;
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(
         `${method} ${path}: HTTP ${response.status}`,

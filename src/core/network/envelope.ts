@@ -10,9 +10,12 @@ export function readStatusStrict(body: unknown): boolean {
   return status;
 }
 
-/** Only the JSON value true is success; everything else, a missing body included, is a refusal. */
+/**
+ * Only the JSON value true is success; any other "status", or none, is a refusal. A body that is not
+ * an object is malformed, not a refusal.
+ */
 export function readStatusLenient(body: unknown): boolean {
-  return isJsonObject(body) && body.status === true;
+  return asJsonObject(body).status === true;
 }
 
 /**

@@ -1,28 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-import { createWebSecureStore, WEB_ENTRY } from './secureStore.web';
+import { MemoryStorage } from '@/test/memoryStorage';
 
-class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-}
+import { createPlatformSecureStore, createWebSecureStore, WEB_ENTRY } from './secureStore.web';
 
 function setup() {
   const env = {
@@ -72,5 +52,23 @@ describe('web secure store', () => {
     env.storage.setItem(WEB_ENTRY, 'plain-token');
     await expect(store.getToken()).rejects.toThrow('not in a form');
     expect(env.storage.getItem(WEB_ENTRY)).toBe('plain-token');
+  });
+
+  it('builds without touching storage, and fails each operation where storage is denied', async () => {
+    const denied = () => {
+      throw new Error('SecurityError: access is denied');
+    };
+    for (const name of ['localStorage', 'indexedDB']) {
+      Object.defineProperty(globalThis, name, { configurable: true, get: denied });
+    }
+    try {
+      const store = createPlatformSecureStore();
+      await expect(store.getToken()).rejects.toThrow('denied');
+      await expect(store.saveToken('t')).rejects.toThrow('denied');
+      await expect(store.deleteToken()).rejects.toThrow('denied');
+    } finally {
+      for (const name of ['localStorage', 'indexedDB'])
+        delete (globalThis as Record<string, unknown>)[name];
+    }
   });
 });

@@ -114,9 +114,16 @@ export function createWebSecureStore(env: Env): SecureStorageService {
   };
 }
 
+// Looked up at each use: where the browser denies the site its storage (site data blocked, a
+// sandboxed frame) the first touch throws, and that must fail the store's operation, not the start
+// of the app.
 export const createPlatformSecureStore: CreatePlatformSecureStore = () =>
   createWebSecureStore({
-    indexedDB: globalThis.indexedDB,
-    storage: globalThis.localStorage,
+    get indexedDB() {
+      return globalThis.indexedDB;
+    },
+    get storage() {
+      return globalThis.localStorage;
+    },
     crypto: globalThis.crypto,
   });

@@ -135,6 +135,24 @@ describe('async providers', () => {
     expect(await second).toBe('after');
   });
 
+  it('gives a read after an invalidation the newest load, not the one under way', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['unwatched-read'], load);
+    const { container } = setup();
+    const before = read(container, provider);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await invalidate(container, provider);
+    const after = read(container, provider);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    calls[0]!.resolve('old');
+    calls[1]!.resolve('new');
+    expect(await after).toBe('new');
+    // Who asked before the change gets the newest outcome too; the old one is dropped.
+    expect(await before).toBe('new');
+    expect(await read(container, provider)).toBe('new');
+    expect(calls).toHaveLength(2);
+  });
+
   it('keeps one cached value per family key', async () => {
     const seen: (number | null)[] = [];
     const family = asyncFamily(

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
@@ -82,12 +82,21 @@ export function asyncFamily<A, T>(
   return (arg) => ({ key: key(arg), load: (container) => load(container, arg) });
 }
 
+// Loads that began before an invalidation while nobody watched, by query. Landing would clear the
+// invalidation, so one that lands is invalidated again; a read in the meantime replaces it.
+const outdatedLoads = new WeakMap<Query, Promise<unknown>>();
+
 /** Gets an async provider's value once: the cached value, the cached error, or a new load. */
 export async function read<T>(container: Container, provider: AsyncProvider<T>): Promise<T> {
   const query = container.queryClient.getQueryCache().find({ queryKey: provider.key, exact: true });
   const state = query?.state;
   if (state?.status === 'error' && state.fetchStatus === 'idle') {
     throw state.error;
+  }
+  if (query && query.promise && outdatedLoads.get(query) === query.promise) {
+    outdatedLoads.delete(query);
+    // Cancelled silently, so whoever waits for the old load gets the outcome of the new one.
+    void query.cancel({ silent: true });
   }
   return container.queryClient.fetchQuery({
     queryKey: provider.key,
@@ -106,14 +115,15 @@ export function invalidate(container: Container, provider: AsyncProvider<unknown
   if (query && query.getObserversCount() === 0 && query.state.status === 'error') {
     return container.queryClient.resetQueries({ queryKey: provider.key, exact: true });
   }
-  // A load under way that nobody watches is not restarted, and landing would clear the mark; it
-  // began before the change, so its value is discarded again once it lands.
-  if (query && query.getObserversCount() === 0 && query.state.fetchStatus === 'fetching') {
-    const unsubscribe = cache.subscribe((event) => {
-      if (event.query !== query || query.state.fetchStatus !== 'idle') return;
-      unsubscribe();
+  const running = query?.promise;
+  if (query && running && query.getObserversCount() === 0) {
+    outdatedLoads.set(query, running);
+    const landed = () => {
+      if (outdatedLoads.get(query) !== running) return;
+      outdatedLoads.delete(query);
       void invalidate(container, provider);
-    });
+    };
+    running.then(landed, landed);
   }
   return container.queryClient.invalidateQueries({ queryKey: provider.key, exact: true });
 }

@@ -1,5 +1,5 @@
 export { AppTheme, type Brightness, type ColorScheme } from './appTheme';
-export { AppThemeOverride, useAppTheme } from './useAppTheme';
+export { AppThemeOverride, AppThemeProvider, useAppTheme } from './useAppTheme';
 export { appFontMap, useAppFonts } from './fonts';
 export { toNavigationTheme } from './navigationTheme';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
@@ -11,4 +11,3 @@ export {
   type TextVariant,
   type TypeStyle,
 } from './typography';
-export { useThemeTransition } from './themeTransition';

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -12,14 +11,13 @@ import {
 import { palette } from '@/core/theme';
 
 import type { PullToRefreshProps } from './PullToRefresh.types';
+import { useTopDrag } from './topDrag';
 
 // react-native-web draws no RefreshControl, so the web build reads the drag itself: a touch or
 // mouse drag that starts with the list at its top pulls the indicator down.
 export const pullThreshold = 64;
 const maxPull = 110;
 const indicatorSize = 40;
-// A touch also fires mouse events after it ends; those must not start a second drag.
-const touchMouseGapMs = 800;
 
 // Written on scroll, read when a drag starts; never drawn, so it is no state.
 class ScrollTracker {
@@ -28,8 +26,6 @@ class ScrollTracker {
     this.top = e.nativeEvent.contentOffset.y;
   };
 }
-
-const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? 0;
 
 export function PullToRefresh({
   refreshing,
@@ -40,76 +36,18 @@ export function PullToRefresh({
   testID = 'pullToRefresh',
 }: PullToRefreshProps) {
   const [scroll] = useState(() => new ScrollTracker());
-  const dragStart = useRef<number | null>(null);
-  const pullRef = useRef(0);
-  const lastTouch = useRef(0);
   const [pull, setPull] = useState(0);
-  const [mouseDragging, setMouseDragging] = useState(false);
-
-  const updatePull = useCallback((value: number) => {
-    pullRef.current = value;
-    setPull(value);
-  }, []);
-
-  const begin = useCallback(
-    (pageY: number) => {
-      if (refreshing || scroll.top > 0) return false;
-      dragStart.current = pageY;
-      return true;
-    },
-    [refreshing, scroll],
-  );
-  const move = useCallback(
-    (pageY: number) => {
-      if (dragStart.current === null) return;
-      updatePull(Math.min(maxPull, Math.max(0, (pageY - dragStart.current) * 0.5)));
-    },
-    [updatePull],
-  );
-  const end = useCallback(() => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
-    const released = pullRef.current;
-    updatePull(0);
-    if (released >= pullThreshold) onRefresh();
-  }, [onRefresh, updatePull]);
-
-  useEffect(() => {
-    if (!mouseDragging) return;
-    const onMove = (e: MouseEvent) => move(e.pageY);
-    const onUp = () => {
-      setMouseDragging(false);
-      end();
-    };
-    window.addEventListener('mousemove', onMove);
-    window.addEventListener('mouseup', onUp);
-    return () => {
-      window.removeEventListener('mousemove', onMove);
-      window.removeEventListener('mouseup', onUp);
-    };
-  }, [mouseDragging, move, end]);
-
-  const onTouchStart = useCallback(
-    (e: GestureResponderEvent) => {
-      lastTouch.current = Date.now();
-      begin(touchY(e));
-    },
-    [begin],
-  );
-  const onTouchMove = useCallback((e: GestureResponderEvent) => move(touchY(e)), [move]);
-  const onTouchCancel = useCallback(() => {
-    dragStart.current = null;
-    updatePull(0);
-  }, [updatePull]);
-  const onMouseDown = useCallback(
-    (e: { button?: number; pageY?: number; nativeEvent?: { pageY?: number } }) => {
-      if (e.button !== undefined && e.button !== 0) return;
-      if (Date.now() - lastTouch.current < touchMouseGapMs) return;
-      if (begin(e.pageY ?? e.nativeEvent?.pageY ?? 0)) setMouseDragging(true);
-    },
-    [begin],
-  );
-  const handlers = { onTouchStart, onTouchMove, onTouchEnd: end, onTouchCancel, onMouseDown };
+  const { handlers, mouseDragging } = useTopDrag({
+    canStart: useCallback(() => !refreshing && scroll.top <= 0, [refreshing, scroll]),
+    onPull: useCallback((distance: number) => setPull(Math.min(maxPull, distance * 0.5)), []),
+    onEnd: useCallback(
+      (distance: number) => {
+        setPull(0);
+        if (Math.min(maxPull, distance * 0.5) >= pullThreshold) onRefresh();
+      },
+      [onRefresh],
+    ),
+  });
 
   const shown = refreshing || pull > 0;
   const top = refreshing ? offset : pull - indicatorSize;

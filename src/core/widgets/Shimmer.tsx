@@ -1,59 +1,82 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useId,
+  useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import {
-  Animated,
-  Easing,
   StyleSheet,
   View,
   type DimensionValue,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { durations, useAppTheme, type AppTheme } from '@/core/theme';
+import { useAppTheme, type AppTheme } from '@/core/theme';
 
-import { nativeDriver } from './nativeDriver';
+import { ShimmerBand, ShimmerMotion } from './shimmerMotion';
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 interface ShimmerPaint {
   base: string;
   highlight: string;
-  progress: Animated.Value;
+  /** The box around all the group's shapes, in window coordinates, once they are laid out. */
+  group: Rect | null;
+  place(id: string, rect: Rect | null): void;
 }
 
 const ShimmerContext = createContext<ShimmerPaint | null>(null);
 
-// Five stops: base, base, highlight, base, base, so a narrow light band crosses each shape.
-const stops = [0, 0.35, 0.5, 0.65, 1] as const;
-
-function useShimmerProgress(): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: durations.shimmerPass,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress;
+function unionOf(rects: Iterable<Rect>): Rect | null {
+  let box: { left: number; top: number; right: number; bottom: number } | null = null;
+  for (const r of rects) {
+    box = box
+      ? {
+          left: Math.min(box.left, r.x),
+          top: Math.min(box.top, r.y),
+          right: Math.max(box.right, r.x + r.width),
+          bottom: Math.max(box.bottom, r.y + r.height),
+        }
+      : { left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height };
+  }
+  return (
+    box && { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top }
+  );
 }
 
+// One band sweeps across the whole group: each shape shows the part of it that lies over the shape.
 function ShimmerGroup({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const progress = useShimmerProgress();
-  const paint = { base: theme.shimmer.base, highlight: theme.shimmer.highlight, progress };
-  return <ShimmerContext.Provider value={paint}>{children}</ShimmerContext.Provider>;
+  const [rects, setRects] = useState<ReadonlyMap<string, Rect>>(() => new Map());
+  const place = useCallback((id: string, rect: Rect | null) => {
+    setRects((current) => {
+      const next = new Map(current);
+      if (rect) next.set(id, rect);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+  const group = useMemo(() => unionOf(rects.values()), [rects]);
+  const paint = useMemo(
+    () => ({ base: theme.shimmer.base, highlight: theme.shimmer.highlight, group, place }),
+    [theme, group, place],
+  );
+  return (
+    <ShimmerContext.Provider value={paint}>
+      <ShimmerMotion>{children}</ShimmerMotion>
+    </ShimmerContext.Provider>
+  );
 }
 
 /** Wraps shapes in the moving shimmer, in the colours of the given theme. */
@@ -95,15 +118,21 @@ export function ShimmerShape({
   testID = 'shimmerShape',
 }: ShimmerShapeProps) {
   const paint = useContext(ShimmerContext);
-  const [shapeWidth, setShapeWidth] = useState(0);
   if (!paint) throw new Error('ShimmerShape must be inside buildThemedShimmer');
-  const onLayout = (e: LayoutChangeEvent) => setShapeWidth(e.nativeEvent.layout.width);
-  const translateX = paint.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-shapeWidth, shapeWidth],
-  });
+  const { place, group } = paint;
+  const id = useId();
+  const ref = useRef<View>(null);
+  const [rect, setRect] = useState<Rect | null>(null);
+  const onLayout = () =>
+    ref.current?.measureInWindow((x, y, w, h) => {
+      const next = { x, y, width: w, height: h };
+      setRect(next);
+      place(id, next);
+    });
+  useEffect(() => () => place(id, null), [place, id]);
   return (
     <View
+      ref={ref}
       testID={testID}
       onLayout={onLayout}
       style={[
@@ -113,16 +142,15 @@ export function ShimmerShape({
         style,
       ]}
     >
-      {shapeWidth > 0 ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <LinearGradient
-            colors={[paint.base, paint.base, paint.highlight, paint.base, paint.base]}
-            locations={stops}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+      {rect && group && group.width > 0 ? (
+        <ShimmerBand
+          base={paint.base}
+          highlight={paint.highlight}
+          left={group.x - rect.x}
+          top={group.y - rect.y}
+          width={group.width}
+          height={group.height}
+        />
       ) : null}
     </View>
   );

@@ -34,6 +34,17 @@ export interface SnackBarApi {
 }
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
+// Lets a screen with a bar along the bottom (the shell's tab bar) keep snack bars above it.
+const ClearanceContext = createContext<(height: number) => () => void>(() => () => undefined);
+
+/**
+ * While `active`, snack bars rise `height` above the bottom edge, clear of what the calling screen
+ * shows there, as a phone's snack bar sits above its bottom navigation.
+ */
+export function useSnackBarClearance(height: number, active: boolean): void {
+  const claim = useContext(ClearanceContext);
+  useEffect(() => (active ? claim(height) : undefined), [claim, height, active]);
+}
 
 // The mounted host, so code outside a component (a callback after a request) can still show one.
 let activeHost: SnackBarApi | null = null;
@@ -58,7 +69,12 @@ interface Shown extends SnackBarOptions {
 /** Holds the app's one snack bar over its children; mount once at the root. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [clearance, setClearance] = useState(0);
   const counter = useRef(0);
+  const claimClearance = useCallback((height: number) => {
+    setClearance(height);
+    return () => setClearance((current) => (current === height ? 0 : current));
+  }, []);
   const show = useCallback((options: SnackBarOptions | string) => {
     const o = typeof options === 'string' ? { message: options } : options;
     counter.current += 1;
@@ -82,24 +98,41 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={api}>
-      <View style={styles.host}>
-        {children}
-        {shown ? <SnackBarView key={shown.key} options={shown} onDismiss={hide} /> : null}
-      </View>
+      <ClearanceContext.Provider value={claimClearance}>
+        <View style={styles.host}>
+          {children}
+          {shown ? (
+            <SnackBarView key={shown.key} options={shown} clearance={clearance} onDismiss={hide} />
+          ) : null}
+        </View>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ options, onDismiss }: { options: SnackBarOptions; onDismiss: () => void }) {
+function SnackBarView({
+  options,
+  clearance,
+  onDismiss,
+}: {
+  options: SnackBarOptions;
+  /** Height kept free at the bottom; the bar below it takes care of the system's inset. */
+  clearance: number;
+  onDismiss: () => void;
+}) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const safeArea = useSafeAreaInsets();
+  const bottomInset = clearance > 0 ? 0 : safeArea.bottom;
   const look: SnackBarLook = snackBarPresets[options.preset ?? 'plain'];
   const floating = look.floating;
   const textColor = look.textColor ?? theme.snackBar.text;
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, { paddingBottom: floating ? insets.bottom + spacing.md : 0 }]}
+      style={[
+        styles.layer,
+        { bottom: clearance, paddingBottom: floating ? bottomInset + spacing.md : 0 },
+      ]}
     >
       <View
         testID="snackBar"
@@ -111,7 +144,7 @@ function SnackBarView({ options, onDismiss }: { options: SnackBarOptions; onDism
           { backgroundColor: look.backgroundColor ?? theme.snackBar.background },
           floating
             ? [styles.floating, { borderRadius: look.borderRadius ?? radii.xs }]
-            : { paddingBottom: spacing.md + insets.bottom },
+            : { paddingBottom: spacing.md + bottomInset },
         ]}
       >
         {options.leading ? <View style={styles.leading}>{options.leading}</View> : null}

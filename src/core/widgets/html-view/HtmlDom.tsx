@@ -30,12 +30,14 @@ export interface HtmlDomProps {
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-// Scoped to the wrapper: on the web the body sits inline in the app's own page.
+// Scoped to the wrapper: on the web the body sits inline in the app's own page. The wrapper also
+// holds and clips whatever a class name from the app's own style sheet could still lift out of it.
 function css(p: Pick<HtmlDomProps, 'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily'>) {
   return `
 html,body{margin:0;padding:0}
 .kavix-html{font-family:${p.fontFamily};font-size:16px;line-height:1.8;color:${p.textColor};
   overflow-wrap:break-word;word-break:break-word}
+.kavix-html{position:relative;isolation:isolate;contain:paint}
 .kavix-html>:first-child{margin-top:0}
 .kavix-html>:last-child{margin-bottom:0}
 .kavix-html b,.kavix-html strong,.kavix-html h1,.kavix-html h2,.kavix-html h3,.kavix-html h4,

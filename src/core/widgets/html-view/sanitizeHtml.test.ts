@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizeHtml } from './sanitizeHtml';
+import { FRAME_SANDBOX, filterStyle, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -50,7 +50,9 @@ describe('sanitizeHtml', () => {
       '<svg viewBox="0 0 10 10"><circle r="4" cx="5" cy="5"></circle></svg>',
       '<iframe src="https://www.youtube.com/embed/abc" allowfullscreen=""></iframe>',
     ].join('');
-    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml(html)).toBe(
+      html.replace('allowfullscreen=""', `allowfullscreen="" sandbox="${FRAME_SANDBOX}"`),
+    );
     expect(sanitizeHtml('<a href="https://x.test/a">a</a><a href="mailto:a@x.test">m</a>')).toBe(
       '<a href="https://x.test/a" rel="noopener noreferrer">a</a>' +
         '<a href="mailto:a@x.test" rel="noopener noreferrer">m</a>',
@@ -69,5 +71,44 @@ describe('sanitizeHtml', () => {
     );
     // Without a base the addresses stay as written.
     expect(sanitizeHtml('<img src="/a.jpg">')).toBe('<img src="/a.jpg">');
+  });
+
+  it('sandboxes every kept frame without top navigation, replacing its own sandbox', () => {
+    const kept = sanitizeHtml(
+      '<iframe src="https://player.test/e/1" sandbox="allow-scripts allow-top-navigation"></iframe>',
+    );
+    expect(kept).toBe(`<iframe src="https://player.test/e/1" sandbox="${FRAME_SANDBOX}"></iframe>`);
+    expect(FRAME_SANDBOX).not.toMatch(/top-navigation/);
+  });
+
+  it('drops the styles that take an element out of the body, keeping the rest', () => {
+    expect(
+      sanitizeHtml(
+        '<div style="position:fixed;inset:0;z-index:2147483647">x</div><p style="color:red">y</p>',
+      ),
+    ).toBe('<div>x</div><p style="color:red">y</p>');
+  });
+});
+
+describe('filterStyle', () => {
+  it.each([
+    ['position: fixed; inset: 0', ''],
+    ['color: red; position: sticky; top: 0', 'color: red'],
+    ['position: absolute; left: -9999px', ''],
+    ['POSITION: FIXED !important', ''],
+    ['position: -webkit-sticky', ''],
+    ['posit\\ion: fixed', ''],
+    ['position/**/: fixed', ''],
+    ['position: f\\69xed', ''],
+    ['--p: fixed; position: var(--p)', '--p: fixed'],
+    ['transform: translateY(-900px); -webkit-transform: scale(40)', ''],
+    ['margin-top: -2000px; margin: 0 auto', 'margin: 0 auto'],
+    ['margin: calc(50% - 50vw)', ''],
+    ['z-index: 9; text-align: center', 'text-align: center'],
+    ['position: relative; padding-bottom: 56.25%', 'position: relative; padding-bottom: 56.25%'],
+    ['font-family: "a;b", serif; position: static', 'font-family: "a;b", serif; position: static'],
+    ['background: url("x;y.png"); bottom: 0', 'background: url("x;y.png")'],
+  ])('%j keeps %j', (style, expected) => {
+    expect(filterStyle(style)).toBe(expected);
   });
 });

@@ -1,10 +1,16 @@
 import DOMPurify, { type Config } from 'dompurify';
 
+/*
+ * The rules for backend HTML shown inside a page of ours. Pure: the module needs only a DOM window
+ * (the page on the web, the web view on Android, jsdom under Node), so the server can apply the same
+ * rules to its public article page.
+ */
+
 // Links and frames may only lead to these; anything else (javascript:, data:, vbscript:, file:)
 // loses the attribute.
 const SAFE_LINK = /^(?:https?:|mailto:|tel:|#|\/|\.|[^:]*$)/i;
 
-const CONFIG: Config = {
+export const SANITIZE_CONFIG: Config = {
   // Embedded players; DOMPurify drops frames by default.
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'playsinline', 'target'],
@@ -26,8 +32,98 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+/**
+ * What a kept frame may do: run a player (scripts, its own origin, presentation, opening its site in
+ * a new window), never navigate the page it sits in. Whatever sandbox the HTML gave is replaced.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+// Style declarations that would take an element out of the body's box: over the app (fixed, sticky,
+// absolute, a stacking order), or moved or grown past its edges.
+const ESCAPING_PROPERTIES = new Set([
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset',
+  'inset-block',
+  'inset-block-start',
+  'inset-block-end',
+  'inset-inline',
+  'inset-inline-start',
+  'inset-inline-end',
+  'z-index',
+  'transform',
+  'translate',
+  'scale',
+  'rotate',
+  'zoom',
+  'offset',
+  'offset-path',
+]);
+const KEPT_POSITIONS = new Set(['static', 'relative']);
+
+/** CSS text with its escapes resolved ("posit\\ion" is "position") and its comments gone. */
+function plainCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?|\\([\s\S])/gi, (_m, hex: string, char: string) =>
+      hex ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff)) : char,
+    )
+    .trim();
+}
+
+/** Splits declarations at the semicolons that are not inside quotes or brackets. */
+function declarations(style: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote: string | null = null;
+  let start = 0;
+  for (let i = 0; i < style.length; i += 1) {
+    const char = style[i];
+    if (char === '\\') i += 1;
+    else if (quote) {
+      if (char === quote) quote = null;
+    } else if (char === '"' || char === "'") quote = char;
+    else if (char === '(') depth += 1;
+    else if (char === ')') depth = Math.max(0, depth - 1);
+    else if (char === ';' && depth === 0) {
+      parts.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts.filter((part) => part.trim() !== '');
+}
+
+function keepsInBox(declaration: string): boolean {
+  const colon = declaration.indexOf(':');
+  if (colon < 0) return false;
+  const property = plainCss(declaration.slice(0, colon))
+    .toLowerCase()
+    .replace(/^-(?:webkit|moz|ms|o)-/, '');
+  const value = plainCss(declaration.slice(colon + 1))
+    .replace(/!\s*important$/i, '')
+    .trim()
+    .toLowerCase();
+  if (property === 'position') return KEPT_POSITIONS.has(value);
+  if (ESCAPING_PROPERTIES.has(property)) return false;
+  // A negative margin pulls the element over what comes before or beside the body.
+  if (property.startsWith('margin')) return !value.includes('-');
+  return true;
+}
+
+/** A style attribute without the declarations that would take its element out of the body's box. */
+export function filterStyle(style: string): string {
+  return declarations(style)
+    .filter(keepsInBox)
+    .map((declaration) => declaration.trim())
+    .join('; ');
+}
+
 type Purifier = ReturnType<typeof DOMPurify>;
-let purifier: Purifier | null = null;
+const purifiers = new WeakMap<object, Purifier>();
 // The address relative paths hang from during the current (synchronous) sanitize call.
 let currentBase: string | null = null;
 
@@ -65,10 +161,17 @@ function createPurifier(window: Window & typeof globalThis): Purifier {
       if (value !== null && !SAFE_LINK.test(normalizedUrl(value))) node.removeAttribute(name);
     }
     resolveAgainstBase(node);
+    const style = node.getAttribute('style');
+    if (style !== null) {
+      const kept = filterStyle(style);
+      if (kept === '') node.removeAttribute('style');
+      else node.setAttribute('style', kept);
+    }
     if (node.tagName === 'IFRAME') {
       const src = normalizedUrl(node.getAttribute('src') ?? '');
       // Only frames from secure sites; a frame without an address could be scripted from outside.
       if (!/^https:\/\//i.test(src)) node.remove();
+      else node.setAttribute('sandbox', FRAME_SANDBOX);
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
   });
@@ -76,10 +179,11 @@ function createPurifier(window: Window & typeof globalThis): Purifier {
 }
 
 /**
- * The article HTML with everything that could run code removed: scripts, event handlers,
- * javascript: and data: links, srcdoc and non-https frames, forms. Pictures, lists, quotes, tables,
- * SVG, video, audio and https frames stay. With `baseUrl`, relative addresses of pictures, media and
- * links are resolved against it. Needs a DOM (the page on the web, the web view on Android).
+ * The article HTML with everything that could run code or leave the body's box removed: scripts,
+ * event handlers, javascript: and data: links, srcdoc and non-https frames, forms, and styles that
+ * pin, lift or move an element out of the body. Pictures, lists, quotes, tables, SVG, video, audio
+ * and https frames (sandboxed) stay. With `baseUrl`, relative addresses of pictures, media and links
+ * are resolved against it. `window` is the DOM to parse in (by default the current one).
  */
 export function sanitizeHtml(
   html: string,
@@ -87,10 +191,14 @@ export function sanitizeHtml(
   window: Window & typeof globalThis = globalThis.window,
 ): string {
   if (html === '') return '';
-  purifier ??= createPurifier(window);
+  let purifier = purifiers.get(window);
+  if (!purifier) {
+    purifier = createPurifier(window);
+    purifiers.set(window, purifier);
+  }
   currentBase = baseUrl;
   try {
-    return purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
+    return purifier.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
   } finally {
     currentBase = null;
   }

@@ -1,6 +1,9 @@
+import { IDBFactory } from 'fake-indexeddb';
+
 import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
+import { createWebSecureStore, WEB_ENTRY } from '@/core/services/secureStore.web';
 import { Container } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import {
@@ -9,6 +12,8 @@ import {
   type FixtureAnswer,
   type FixtureServer,
 } from '@/test/fixtureServer';
+
+import { MemoryStorage } from '@/test/memoryStorage';
 
 import { authProvider, type AuthNotifier } from './authNotifier';
 
@@ -156,6 +161,39 @@ describe('AuthNotifier start-up load', () => {
     const auth = container.get(authProvider);
     await auth.ready;
     expect(auth.state).toBe(AuthState.unauthenticated);
+  });
+});
+
+describe('a web token entry whose key is gone', () => {
+  it('sends requests without a token, deletes nothing, and lets sign-in replace it', async () => {
+    const storage = new MemoryStorage();
+    const env = { indexedDB: new IDBFactory(), storage, crypto: globalThis.crypto };
+    await createWebSecureStore(env).saveToken('old-token');
+    const unreadable = storage.getItem(WEB_ENTRY);
+    // The site's IndexedDB was cleared; the ciphertext in localStorage stayed.
+    const tokenStore = createWebSecureStore({ ...env, indexedDB: new IDBFactory() });
+    await expect(tokenStore.getToken()).rejects.toThrow('cannot be decrypted');
+
+    server.setHandler((request) =>
+      request.path === '/login' ? { json: signedIn('fresh') } : { json: { status: true } },
+    );
+    const api = new ApiClient({ tokenStore, baseUrl: server.apiBaseUrl });
+    const auth = new Container()
+      .override(apiClientProvider, api)
+      .override(secureStorageServiceProvider, tokenStore)
+      .override(preferencesStoreProvider, createMemoryPreferences())
+      .get(authProvider);
+    await auth.ready;
+    expect(auth.state).toBe(AuthState.unauthenticated);
+
+    await expect(api.get('/news')).resolves.toEqual({ status: true });
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(storage.getItem(WEB_ENTRY)).toBe(unreadable);
+
+    expect(await auth.login('ada@example.com', 'pw')).toBeNull();
+    expect(await tokenStore.getToken()).toBe('fresh');
+    await api.get('/news');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer fresh');
   });
 });
 

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolderState, useValue, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, type AppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
 import { ShimmerHomePage } from '@/core/widgets/ShimmerPlaceholders';
@@ -24,6 +25,29 @@ import { HomeHeaderAppBar } from './sections/HomeHeaderAppBar';
 import { HomeSection, type HomeSectionInputs } from './sections/HomeSection';
 import { useHomeRefresh } from './useHomeRefresh';
 
+/**
+ * A view on the theme's ground. The page itself does not read the theme: a theme change then
+ * redraws the grounds and the themed pieces inside the sections, not every section.
+ */
+function ThemedGround({
+  color = (theme) => theme.colors.surface,
+  style,
+  testID,
+  children,
+}: {
+  color?: (theme: AppTheme) => string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[style, { backgroundColor: color(theme) }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 /** The home tab, laid out and worded by the backend's home settings. */
 export function HomePage() {
   // Everything the page shows is watched here, before any early return, so that every load
@@ -36,7 +60,6 @@ export function HomePage() {
   const feed = useWatch(categoryNewsProvider(selectedCategory));
   const authState = useHolderState(authProvider);
 
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const navigation = useHomeNavigation();
   const snackBar = useSnackBar();
@@ -44,22 +67,16 @@ export function HomePage() {
 
   if (homeSettings.status === 'loading') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-        testID="homePage"
-      >
+      <ThemedGround style={[styles.page, { paddingTop: insets.top }]} testID="homePage">
         <ShimmerHomePage />
-      </View>
+      </ThemedGround>
     );
   }
   if (homeSettings.status === 'error') {
     return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.surface, paddingTop: insets.top }]}
-        testID="homePage"
-      >
+      <ThemedGround style={[styles.page, { paddingTop: insets.top }]} testID="homePage">
         <HomeErrorView />
-      </View>
+      </ThemedGround>
     );
   }
 
@@ -76,9 +93,9 @@ export function HomePage() {
   };
   const now = new Date();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="homePage">
+    <ThemedGround style={styles.page} testID="homePage">
       {/* The bar's ground runs up under the status bar. */}
-      <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
+      <ThemedGround style={{ height: insets.top }} color={(theme) => theme.appBar.background} />
       <HomeHeaderAppBar
         authState={authState}
         title={getSetting(settings, 'home_app_bar_title', formatDay(now))}
@@ -96,7 +113,7 @@ export function HomePage() {
         ))}
         <View style={{ height: 32 }} />
       </RefreshableScrollView>
-    </View>
+    </ThemedGround>
   );
 }
 

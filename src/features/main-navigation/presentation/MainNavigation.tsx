@@ -7,6 +7,7 @@ import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentT
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
+import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
 import { bottomNavIndexProvider } from '@/features/navigation';
@@ -83,6 +84,9 @@ export function MainNavigation() {
   const [index, setIndex] = useValue(bottomNavIndexProvider);
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
+  // Snack bars shown while the shell is on screen rise above its tab bar.
+  const focused = useIsFocused();
+  useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, focused);
   const shown = useRef<TabRouteName>(initialTab);
 
   // The bar writes the index; the shell follows the index whoever writes it.

@@ -77,6 +77,23 @@ describe('NewsRepository', () => {
     await expect(call(repo())).resolves.toEqual(expected);
   });
 
+  const lenient: [string, (r: NewsRepository) => Promise<unknown>][] = [
+    ['getComments', (r) => r.getComments(1)],
+    ['postComment', (r) => r.postComment(1, 'Hi')],
+    ['toggleLike', (r) => r.toggleLike(1)],
+    ['toggleBookmark', (r) => r.toggleBookmark(1)],
+    ['getBookmarks', (r) => r.getBookmarks()],
+  ];
+  it.each(lenient)(
+    '%s fails with a DecodeError for a 2xx body that is not an object',
+    async (_n, call) => {
+      for (const text of ['[]', 'null', '"ok"', '42']) {
+        server.setHandler(() => ({ text }));
+        await expect(call(repo())).rejects.toBeInstanceOf(DecodeError);
+      }
+    },
+  );
+
   it.each([
     ['both values', { is_liked: true, likes_count: 12 }, { is_liked: true, likes_count: 12 }],
     ['no "likes_count"', { is_liked: false }, { is_liked: false, likes_count: null }],

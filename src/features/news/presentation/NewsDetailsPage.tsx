@@ -1,11 +1,18 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { AppThemeOverride, palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
@@ -19,6 +26,7 @@ import { CommentThread } from './article/CommentThread';
 import { InteractionButton } from './article/InteractionButton';
 import { ReporterLine } from './article/ReporterLine';
 import { useAnimatedScrollTo } from './article/useAnimatedScrollTo';
+import { useOverPull } from './article/useOverPull';
 import type { NewsRoutes } from './newsRoutes';
 
 /**
@@ -51,6 +59,15 @@ export function NewsDetailsPage({ news }: { news: News }) {
     return () => scrollY.removeListener(id);
   }, [scrollY]);
 
+  // Past the top the page moves down with the pull and the picture stretches to fill the gap, as
+  // an over-scroll that bounces does.
+  const {
+    overPull,
+    handlers: overPullHandlers,
+    dragging,
+  } = useOverPull(useCallback(() => offset.current <= 0, []));
+  const [heroY] = useState(() => Animated.subtract(scrollY, overPull));
+
   const scrollTo = useAnimatedScrollTo(
     scrollRef,
     useCallback(() => offset.current, []),
@@ -69,7 +86,11 @@ export function NewsDetailsPage({ news }: { news: News }) {
   };
 
   return (
-    <View style={styles.page} testID="newsDetailsPage">
+    <View
+      style={[styles.page, dragging && styles.noSelect]}
+      testID="newsDetailsPage"
+      {...overPullHandlers}
+    >
       <Animated.ScrollView
         ref={scrollRef}
         testID="articleScroll"
@@ -78,48 +99,53 @@ export function NewsDetailsPage({ news }: { news: News }) {
         onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
         onContentSizeChange={(_w: number, h: number) => (contentHeight.current = h)}
       >
-        <ArticleHero news={currentNews} scrollY={scrollY} />
-        <View style={styles.column} onLayout={(e) => (columnY.current = e.nativeEvent.layout.y)}>
-          <ReporterLine news={currentNews} />
-          <View style={styles.gap24} />
-          <AiSummaryBlock summary={currentNews.aiSummary} />
-          <View style={styles.gap24} />
-          <View testID="articleBody">
-            <HtmlView html={currentNews.content} />
-          </View>
-          <View style={styles.gap32} />
-          <View style={styles.counters}>
-            <InteractionButton
-              testID="likeCounter"
-              icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
-              color={currentNews.isLiked ? palette.brandRed : palette.grey800}
-              label={`${currentNews.likesCount} Likes`}
-            />
+        <Animated.View style={{ transform: [{ translateY: overPull }] }}>
+          <ArticleHero news={currentNews} scrollY={heroY} />
+          <View style={styles.column} onLayout={(e) => (columnY.current = e.nativeEvent.layout.y)}>
+            <ReporterLine news={currentNews} />
+            <View style={styles.gap24} />
+            <AiSummaryBlock summary={currentNews.aiSummary} />
+            <View style={styles.gap24} />
+            <View testID="articleBody">
+              <HtmlView html={currentNews.content} />
+            </View>
+            <View style={styles.gap32} />
+            <View style={styles.counters}>
+              <InteractionButton
+                testID="likeCounter"
+                icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
+                color={currentNews.isLiked ? palette.brandRed : palette.grey800}
+                label={`${currentNews.likesCount} Likes`}
+              />
+              <View style={styles.gap16} />
+              <InteractionButton
+                testID="commentCounter"
+                icon="chatBubble"
+                color={palette.grey800}
+                label={`${currentNews.commentsCount} Comments`}
+                onPress={scrollToComments}
+              />
+            </View>
+            <View style={styles.gap32} />
+            {/* The page is white under either theme; what the slot shows takes the page's colours. */}
+            <AppThemeOverride brightness="light">
+              <AdSlot settings={adsSettings} position="article" />
+            </AppThemeOverride>
+            <AppText
+              testID="commentsHeading"
+              accessibilityRole="header"
+              variant="titleLarge"
+              weight="700"
+              color={palette.grey900}
+              onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
+            >
+              Comments
+            </AppText>
             <View style={styles.gap16} />
-            <InteractionButton
-              testID="commentCounter"
-              icon="chatBubble"
-              color={palette.grey800}
-              label={`${currentNews.commentsCount} Comments`}
-              onPress={scrollToComments}
-            />
+            <CommentThread newsId={currentNews.id} />
+            <View style={styles.gap40} />
           </View>
-          <View style={styles.gap32} />
-          <AdSlot settings={adsSettings} position="article" />
-          <AppText
-            testID="commentsHeading"
-            accessibilityRole="header"
-            variant="titleLarge"
-            weight="700"
-            color={palette.grey900}
-            onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
-          >
-            Comments
-          </AppText>
-          <View style={styles.gap16} />
-          <CommentThread newsId={currentNews.id} />
-          <View style={styles.gap40} />
-        </View>
+        </Animated.View>
       </Animated.ScrollView>
       <ArticleToolbar news={currentNews} scrollY={scrollY} topInset={insets.top} onBack={goBack} />
     </View>
@@ -133,6 +159,7 @@ export function NewsDetailsScreen({ route }: { route: RouteProp<NewsRoutes, 'New
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  noSelect: { userSelect: 'none' } as ViewStyle,
   column: { padding: spacing.xl, alignItems: 'stretch' },
   counters: { flexDirection: 'row', alignItems: 'center' },
   gap16: { height: spacing.lg, width: spacing.lg },

@@ -44,7 +44,14 @@ function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => vo
 }
 
 /** Finds articles as the reader types: each change of the text shows that text's results. */
-export function SearchPage({ initialQuery }: { initialQuery?: string }) {
+export function SearchPage({
+  initialQuery,
+  onTextChange,
+}: {
+  initialQuery?: string;
+  /** Told each new text, so the route can keep it (the web shows it in the address). */
+  onTextChange?: (text: string) => void;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<NewsRoutes>>();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialQuery ?? '');
@@ -69,7 +76,10 @@ export function SearchPage({ initialQuery }: { initialQuery?: string }) {
             testID="searchField"
             accessibilityLabel="Search news"
             value={text}
-            onChangeText={setText}
+            onChangeText={(next) => {
+              setText(next);
+              onTextChange?.(next);
+            }}
             placeholder="Search news..."
             placeholderTextColor={palette.grey500}
             autoFocus={focusOnOpen}
@@ -88,7 +98,13 @@ export function SearchPage({ initialQuery }: { initialQuery?: string }) {
 
 /** The search screen as the root stack shows it. */
 export function SearchScreen({ route }: { route: RouteProp<NewsRoutes, 'Search'> }) {
-  return <SearchPage initialQuery={route.params?.initialQuery} />;
+  const navigation = useNavigation<NativeStackNavigationProp<NewsRoutes, 'Search'>>();
+  return (
+    <SearchPage
+      initialQuery={route.params?.initialQuery}
+      onTextChange={(text) => navigation.setParams({ initialQuery: text || undefined })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -36,6 +36,18 @@ describe('VideoRepository', () => {
     await expect(repo().getVideos()).rejects.toBeInstanceOf(DecodeError);
   });
 
+  it.each<[string, (r: VideoRepository) => Promise<unknown>]>([
+    ['getComments', (r) => r.getComments(7)],
+    ['postComment', (r) => r.postComment(7, 'Hi')],
+    ['toggleLike', (r) => r.toggleLike(7)],
+    ['toggleBookmark', (r) => r.toggleBookmark(7)],
+  ])('%s fails with a DecodeError for a 2xx body that is not an object', async (_n, call) => {
+    for (const text of ['[]', 'null', '"ok"', '42']) {
+      server.setHandler(() => ({ text }));
+      await expect(call(repo())).rejects.toBeInstanceOf(DecodeError);
+    }
+  });
+
   it.each([
     ['getComments', (r: VideoRepository) => r.getComments(7), []],
     ['postComment', (r: VideoRepository) => r.postComment(7, 'Hi'), null],

@@ -15,7 +15,14 @@ export function categoryLabel(news: News): string {
 }
 
 /** The expanded header: picture, gradient, label and title; the picture zooms when over-pulled. */
-export function ArticleHero({ news, scrollY }: { news: News; scrollY: Animated.Value }) {
+export function ArticleHero({
+  news,
+  scrollY,
+}: {
+  news: News;
+  /** The scroll offset, below 0 when the page is pulled past its top. */
+  scrollY: Animated.Value | Animated.AnimatedSubtraction<number>;
+}) {
   const stretch = {
     transform: [
       {

@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures';
+
+test('the home placeholder sweeps one band across the whole group, driven by CSS alone', async ({
+  page,
+}) => {
+  // The home settings never arrive, so the home tab keeps its loading outline.
+  await page.route('**/api/settings/home', () => undefined);
+  await page.addInitScript(() => {
+    const counter = window as unknown as { frames: number };
+    counter.frames = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counter.frames += 1;
+      return request(callback);
+    };
+  });
+  await page.goto('/');
+  const group = page.getByTestId('shimmerHomePage');
+  await expect(group).toBeVisible({ timeout: 20_000 });
+  const shapes = group.getByTestId('shimmerShape');
+  await expect(shapes).toHaveCount(10);
+  // Every shape shows the same band: one box over the whole group, at one place at any moment.
+  await expect
+    .poll(() =>
+      group.evaluate((root) => {
+        const bands = [...root.querySelectorAll('[data-testid="shimmerShape"]')].map((shape) =>
+          shape.firstElementChild?.getBoundingClientRect(),
+        );
+        const boxes = new Set(
+          bands.map((b) => (b ? `${Math.round(b.x)},${Math.round(b.width)}` : '')),
+        );
+        return {
+          shapes: bands.length,
+          distinctBands: boxes.size,
+          missing: bands.includes(undefined),
+        };
+      }),
+    )
+    .toEqual({ shapes: 10, distinctBands: 1, missing: false });
+  const bandHeight = await group.evaluate(
+    (root) =>
+      root.querySelector('[data-testid="shimmerShape"]')!.firstElementChild!.getBoundingClientRect()
+        .height,
+  );
+  expect(bandHeight).toBeGreaterThan(600);
+
+  // One running CSS animation moves it, and no script runs frame by frame.
+  expect(
+    await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running').length,
+    ),
+  ).toBe(1);
+  const before = await page.evaluate(() => (window as unknown as { frames: number }).frames);
+  await page.waitForTimeout(1000);
+  const after = await page.evaluate(() => (window as unknown as { frames: number }).frames);
+  expect(after - before).toBeLessThan(5);
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+// A touch also fires mouse events after it ends; those must not start a second drag.
+const touchMouseGapMs = 800;
+
+const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? 0;
+
+type MouseDown = { button?: number; pageY?: number; nativeEvent?: { pageY?: number } };
+
+/**
+ * A touch or mouse drag down that starts while a scroll is at its top: the web has no over-scroll
+ * of its own to read, so the drag is read here. `onPull` follows it with the distance dragged,
+ * `onEnd` gets the last distance when it ends. Spread `handlers` on the view around the scroll.
+ */
+export function useTopDrag({
+  canStart,
+  onPull,
+  onEnd,
+}: {
+  canStart: () => boolean;
+  onPull: (distance: number) => void;
+  onEnd: (distance: number) => void;
+}) {
+  const dragStart = useRef<number | null>(null);
+  const distance = useRef(0);
+  const lastTouch = useRef(0);
+  const [mouseDragging, setMouseDragging] = useState(false);
+
+  const begin = useCallback(
+    (pageY: number) => {
+      if (!canStart()) return false;
+      dragStart.current = pageY;
+      distance.current = 0;
+      return true;
+    },
+    [canStart],
+  );
+  const move = useCallback(
+    (pageY: number) => {
+      if (dragStart.current === null) return;
+      distance.current = Math.max(0, pageY - dragStart.current);
+      onPull(distance.current);
+    },
+    [onPull],
+  );
+  const end = useCallback(() => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    onEnd(distance.current);
+  }, [onEnd]);
+
+  useEffect(() => {
+    if (!mouseDragging) return;
+    const onMove = (e: MouseEvent) => move(e.pageY);
+    const onUp = () => {
+      setMouseDragging(false);
+      end();
+    };
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('mouseup', onUp);
+    return () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+    };
+  }, [mouseDragging, move, end]);
+
+  const handlers = {
+    onTouchStart: useCallback(
+      (e: GestureResponderEvent) => {
+        lastTouch.current = Date.now();
+        begin(touchY(e));
+      },
+      [begin],
+    ),
+    onTouchMove: useCallback((e: GestureResponderEvent) => move(touchY(e)), [move]),
+    onTouchEnd: end,
+    onTouchCancel: useCallback(() => {
+      if (dragStart.current === null) return;
+      dragStart.current = null;
+      onEnd(0);
+    }, [onEnd]),
+    onMouseDown: useCallback(
+      (e: MouseDown) => {
+        if (e.button !== undefined && e.button !== 0) return;
+        if (Date.now() - lastTouch.current < touchMouseGapMs) return;
+        if (begin(e.pageY ?? e.nativeEvent?.pageY ?? 0)) setMouseDragging(true);
+      },
+      [begin],
+    ),
+  };
+  return { handlers, mouseDragging };
+}
