@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import { breakingNewsProvider, type News } from '@/features/news';
@@ -87,6 +87,7 @@ function TickerStrip({
   screenWidth: number;
   onCopyWidth: (width: number) => void;
 }) {
+  const theme = useAppTheme();
   const [measured, setMeasured] = useState(0);
   const report = useRef(onCopyWidth);
   useEffect(() => {
@@ -103,19 +104,21 @@ function TickerStrip({
   const copies = measured > 0 ? Math.max(2, Math.ceil(screenWidth / measured) + 1) : 1;
 
   return (
-    <View
-      testID="breakingTicker"
-      style={styles.strip}
-      pointerEvents="none"
-      accessibilityLabel={text}
-    >
+    <View testID="breakingTicker" style={styles.strip} pointerEvents="none">
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: copies }, (_, i) => (
-          <View key={i} onLayout={i === 0 ? onCopyLayout : undefined} style={styles.copy}>
+          // Screen readers read the headlines once: the repeats only make the motion seamless.
+          <View
+            key={i}
+            onLayout={i === 0 ? onCopyLayout : undefined}
+            style={styles.copy}
+            aria-hidden={i > 0}
+          >
             <AppText
               variant="meta"
               weight="600"
-              color={palette.brandRed}
+              // The accent red on the white home; on the dark one, its readable lighter tone.
+              color={theme.dark ? theme.text.accent : palette.brandRed}
               numberOfLines={1}
               testID={i === 0 ? 'breakingTickerText' : undefined}
             >

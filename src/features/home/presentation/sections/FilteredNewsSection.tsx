@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { palette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -11,25 +11,25 @@ import type { News } from '@/features/news';
 import { HomeIcon } from './HomeIcons';
 
 function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={news.title}
       testID={`feedRow-${news.id}`}
       onPress={() => onOpen(news)}
       style={styles.row}
     >
       <AppNetworkImage imageUrl={news.image} width={90} height={90} fit="cover" borderRadius={12} />
       <View style={styles.texts}>
-        <AppText variant="cardLabel" weight="600" color={palette.brandRed} numberOfLines={1}>
+        <AppText variant="cardLabel" weight="600" color={theme.text.accent} numberOfLines={1}>
           {news.category ? news.category.name : 'News'}
         </AppText>
         <AppText weight="700" numberOfLines={2} style={styles.title}>
           {news.title}
         </AppText>
         <View style={styles.time}>
-          <HomeIcon name="clock" size={12} color={palette.grey500} />
-          <AppText variant="tag" color={palette.grey500} style={styles.timeText}>
+          <HomeIcon name="clock" size={12} color={theme.text.muted} />
+          <AppText variant="tag" color={theme.text.muted} style={styles.timeText}>
             {relativeTime(news.createdAt.instant)}
           </AppText>
         </View>
@@ -46,11 +46,12 @@ export function FilteredNewsSection({
   state: Watched<News[]>;
   onOpen: (news: News) => void;
 }) {
+  const theme = useAppTheme();
   if (state.status === 'loading') return <ShimmerFiltered />;
   if (state.status === 'error') return null;
   if (state.value.length === 0) {
     return (
-      <AppText testID="feedEmpty" color={palette.grey600} style={styles.empty}>
+      <AppText testID="feedEmpty" color={theme.text.muted} style={styles.empty}>
         No news available
       </AppText>
     );

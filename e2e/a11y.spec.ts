@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { audit, controlsWithoutRoleOrName, describe, type FixedPair } from './axe';
+import { expect, test } from './fixtures';
+
+// Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
+// critical finding. A screen is one row: how a reader reaches it, and the element it lives in.
+
+const BRAND_RED = '#e53935';
+const WHITE = '#ffffff';
+
+/**
+ * The product's fixed look puts the brand red and white together in a few small texts, at 4.2:1.
+ * They stay as they are; everything else (themed text, greys, the dark theme) meets 4.5:1.
+ */
+const FIXED_PAIRS: FixedPair[] = [
+  {
+    selector: '[role="tablist"] [role="tab"][aria-selected="true"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: 'the selected tab drawn in the primary colour (light theme)',
+  },
+  {
+    selector:
+      '[data-testid="categoryPill-all"], [data-testid^="categoryPill-"][aria-selected="true"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'the selected category pill: white label on the accent red',
+  },
+  {
+    selector: '[data-testid="breakingTicker"]',
+    fg: BRAND_RED,
+    bg: '#fef5f5',
+    why: 'the breaking ticker: accent red text on the accent red at 5 %',
+  },
+  {
+    selector: '[data-testid="slideCategory"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'the breaking slide tag: white on the accent red',
+  },
+  {
+    selector: '[data-testid="premiumButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: "the premium card's button: white label on the accent red fill",
+  },
+  {
+    selector: '[data-testid="articleCategoryLabel"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: "the article's category label: white capitals on the accent red",
+  },
+  {
+    selector: '[data-testid="followButton"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: 'the outlined accent-red "Follow" button',
+  },
+  {
+    selector: '[data-testid="searchResultCategory"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: "a search result's category in the accent red",
+  },
+];
+
+type Screen = {
+  name: string;
+  /** Brings the screen up as a reader would and gives the element it is drawn in. */
+  open: (page: Page) => Promise<Locator>;
+};
+
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = page.getByTestId('homePage');
+  await expect(home.locator('[data-testid^="feedRow-"]').first()).toBeVisible({ timeout: 20_000 });
+  await expect(home.locator('[data-testid^="breakingSlide-"]').first()).toBeVisible();
+  return home;
+}
+
+async function openSearch(page: Page, text: string): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('homeSearchButton').click();
+  await page.getByTestId('searchField').fill(text);
+  return page.getByTestId('searchPage');
+}
+
+async function openArticle(page: Page): Promise<Locator> {
+  const search = await openSearch(page, 'Monsoon floods');
+  await search.getByTestId('searchResult-1').click();
+  const article = page.getByTestId('newsDetailsPage');
+  await expect(article.getByTestId('commentItem').first()).toBeVisible();
+  return article;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'splash',
+    open: async (page) => {
+      // The splash gives way only to the shell's code: held back, it keeps the splash up.
+      await page.route('**/AppShell-*.js', (route) => route.abort());
+      await page.goto('/');
+      const splash = page.getByTestId('splashScreen');
+      await expect(splash).toBeVisible();
+      // The fade-in is over after 2 s.
+      await page.waitForTimeout(2_300);
+      return splash;
+    },
+  },
+  { name: 'home', open: openHome },
+  {
+    name: 'search results',
+    open: async (page) => {
+      const search = await openSearch(page, 'the');
+      await expect(search.locator('[data-testid^="searchResult-"]').first()).toBeVisible();
+      return search;
+    },
+  },
+  {
+    name: 'search, nothing found',
+    open: async (page) => {
+      const search = await openSearch(page, 'qqqqzzzz');
+      await expect(search.getByTestId('searchEmptyState')).toBeVisible();
+      return search;
+    },
+  },
+  { name: 'article', open: openArticle },
+];
+
+// Pictures that came into view load and fade in before the next look; one that never answers
+// leaves its placeholder, which is audited like the rest.
+async function settle(page: Page) {
+  await page.waitForTimeout(150);
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.images).every((image) => {
+          const rect = image.getBoundingClientRect();
+          const inView =
+            rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+          return !inView || image.complete;
+        }),
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(350);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} theme`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name}: no serious or critical finding; every control named`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        const root = await screen.open(page);
+        await settle(page);
+        const result = await audit(page, root, FIXED_PAIRS, settle);
+        // For the record: which fixed pairs this screen shows, and on how many nodes.
+        const kept = new Map<string, number>();
+        for (const node of result.kept) kept.set(node.why, (kept.get(node.why) ?? 0) + 1);
+        for (const [why, count] of kept) {
+          test
+            .info()
+            .annotations.push({ type: 'fixed colour pair', description: `${why} (${count})` });
+        }
+        expect(result.findings, describe(result.findings)).toEqual([]);
+        expect(await controlsWithoutRoleOrName(page, root)).toEqual([]);
+      });
+    }
+  });
+}
