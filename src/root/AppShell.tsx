@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RewardedAdHost } from '@/core/ads';
 import { toNavigationTheme, useAppTheme } from '@/core/theme';
+import { useSpaceActivation } from '@/core/widgets/keyboardActivation';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
 import { browserLinking } from './browserLinking';
@@ -14,6 +15,7 @@ import { RootNavigator } from './RootNavigator';
  */
 export default function AppShell() {
   const theme = useAppTheme();
+  useSpaceActivation();
   return (
     <SafeAreaProvider>
       <SnackBarHost>

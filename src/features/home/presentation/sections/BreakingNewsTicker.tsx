@@ -133,7 +133,7 @@ function TickerStrip({
 
 const styles = StyleSheet.create({
   strip: {
-    height: 35,
+    minHeight: 35,
     backgroundColor: alpha(palette.brandRed, 0.05),
     overflow: 'hidden',
     justifyContent: 'center',

@@ -122,7 +122,8 @@ export function HomeHeaderAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    // 56 at the default text size; a larger one grows the bar with its two lines.
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

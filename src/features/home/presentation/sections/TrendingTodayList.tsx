@@ -60,7 +60,8 @@ export function TrendingTodayList({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 280, flexGrow: 0 },
+  // 280 high at the default text size; a larger one grows the row with its titles.
+  strip: { minHeight: 280, flexGrow: 0 },
   content: { paddingHorizontal: 16 },
   card: { width: 200, marginRight: 16 },
   category: { marginTop: 12 },
