@@ -221,15 +221,36 @@ test.describe('home tab', () => {
     await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 20 + step * 25);
-    const released = Date.now();
+    // The page itself notes when the spinner shows and goes: on a busy machine a check from here
+    // could first look after the second it is open for.
+    type Seen = { shown?: number; hidden?: number };
+    await page.evaluate(() => {
+      const seen: Seen = {};
+      (window as unknown as { spinner: Seen }).spinner = seen;
+      const released = performance.now();
+      const look = () => {
+        const open = document.querySelector(
+          '[data-testid="homePage"] [data-testid="refreshIndicator"][aria-label="Refreshing"]',
+        );
+        if (open && seen.shown === undefined) seen.shown = performance.now() - released;
+        if (!open && seen.shown !== undefined) seen.hidden = performance.now() - released;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.mouse.up();
 
-    const indicator = home.getByTestId('refreshIndicator');
-    await expect(indicator).toBeVisible();
-    await expect(indicator).toBeHidden({ timeout: 3000 });
-    const closedAfter = Date.now() - released;
-    expect(closedAfter).toBeGreaterThanOrEqual(950);
-    expect(closedAfter).toBeLessThan(2000);
+    await page.waitForFunction(
+      () => (window as unknown as { spinner: Seen }).spinner.hidden !== undefined,
+      null,
+      { timeout: 5000 },
+    );
+    const { shown, hidden } = await page.evaluate(
+      () => (window as unknown as { spinner: Seen }).spinner,
+    );
+    expect(shown).toBeLessThan(500);
+    expect(hidden).toBeGreaterThanOrEqual(950);
+    expect(hidden).toBeLessThan(2000);
 
     await page.waitForTimeout(300);
     const after = requests.slice(before);

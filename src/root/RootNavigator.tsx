@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import { NewsDetailsScreen, SearchScreen } from '@/features/news';
 
@@ -25,6 +26,8 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Login" component={LoginPage} />
+      <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>
   );
 }

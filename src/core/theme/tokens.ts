@@ -30,6 +30,8 @@ export const palette = {
   charcoal: '#121212',
   // The poll card's message bar.
   slate: '#343A40',
+  // The sign-in screens' secondary button text.
+  steel: '#495057',
   // Dark-theme surfaces for placeholders and image fallbacks.
   nearBlack: '#1A1A1E',
   shimmerDarkBase: '#1E1E24',

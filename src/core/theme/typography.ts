@@ -82,6 +82,10 @@ export const typeScale = {
   reading: { fontSize: 14, lineHeight: 22, fontWeight: '400', letterSpacing: 0.25 },
   /** A poll's options. */
   option: { fontSize: 15, lineHeight: 20, fontWeight: '400', letterSpacing: 0.25 },
+  /** Text typed into the fields of the sign-in and registration forms. */
+  field: { fontSize: 15, lineHeight: 20, fontWeight: '400', letterSpacing: 0.25 },
+  /** The labels of a sheet's large buttons ("Sign In", "Sign Up"). */
+  sheetButton: { fontSize: 15, lineHeight: 20, fontWeight: '800', letterSpacing: 0.25 },
   /** The title of a bar or a card. */
   heading: { fontSize: 16, lineHeight: 22, fontWeight: '400', letterSpacing: 0.25 },
   /** A poll's question. */

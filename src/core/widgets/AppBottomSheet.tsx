@@ -1,13 +1,20 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, palette, useAppTheme } from '@/core/theme';
 
+import { modalReportsDismissal } from './modalDismissal';
+
 export interface AppBottomSheetProps {
   visible: boolean;
   /** Called on a tap outside the sheet and on the system back action. */
   onClose: () => void;
+  /**
+   * Called once a closed sheet has left the screen. A screen opened from the sheet waits for it:
+   * in the browser the sheet holds the focus until then and gives it back to the page below.
+   */
+  onClosed?: () => void;
   children: ReactNode;
   backgroundColor?: string;
   /** Radius of the two top corners; default 20. */
@@ -24,6 +31,7 @@ export interface AppBottomSheetProps {
 export function AppBottomSheet({
   visible,
   onClose,
+  onClosed,
   children,
   backgroundColor,
   topRadius = 20,
@@ -35,12 +43,18 @@ export function AppBottomSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (wasVisible.current && !visible && !modalReportsDismissal) onClosed?.();
+    wasVisible.current = visible;
+  }, [visible, onClosed]);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={modalReportsDismissal ? onClosed : undefined}
       statusBarTranslucent
     >
       <View style={styles.layer}>

@@ -50,20 +50,30 @@ export function useTopDrag({
     onEnd(distance.current);
   }, [onEnd]);
 
+  // The window listeners go on in the mouse-down handler itself, not in an effect after the next
+  // render: a quick drag on a busy page would otherwise end before anyone listened to it.
+  const stopMouse = useRef<(() => void) | null>(null);
+  const latest = useRef({ move, end });
   useEffect(() => {
-    if (!mouseDragging) return;
-    const onMove = (e: MouseEvent) => move(e.pageY);
+    latest.current = { move, end };
+  }, [move, end]);
+  const followMouse = useCallback(() => {
+    const onMove = (e: MouseEvent) => latest.current.move(e.pageY);
     const onUp = () => {
+      stopMouse.current?.();
       setMouseDragging(false);
-      end();
+      latest.current.end();
     };
     window.addEventListener('mousemove', onMove);
     window.addEventListener('mouseup', onUp);
-    return () => {
+    stopMouse.current = () => {
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
+      stopMouse.current = null;
     };
-  }, [mouseDragging, move, end]);
+    setMouseDragging(true);
+  }, []);
+  useEffect(() => () => stopMouse.current?.(), []);
 
   const handlers = {
     onTouchStart: useCallback(
@@ -84,9 +94,9 @@ export function useTopDrag({
       (e: MouseDown) => {
         if (e.button !== undefined && e.button !== 0) return;
         if (Date.now() - lastTouch.current < touchMouseGapMs) return;
-        if (begin(e.pageY ?? e.nativeEvent?.pageY ?? 0)) setMouseDragging(true);
+        if (begin(e.pageY ?? e.nativeEvent?.pageY ?? 0)) followMouse();
       },
-      [begin],
+      [begin, followMouse],
     ),
   };
   return { handlers, mouseDragging };

@@ -10,3 +10,5 @@ export {
 export { AuthState } from './domain/authState';
 export { User } from './domain/user';
 export type { AuthRoutes } from './presentation/authRoutes';
+export { LoginPage } from './presentation/LoginPage';
+export { SignupPage } from './presentation/SignupPage';

@@ -22,10 +22,13 @@ import { allSettingsProvider } from '@/features/poll';
 import { AiSummaryBlock } from './article/AiSummaryBlock';
 import { ArticleHero, ArticleToolbar } from './article/ArticleHeader';
 import { SCROLL_TO_COMMENTS_MS, TOOLBAR_HEIGHT } from './article/articleLayout';
+import { CommentInput } from './article/CommentInput';
 import { CommentThread } from './article/CommentThread';
 import { InteractionButton } from './article/InteractionButton';
+import { LoginRequiredSheet } from './article/LoginRequiredSheet';
 import { ReporterLine } from './article/ReporterLine';
 import { useAnimatedScrollTo } from './article/useAnimatedScrollTo';
+import { useArticleActions } from './article/useArticleActions';
 import { useOverPull } from './article/useOverPull';
 import type { NewsRoutes } from './newsRoutes';
 
@@ -37,9 +40,9 @@ export function NewsDetailsPage({ news }: { news: News }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const adsSettings = useWatch(allSettingsProvider);
-  // The record on screen, as the screen was opened with it: nothing here changes it yet, so it
-  // has no setter. An action that changes the article will replace it with an updated copy.
-  const [currentNews] = useState(news);
+  // The record on screen; the like, bookmark and comment actions replace it with updated copies.
+  const actions = useArticleActions(news);
+  const { currentNews, busy } = actions;
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const scrollRef = useRef<ScrollView>(null);
@@ -116,6 +119,8 @@ export function NewsDetailsPage({ news }: { news: News }) {
                 icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
                 color={currentNews.isLiked ? palette.brandRed : palette.grey800}
                 label={`${currentNews.likesCount} Likes`}
+                onPress={() => void actions.handleLike()}
+                disabled={busy.like}
               />
               <View style={styles.gap16} />
               <InteractionButton
@@ -142,12 +147,28 @@ export function NewsDetailsPage({ news }: { news: News }) {
               Comments
             </AppText>
             <View style={styles.gap16} />
+            <CommentInput
+              text={actions.commentText}
+              onChangeText={actions.setCommentText}
+              busy={busy.comment}
+              onSend={() => void actions.handleComment()}
+            />
+            <View style={styles.gap24} />
             <CommentThread newsId={currentNews.id} />
             <View style={styles.gap40} />
           </View>
         </Animated.View>
       </Animated.ScrollView>
-      <ArticleToolbar news={currentNews} scrollY={scrollY} topInset={insets.top} onBack={goBack} />
+      <ArticleToolbar
+        news={currentNews}
+        scrollY={scrollY}
+        topInset={insets.top}
+        onBack={goBack}
+        onBookmark={() => void actions.handleBookmark()}
+        bookmarkBusy={busy.bookmark}
+        onShare={actions.share}
+      />
+      <LoginRequiredSheet {...actions.signInSheet} />
     </View>
   );
 }

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
 import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
+import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon } from './NewsIcon';
 import type { NewsRoutes } from './newsRoutes';
-import { noFocusOutline } from './search/fieldOutline';
 import { SearchEmptyState } from './search/SearchEmptyState';
 import { SearchNewsTile } from './search/SearchNewsTile';
 

@@ -87,18 +87,22 @@ function ToolbarButton({
   label,
   testID,
   onPress,
+  disabled = false,
 }: {
   icon: NewsIconName;
   color: string;
   label: string;
   testID: string;
   onPress?: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={4}
       style={styles.circle}
@@ -118,6 +122,7 @@ export function ArticleToolbar({
   topInset,
   onBack,
   onBookmark,
+  bookmarkBusy = false,
   onShare,
 }: {
   news: News;
@@ -125,6 +130,8 @@ export function ArticleToolbar({
   topInset: number;
   onBack: () => void;
   onBookmark?: () => void;
+  /** A bookmark request is running: the button does not respond. */
+  bookmarkBusy?: boolean;
   onShare?: () => void;
 }) {
   const collapseAt = HEADER_EXPANDED_HEIGHT - TOOLBAR_HEIGHT - topInset;
@@ -156,6 +163,7 @@ export function ArticleToolbar({
         label={news.isBookmarked ? 'Remove bookmark' : 'Bookmark'}
         testID="bookmarkButton"
         onPress={onBookmark}
+        disabled={bookmarkBusy}
       />
       <ToolbarButton
         icon="share"

@@ -1,0 +1,2 @@
+/** Whether the modal reports the end of its closing animation (onDismiss). */
+export type ModalReportsDismissal = boolean;

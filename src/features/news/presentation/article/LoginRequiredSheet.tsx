@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette, radii, spacing } from '@/core/theme';
+import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
+import { AppText } from '@/core/widgets/AppText';
+
+/**
+ * Offered instead of a like, bookmark or comment to a reader who is not signed in. Every way of
+ * leaving it (a button, a tap outside, the back action) closes it; "Sign In" and "Sign Up" then
+ * open their screen once it has gone.
+ */
+export function LoginRequiredSheet({
+  visible,
+  onClose,
+  onClosed,
+  onSignIn,
+  onSignUp,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  /** The sheet has left the screen. */
+  onClosed: () => void;
+  onSignIn: () => void;
+  onSignUp: () => void;
+}) {
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      onClosed={onClosed}
+      backgroundColor={palette.white}
+      topRadius={radii.xl}
+      accessibilityLabel="Sign in required"
+      testID="loginRequiredSheet"
+    >
+      <View style={styles.content}>
+        <AppText variant="titleLarge" weight="800" color={palette.grey900}>
+          Sign in required
+        </AppText>
+        <AppText variant="bodyMedium" color={palette.grey600} style={styles.message}>
+          To like, bookmark, or comment, please sign in or create an account.
+        </AppText>
+        <View style={styles.buttons}>
+          <SheetButton label="Sign In" filled onPress={onSignIn} testID="sheetSignInButton" />
+          <View style={styles.between} />
+          <SheetButton label="Sign Up" onPress={onSignUp} testID="sheetSignUpButton" />
+        </View>
+        <Pressable
+          testID="sheetNotNowButton"
+          accessibilityRole="button"
+          accessibilityLabel="Not now"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.notNow}
+        >
+          <AppText variant="labelLarge" weight="600" color={palette.grey600}>
+            Not now
+          </AppText>
+        </Pressable>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+function SheetButton({
+  label,
+  filled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  filled?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: filled ? palette.white : palette.brandRed }}
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+    >
+      <AppText variant="sheetButton" color={filled ? palette.white : palette.brandRed}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
+    alignItems: 'stretch',
+  },
+  message: { marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', marginTop: spacing.lg },
+  between: { width: spacing.md },
+  button: {
+    flex: 1,
+    height: 52,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  filled: { backgroundColor: palette.brandRed },
+  outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
+  notNow: {
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+});
