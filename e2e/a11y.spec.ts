@@ -2,6 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { audit, controlsWithoutRoleOrName, describe, type FixedPair } from './axe';
 import { expect, test } from './fixtures';
+import {
+  DEMO,
+  openApp,
+  openArticle,
+  signInAsDemo,
+  snackBar,
+  submitLogin,
+  visibleHome,
+} from './reader';
 
 // Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
 // critical finding. A screen is one row: how a reader reaches it, and the element it lives in.
@@ -58,6 +67,42 @@ const FIXED_PAIRS: FixedPair[] = [
     why: 'the outlined accent-red "Follow" button',
   },
   {
+    selector: '[data-testid="likeCounter"]',
+    fg: BRAND_RED,
+    bg: '#fef5f5',
+    why: 'the like counter of a liked article: accent red on the accent red at 5 %',
+  },
+  {
+    selector: '[data-testid="signInButton"], [data-testid="signUpButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: "the account screens' main button: brand red with white text",
+  },
+  {
+    selector: '[data-testid="sheetSignInButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'the sign-in sheet\'s "Sign In": white label on the accent red',
+  },
+  {
+    selector: '[data-testid="sheetSignUpButton"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: 'the sign-in sheet\'s "Sign Up": accent-red label in an accent-red outline',
+  },
+  {
+    selector: '[data-testid="pollVoted"]',
+    fg: '#40c057',
+    bg: '#ecf9ee',
+    why: 'the poll\'s "Voted" badge: green on green at 10 %',
+  },
+  {
+    selector: '[data-testid="pollTotal"]',
+    fg: '#bdbdbd',
+    bg: WHITE,
+    why: 'the poll\'s "Total … people participated": grey 0xFFBDBDBD on white',
+  },
+  {
     selector: '[data-testid="searchResultCategory"]',
     fg: BRAND_RED,
     bg: WHITE,
@@ -71,12 +116,17 @@ type Screen = {
   open: (page: Page) => Promise<Locator>;
 };
 
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const home = page.getByTestId('homePage');
+// The home tab with its lists in, as the shell shows it after the splash.
+async function homeLoaded(page: Page): Promise<Locator> {
+  const home = visibleHome(page);
   await expect(home.locator('[data-testid^="feedRow-"]').first()).toBeVisible({ timeout: 20_000 });
   await expect(home.locator('[data-testid^="breakingSlide-"]').first()).toBeVisible();
   return home;
+}
+
+async function openHome(page: Page): Promise<Locator> {
+  await openApp(page);
+  return homeLoaded(page);
 }
 
 async function openSearch(page: Page, text: string): Promise<Locator> {
@@ -86,10 +136,10 @@ async function openSearch(page: Page, text: string): Promise<Locator> {
   return page.getByTestId('searchPage');
 }
 
-async function openArticle(page: Page): Promise<Locator> {
-  const search = await openSearch(page, 'Monsoon floods');
-  await search.getByTestId('searchResult-1').click();
-  const article = page.getByTestId('newsDetailsPage');
+// The seeded article with a reporter picture and a comment thread.
+async function openMonsoon(page: Page): Promise<Locator> {
+  await openHome(page);
+  const article = await openArticle(page);
   await expect(article.getByTestId('commentItem').first()).toBeVisible();
   return article;
 }
@@ -125,7 +175,84 @@ const SCREENS: Screen[] = [
       return search;
     },
   },
-  { name: 'article', open: openArticle },
+  { name: 'article', open: openMonsoon },
+  {
+    name: 'article, signed in: liked, a comment being written',
+    open: async (page) => {
+      await signInAsDemo(page);
+      const article = await openArticle(page, { id: 9, search: 'New blood test spots' });
+      const counter = article.getByTestId('likeCounter');
+      if (!(await counter.locator('[data-testid="icon-favorite"]').count())) {
+        await counter.click();
+        await expect(counter.locator('[data-testid="icon-favorite"]')).toBeVisible();
+      }
+      await article.getByTestId('commentField').fill('Good to know.');
+      return article;
+    },
+  },
+  {
+    name: 'article, a snack bar',
+    open: async (page) => {
+      const article = await openMonsoon(page);
+      await article.getByTestId('followButton').click();
+      // Up for 2 s: the first look, right away, has it.
+      await expect(snackBar(page)).toBeVisible();
+      return article;
+    },
+  },
+  {
+    name: 'article, the sign-in sheet',
+    open: async (page) => {
+      const article = await openMonsoon(page);
+      await article.getByTestId('likeCounter').click();
+      const sheet = page.getByTestId('loginRequiredSheet');
+      await expect(sheet).toBeVisible();
+      // The sheet has slid in.
+      await page.waitForTimeout(400);
+      return sheet;
+    },
+  },
+  {
+    name: 'home, the poll voted',
+    open: async (page) => {
+      await signInAsDemo(page);
+      const home = await homeLoaded(page);
+      const poll = home.getByTestId('dailyPoll');
+      if (!(await poll.getByTestId('pollVoted').count())) {
+        await poll.getByTestId('pollOption-1').click();
+      }
+      await expect(poll.getByTestId('pollTotal')).toBeVisible();
+      return home;
+    },
+  },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await page.goto('/login');
+      const login = page.getByTestId('loginPage');
+      await expect(login).toBeVisible({ timeout: 20_000 });
+      return login;
+    },
+  },
+  {
+    name: 'sign-in, refused',
+    open: async (page) => {
+      await page.goto('/login');
+      await expect(page.getByTestId('loginPage')).toBeVisible({ timeout: 20_000 });
+      await submitLogin(page, DEMO.email, 'not the password');
+      await expect(snackBar(page)).toBeVisible();
+      return page.getByTestId('loginPage');
+    },
+  },
+  {
+    name: 'registration',
+    open: async (page) => {
+      await page.goto('/signup');
+      const signup = page.getByTestId('signupPage');
+      await expect(signup).toBeVisible({ timeout: 20_000 });
+      return signup;
+    },
+  },
 ];
 
 // Pictures that came into view load and fade in before the next look; one that never answers

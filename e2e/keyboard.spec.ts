@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openArticle } from './reader';
 
 // The app driven with the keyboard alone: Tab order, the focus ring, Enter and Space, Escape.
 
@@ -160,3 +161,36 @@ test('a screen that opens takes the focus away from the one it covers', async ({
   );
   expect(outside).toBe(false);
 });
+
+type Sheet = {
+  name: string;
+  /** Opens the sheet or dialog from the keyboard; gives it and the control that opened it. */
+  open: (page: Page) => Promise<{ sheet: Locator; opener: Locator }>;
+};
+
+const SHEETS: Sheet[] = [
+  {
+    name: "the article's sign-in sheet",
+    open: async (page) => {
+      await openHome(page);
+      const article = await openArticle(page);
+      const opener = article.getByTestId('likeCounter');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      return { sheet: page.getByTestId('loginRequiredSheet'), opener };
+    },
+  },
+];
+
+for (const { name, open } of SHEETS) {
+  test(`Escape closes ${name} and gives the focus back`, async ({ page }) => {
+    const { sheet, opener } = await open(page);
+    await expect(sheet).toBeVisible();
+    // The focus is kept inside while it is open.
+    await page.keyboard.press('Tab');
+    expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}

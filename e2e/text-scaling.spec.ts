@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openArticle } from './reader';
 
 // Text follows the browser's text-size setting, and no control or tab clips its label for it.
 // The setting moves the page's root font size; the test sets that size itself, before the app
@@ -39,6 +40,26 @@ const SCREENS: Screen[] = [
       return article;
     },
   },
+  {
+    name: "the article's sign-in sheet",
+    open: async (page) => {
+      await openHome(page);
+      const article = await openArticle(page);
+      await article.getByTestId('likeCounter').click();
+      const sheet = page.getByTestId('loginRequiredSheet');
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  },
+  ...(['login', 'signup'] as const).map((screen) => ({
+    name: screen === 'login' ? 'sign-in' : 'registration',
+    open: async (page: Page) => {
+      await page.goto(`/${screen}`);
+      const root = page.getByTestId(`${screen}Page`);
+      await expect(root).toBeVisible({ timeout: 20_000 });
+      return root;
+    },
+  })),
 ];
 
 // Runs in the page: every control of the screen and of the tab bar whose text does not fit it.
