@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import { NewsDetailsScreen, SearchScreen } from '@/features/news';
+import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,6 +27,8 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
+      <Stack.Screen name="QuizResults" component={QuizResultScreen} />
       <Stack.Screen name="Login" component={LoginPage} />
       <Stack.Screen name="Signup" component={SignupPage} />
     </Stack.Navigator>

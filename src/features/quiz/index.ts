@@ -5,4 +5,6 @@ export { QuizRepository, quizRepositoryProvider } from './data/quizRepository';
 export { Quiz } from './domain/quiz';
 export { QuizQuestion, type QuizOptions } from './domain/quizQuestion';
 export { QuizPage } from './presentation/QuizPage';
+export { QuizPlayScreen } from './presentation/QuizPlayPage';
+export { QuizResultScreen } from './presentation/QuizResultPage';
 export type { QuizRoutes } from './presentation/quizRoutes';

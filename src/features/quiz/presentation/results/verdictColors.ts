@@ -1,0 +1,11 @@
+/* eslint-disable no-restricted-syntax -- the results' verdict colours stay the same under both themes */
+// Right in green, wrong in red, the score in orange, each on its own pale ground.
+export const verdictColors = {
+  right: '#2F9E44',
+  rightBackground: '#EAFBEF',
+  wrong: '#E03131',
+  wrongBackground: '#FFE8E8',
+  score: '#E8590C',
+  scoreBackground: '#FFF4E6',
+  star: '#FD7E14',
+} as const;
