@@ -103,6 +103,24 @@ const FIXED_PAIRS: FixedPair[] = [
     why: 'the poll\'s "Total … people participated": grey 0xFFBDBDBD on white',
   },
   {
+    selector: '[data-testid="quizNextButton"], [data-testid="backToQuizzesButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: "the quiz's filled accent-red buttons with white labels",
+  },
+  {
+    selector: '[data-testid="quizProgressPercent"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: "the quiz's progress percentage in the accent red (light theme)",
+  },
+  {
+    selector: '[data-testid="yourAnswer"], [data-testid="correctAnswer"]',
+    fg: '#2f9e44',
+    bg: WHITE,
+    why: "the quiz review's right answers in the results' green 0xFF2F9E44 (light theme)",
+  },
+  {
     selector: '[data-testid="searchResultCategory"]',
     fg: BRAND_RED,
     bg: WHITE,
@@ -142,6 +160,24 @@ async function openMonsoon(page: Page): Promise<Locator> {
   const article = await openArticle(page);
   await expect(article.getByTestId('commentItem').first()).toBeVisible();
   return article;
+}
+
+async function openQuizTab(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByTestId('tab-quiz').click();
+  const list = page.getByTestId('quizPage');
+  await expect(list.locator('[data-testid^="quizCard-"]').first()).toBeVisible();
+  return list;
+}
+
+// A seeded quiz, opened from its card, with the first answer picked.
+async function openQuizRunner(page: Page): Promise<Locator> {
+  await (await openQuizTab(page)).getByTestId('quizCard-this-week-in-tech').click();
+  const runner = page.getByTestId('quizPlayPage');
+  const option = runner.getByRole('radio').first();
+  await option.click();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  return runner;
 }
 
 const SCREENS: Screen[] = [
@@ -223,6 +259,21 @@ const SCREENS: Screen[] = [
       }
       await expect(poll.getByTestId('pollTotal')).toBeVisible();
       return home;
+    },
+  },
+  { name: 'quiz tab', open: openQuizTab },
+  { name: 'quiz runner, an answer picked', open: openQuizRunner },
+  {
+    name: 'quiz results',
+    open: async (page) => {
+      const runner = await openQuizRunner(page);
+      // Through to the end: the first question answered, the rest left open.
+      for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
+        await runner.getByTestId('quizNextButton').click();
+      }
+      const results = page.getByTestId('quizResultPage');
+      await expect(results.getByTestId('resultScore')).toBeVisible();
+      return results;
     },
   },
   {

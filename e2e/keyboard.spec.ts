@@ -134,6 +134,19 @@ const PRESSES: Press[] = [
       await expect(page.getByTestId('tab-quiz')).toHaveAttribute('aria-selected', 'true');
     },
   },
+  {
+    name: 'a quiz answer is picked',
+    control: async (page) => {
+      await openHome(page);
+      await page.getByTestId('tab-quiz').click();
+      await page.getByTestId('quizCard-this-week-in-tech').click();
+      return page.getByTestId('quizPlayPage').getByRole('radio').first();
+    },
+    done: async (page) => {
+      const option = page.getByTestId('quizPlayPage').getByRole('radio').first();
+      await expect(option).toHaveAttribute('aria-checked', 'true');
+    },
+  },
 ];
 
 for (const key of ['Enter', 'Space'] as const) {

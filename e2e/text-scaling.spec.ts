@@ -51,6 +51,17 @@ const SCREENS: Screen[] = [
       return sheet;
     },
   },
+  {
+    name: 'quiz runner',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('tab-quiz').click();
+      await page.getByTestId('quizCard-this-week-in-tech').click();
+      const runner = page.getByTestId('quizPlayPage');
+      await runner.getByRole('radio').first().click();
+      return runner;
+    },
+  },
   ...(['login', 'signup'] as const).map((screen) => ({
     name: screen === 'login' ? 'sign-in' : 'registration',
     open: async (page: Page) => {

@@ -10,6 +10,8 @@ export interface QuizColors {
   track: string;
   selected: string;
   accent: string;
+  /** The accent as text: the accent red on the light cards, its readable tone on the dark. */
+  accentText: string;
   onAccent: string;
   /** Behind an accent-red symbol. */
   accentTint: string;
@@ -26,6 +28,7 @@ const light: QuizColors = {
   track: palette.grey200,
   selected: alpha(palette.brandRed, 0.08),
   accent: palette.brandRed,
+  accentText: palette.brandRed,
   onAccent: palette.white,
   accentTint: alpha(palette.brandRed, 0.1),
 };
@@ -43,6 +46,7 @@ export function quizColors(theme: AppTheme): QuizColors {
     track: c.surfaceContainerHighest,
     selected: alpha(palette.brandRed, 0.18),
     accent: palette.brandRed,
+    accentText: theme.text.accent,
     onAccent: palette.white,
     accentTint: alpha(palette.brandRed, 0.2),
   };

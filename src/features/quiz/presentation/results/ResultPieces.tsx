@@ -26,7 +26,7 @@ export function ResultStat({
   // The box keeps its light tint under both themes, and so does its label.
   return (
     <View testID={testID} style={[styles.stat, { backgroundColor: background }]}>
-      <AppText variant="labelMedium" weight="700" color={palette.grey600}>
+      <AppText variant="labelMedium" weight="700" color={palette.grey700}>
         {label}
       </AppText>
       <AppText testID={`${testID}Value`} variant="headlineMedium" weight="800" color={color}>
@@ -71,8 +71,11 @@ export function ReviewCard({
   position: number;
   verdict: QuestionVerdict;
 }) {
-  const colors = quizColors(useAppTheme());
+  const theme = useAppTheme();
+  const colors = quizColors(theme);
   const answered = verdict.chosen !== null;
+  // The verdict's red reads on the light card; on the dark one, its lighter tone does.
+  const wrongText = theme.dark ? theme.text.fall : verdictColors.wrong;
   return (
     <View testID={`reviewCard-${position}`} style={[styles.card, { backgroundColor: colors.card }]}>
       <View style={styles.head}>
@@ -101,7 +104,7 @@ export function ReviewCard({
         testID="yourAnswer"
         label="Your answer"
         value={answered ? verdict.chosenText : 'Not answered'}
-        color={!answered ? colors.muted : verdict.right ? verdictColors.right : verdictColors.wrong}
+        color={!answered ? colors.muted : verdict.right ? verdictColors.right : wrongText}
       />
       <AnswerLine
         testID="correctAnswer"
