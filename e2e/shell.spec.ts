@@ -24,12 +24,12 @@ async function splashColours(page: Page, root: string) {
   }, root);
 }
 
-// The app's splash, once its script has taken over from the page's copy.
+// The app's splash screen takes the page's splash over: one title, painted once, on the brand red.
 async function expectSplashLook(page: Page) {
-  await expect(page.locator('#static-splash')).toHaveCount(0);
-  const splash = page.getByTestId('splashScreen');
-  await expect(splash.getByText('Kavix News')).toBeVisible();
-  expect(await splashColours(page, '[data-testid="splashScreen"]')).toEqual({
+  await expect(page.getByTestId('splashScreen')).toBeAttached();
+  await expect(page.getByText('Kavix News')).toHaveCount(1);
+  await expect(page.locator('#static-splash').getByText('Kavix News')).toBeVisible();
+  expect(await splashColours(page, '#static-splash')).toEqual({
     background: BRAND_RED,
     title: WHITE,
   });
@@ -45,14 +45,44 @@ test('the page paints the splash before any script has run', async ({ page }) =>
   });
 });
 
-test('the splash reads "Kavix News" in white on the brand red, then the app takes over', async ({
+test('the splash reads "Kavix News" in white on the brand red, and the app takes it over', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expectSplashLook(page);
+  // It goes with the splash screen, as the shell is drawn.
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  await expect(page.getByTestId('splashScreen')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('fonts: the splash weight of Inter first, the others after the shell code, no icon font', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\.(js|woff2?|ttf|otf)$/.test(path)) asked.push(path);
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+
+  const fonts = asked.filter((path) => !path.endsWith('.js'));
+  // Latin woff2 subsets, one file per weight, each fetched once.
+  expect(fonts.map((path) => path.replace(/\.[0-9a-f]{32}\./, '.'))).toEqual([
+    '/fonts/Inter_700Bold.woff2',
+    '/fonts/Inter_400Regular.woff2',
+    '/fonts/Inter_500Medium.woff2',
+    '/fonts/Inter_600SemiBold.woff2',
+    '/fonts/Inter_800ExtraBold.woff2',
+  ]);
+  const shellCode = asked.findIndex((path) => /\/AppShell-[^/]+\.js$/.test(path));
+  expect(shellCode).toBeGreaterThan(asked.indexOf(fonts[0]!));
+  expect(shellCode).toBeLessThan(asked.indexOf(fonts[1]!));
 });
 
 test('the tab bar appears after 3 seconds with the backend stopped', async ({ page }) => {
@@ -71,6 +101,10 @@ test('the tab bar appears after 3 seconds with the backend stopped', async ({ pa
 test('switching tabs keeps each tab alive with its state', async ({ page }) => {
   await page.goto('/');
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  // The feed is long enough to scroll once its rows are there.
+  await expect(
+    page.getByTestId('homePage').locator('[data-testid^="feedRow-"]').first(),
+  ).toBeVisible();
 
   // Scroll the home feed and mark the Quiz page's node; neither may be lost by switching.
   const scrolled = await page.evaluate(() => {

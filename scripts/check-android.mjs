@@ -172,17 +172,17 @@ try {
       );
     },
     'expo-font': () => {
-      // The weights that src/core/theme/fonts.ts loads, each built in as assets/fonts/<family>.ttf.
-      const fonts = readFileSync(join(root, 'src', 'core', 'theme', 'fonts.ts'), 'utf8');
+      // The weights that src/core/theme/fonts.native.ts loads, each built in as assets/fonts/<family>.ttf.
+      const fonts = readFileSync(join(root, 'src', 'core', 'theme', 'fonts.native.ts'), 'utf8');
       const weights = [...fonts.matchAll(/from '@expo-google-fonts\/inter\/(\w+)'/g)].map(
         (m) => m[1],
       );
       if (weights.length === 0) {
-        results.push({ name: 'Inter weights', ok: false, detail: 'none found in fonts.ts' });
+        results.push({ name: 'Inter weights', ok: false, detail: 'none found in fonts.native.ts' });
       }
       const dir = join(app, 'src', 'main', 'assets', 'fonts');
       check(
-        'the Inter weights of fonts.ts are built in',
+        'the Inter weights of fonts.native.ts are built in',
         existsSync(dir) ? readdirSync(dir).sort() : [],
         weights.map((w) => `Inter_${w}.ttf`).sort(),
       );

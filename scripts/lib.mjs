@@ -75,7 +75,18 @@ try {
 export async function buildWeb() {
   const settings = await run(bin('tsx'), ['-e', CHECK_SETTINGS]);
   if (settings !== 0) return settings;
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+  const code = await run(bin('expo'), [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ]);
+  if (code !== 0) return code;
+  const { preloadShellChunk } = await import('./preloadShell.mjs');
+  preloadShellChunk(join(root, 'dist'));
+  return 0;
 }
 
 // Bundles the Android app (JavaScript only; no SDK needed), so a native-only import that does not

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
-import { Container, ContainerProvider } from '@/core/state';
 import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
-import { dismissStaticSplash, SplashScreen } from '@/features/splash';
+import { SplashScreen } from '@/features/splash';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
 export const AD_INIT_LIMIT_MS = 5000;
@@ -25,8 +24,9 @@ export async function startUp(ads: { init(): Promise<void> } = AdManager): Promi
   }
 }
 
-// The shell, the tabs and the navigation library are a script chunk of their own on the web,
-// fetched while the splash shows; the first script carries only the splash.
+// The shell with the provider container, the tabs, the navigation and query libraries are a script
+// chunk of their own on the web, fetched while the splash shows; the first script carries only the
+// splash.
 const loadShell = () => import('@/root/AppShell');
 const SHELL_RETRY_MS = 1000;
 
@@ -38,7 +38,7 @@ function useShell(): ComponentType | null {
     const attempt = () => {
       loadShell().then(
         (module) => {
-          if (live) setShell(() => module.default);
+          if (live) startTransition(() => setShell(() => module.default));
         },
         // A chunk that failed to arrive (a dropped connection) is fetched again.
         () => {
@@ -57,44 +57,42 @@ function useShell(): ComponentType | null {
 
 /** The application root: the splash, then the shell once the splash is done and its code is here. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useAppFonts();
   const [splashDone, setSplashDone] = useState(false);
   const Shell = useShell();
-
-  // The page's own splash stays on top until ours is drawn in the same typeface beneath it.
-  const fontsSettled = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (fontsSettled) dismissStaticSplash();
-  }, [fontsSettled]);
+  // The weights of Inter other than the splash's follow the shell's code, never ahead of it.
+  useAppFonts(Shell !== null);
 
   // The shell's component is set once, when its chunk has arrived, and never changes after.
   // eslint-disable-next-line react-hooks/static-components
   if (splashDone && Shell) return <Shell />;
-  return <SplashScreen onFinished={() => setSplashDone(true)} />;
+  // The shell's first build (five tabs) is a render the browser may interleave with its frames:
+  // the splash stays until it is done.
+  return <SplashScreen onFinished={() => startTransition(() => setSplashDone(true))} />;
 }
 
 let started: Promise<void> | null = null;
 
-/** Registered by index.ts: runs the start-up sequence, then creates the container and MyApp. */
+/**
+ * Registered by index.ts: runs the start-up sequence, then MyApp. The provider container comes with
+ * the shell (its code is the shell's chunk), so no provider exists before the splash is done.
+ */
 export function Root() {
-  const [container, setContainer] = useState<Container | null>(null);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     (started ??= startUp()).then(() => {
-      if (live) setContainer((current) => current ?? new Container());
+      if (live) setReady(true);
     });
     return () => {
       live = false;
     };
   }, []);
   return (
-    <View testID="appRoot" style={[styles.root, !container && styles.starting]}>
-      {container ? (
-        <ContainerProvider container={container}>
-          <AppThemeProvider>
-            <MyApp />
-          </AppThemeProvider>
-        </ContainerProvider>
+    <View testID="appRoot" style={[styles.root, !ready && styles.starting]}>
+      {ready ? (
+        <AppThemeProvider>
+          <MyApp />
+        </AppThemeProvider>
       ) : null}
     </View>
   );

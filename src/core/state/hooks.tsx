@@ -1,5 +1,5 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, useContext, type ReactNode } from 'react';
+import { QueryClientProvider, usePrefetchQuery, useQuery } from '@tanstack/react-query';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type {
@@ -26,6 +26,11 @@ export function ContainerProvider({
   );
 }
 
+/** The container above, if there is one (a test's, or the app run's). */
+export function useOptionalContainer(): Container | null {
+  return useContext(ContainerContext);
+}
+
 export function useContainer(): Container {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useContainer must be used inside a ContainerProvider');
@@ -41,21 +46,34 @@ export type Watched<T> =
   | { status: 'data'; value: T; error: null; isReloading: boolean }
   | { status: 'error'; value: T | undefined; error: unknown; isReloading: boolean };
 
-/** Watches an async provider: rebuilds on every change of its state. */
+/**
+ * Watches an async provider: rebuilds on every change of its state. The state object stays the
+ * same while nothing in it changes, so views given it can skip their rebuild.
+ */
 export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
   const container = useContainer();
   const result = useQuery({
     queryKey: provider.key,
     queryFn: () => provider.load(container),
   });
+  const { status, data, error } = result;
   const isReloading = result.fetchStatus === 'fetching';
-  if (result.status === 'pending') {
-    return { status: 'loading', value: undefined, error: null, isReloading: false };
-  }
-  if (result.status === 'error') {
-    return { status: 'error', value: result.data, error: result.error, isReloading };
-  }
-  return { status: 'data', value: result.data, error: null, isReloading };
+  return useMemo((): Watched<T> => {
+    if (status === 'pending') {
+      return { status: 'loading', value: undefined, error: null, isReloading: false };
+    }
+    if (status === 'error') return { status: 'error', value: data, error, isReloading };
+    return { status: 'data', value: data, error: null, isReloading };
+  }, [status, data, error, isReloading]);
+}
+
+/**
+ * Starts an async provider's first load now, for a view further down that watches it later; this
+ * view is not rebuilt by it. Nothing happens when the provider has a value, an error or a load.
+ */
+export function useStartLoad<T>(provider: AsyncProvider<T>): void {
+  const container = useContainer();
+  usePrefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
 }
 
 /** Watches a value provider; returns the value and its setter. */

@@ -1,22 +1,2 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { useFonts } from 'expo-font';
-
-import { interFamilies } from './typography';
-
-// Imported per weight: the package index would pull in all eighteen files.
-export const appFontMap = {
-  [interFamilies[400]]: Inter_400Regular,
-  [interFamilies[500]]: Inter_500Medium,
-  [interFamilies[600]]: Inter_600SemiBold,
-  [interFamilies[700]]: Inter_700Bold,
-  [interFamilies[800]]: Inter_800ExtraBold,
-};
-
-/** Loads the Inter weights; returns [loaded, error] like expo-font's useFonts. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontMap);
-}
+// Resolved when no platform file applies (type checking, node tests): the Android fonts.
+export * from './fonts.native';

@@ -1,6 +1,6 @@
 export { AppTheme, type Brightness, type ColorScheme } from './appTheme';
 export { AppThemeOverride, AppThemeProvider, useAppTheme } from './useAppTheme';
-export { appFontMap, useAppFonts } from './fonts';
+export { useAppFonts } from './fonts';
 export { toNavigationTheme } from './navigationTheme';
 export { scaledText } from './textScaling';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';

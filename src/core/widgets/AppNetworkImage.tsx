@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -13,9 +13,11 @@ import { durations, useAppTheme } from '@/core/theme';
 
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
-import { nativeDriver } from './nativeDriver';
+import { usePauseOffScreen } from './pauseOffScreen';
+import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';
+import type { CachedImage } from './useCachedImage.types';
 
 export interface AppNetworkImageProps {
   /** A full address; may be empty, which shows the fallback box without a request. */
@@ -115,7 +117,9 @@ export function AppNetworkImage({
   );
 }
 
-function LoadedImage({
+// Drawn again only when its own inputs change: expo-image measures its box at every render on
+// the web, which forces a layout of the whole page.
+const LoadedImage = memo(function LoadedImage({
   imageUrl,
   width,
   height,
@@ -127,20 +131,15 @@ function LoadedImage({
   Omit<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>) {
   const cached = useCachedImage(imageUrl, imageDecodeWidth(width));
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [placeholderGone, setPlaceholderGone] = useState(false);
   const failed = cached.failed || phase === 'failed';
-
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: durations.placeholderFadeOut,
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => finished && setPlaceholderGone(true));
-    return () => fade.stop();
-  }, [phase, placeholderOpacity]);
+  // The shimmer moves only while the picture is on screen (and so, with lazy loading, loading).
+  const pauseOffScreen = usePauseOffScreen();
+  const { style: fadeStyle, bind: bindFade } = usePlaceholderFade(
+    phase === 'loaded',
+    durations.placeholderFadeOut,
+    () => setPlaceholderGone(true),
+  );
 
   if (failed) {
     return (
@@ -161,27 +160,24 @@ function LoadedImage({
   };
   return (
     <View
+      ref={pauseOffScreen}
       {...imageSemantics(accessibilityLabel)}
       style={[box, width === undefined || height === undefined ? styles.grow : null]}
     >
       {cached.source ? (
-        <Image
-          testID={testID}
+        <Picture
           source={cached.source}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          transition={durations.imageFadeIn}
-          // The box around it is the one named image; on the web this is the <img>'s alt.
-          accessibilityLabel={accessibilityLabel ?? ''}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          fit={fit}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          onPhase={setPhase}
         />
       ) : null}
       {placeholderGone ? null : (
         <Animated.View
+          ref={bindFade}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+          style={[StyleSheet.absoluteFill, fadeStyle]}
         >
           <ShimmerBox
             testID="networkImagePlaceholder"
@@ -193,7 +189,37 @@ function LoadedImage({
       )}
     </View>
   );
-}
+});
+
+// The picture itself, drawn once per source: its load and failure are reported to the box.
+const Picture = memo(function Picture({
+  source,
+  fit,
+  accessibilityLabel,
+  testID,
+  onPhase,
+}: {
+  source: NonNullable<CachedImage['source']>;
+  fit: ImageContentFit;
+  accessibilityLabel?: string;
+  testID: string;
+  onPhase: (phase: 'loaded' | 'failed') => void;
+}) {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={durations.imageFadeIn}
+      // The box around it is the one named image; on the web this is the <img>'s alt.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      onLoad={() => onPhase('loaded')}
+      onError={() => onPhase('failed')}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

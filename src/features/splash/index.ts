@@ -1,3 +1,2 @@
-// The first screen, and the page splash of the web build that it continues.
+// The first screen; on the web it takes over the splash that the page has painted.
 export { SPLASH_DURATION_MS, SPLASH_FADE_MS, SplashScreen } from './presentation/SplashScreen';
-export { dismissStaticSplash, staticSplashElapsedMs } from './presentation/staticSplash';

@@ -2,15 +2,16 @@
 
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import type { DOMProps } from 'expo/dom';
-import { useFonts } from 'expo-font';
-import { useMemo, type MouseEvent } from 'react';
+import { IS_DOM, type DOMProps } from 'expo/dom';
+import { loadAsync } from 'expo-font';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 
 import { interFamilies } from '@/core/theme/typography';
 
 import { sanitizeHtml } from './sanitizeHtml';
 
-// Inside the Android web view the app's fonts are not loaded yet; on the web this is a no-op.
+// Inside the Android web view the page has none of the app's fonts. Inline on the web it has the
+// app's own, and loading these files there would fetch the whole TTFs again.
 const BODY_FONTS = { [interFamilies[400]]: Inter_400Regular, [interFamilies[700]]: Inter_700Bold };
 
 export interface HtmlDomProps {
@@ -69,7 +70,9 @@ export default function HtmlDom({
   onOpenLink,
 }: HtmlDomProps) {
   // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
-  useFonts(BODY_FONTS);
+  useEffect(() => {
+    if (IS_DOM) loadAsync(BODY_FONTS).catch(() => {});
+  }, []);
   const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
   const style = useMemo(
     () => css({ textColor, linkColor, fontFamily, boldFontFamily }),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   failsWith,
   FakeBackend,
+  neverAnswers,
   newsJson,
   paginated,
   quietAnimationWarnings,
@@ -107,6 +108,22 @@ describe('HomePage', () => {
     expect(await screen.findByTestId('breakingTicker')).toBeTruthy();
     expect(await screen.findByText('Flood warning')).toBeTruthy();
     expect(backend.routes().filter((r) => r === 'GET /news?is_breaking')).toHaveLength(1);
+  });
+
+  it('starts every list of the tab at once, the categories and the poll with the rest', async () => {
+    const backend = backendWith([]).reply('GET /settings/home', neverAnswers);
+    renderHome(backend);
+    await act(async () => {});
+    // The settings have not arrived, so neither the category bar nor the poll card is built yet.
+    expect(screen.queryByTestId('homeSection-home_categories')).toBeNull();
+    expect(backend.routes()).toEqual(
+      expect.arrayContaining([
+        'GET /categories',
+        'GET /news',
+        'GET /polls/active',
+        'GET /settings/home',
+      ]),
+    );
   });
 
   it('shows the two lines of the error view when the home settings fail', async () => {

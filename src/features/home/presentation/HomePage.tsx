@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHolderState, useValue, useWatch } from '@/core/state';
+import { useHolderState, useStartLoad, useValue, useWatch } from '@/core/state';
 import { useAppTheme, type AppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { RefreshableScrollView } from '@/core/widgets/RefreshableScrollView';
@@ -13,11 +13,12 @@ import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryP
 import { getSetting, selectSections } from '@/features/home/domain/homeSettings';
 import {
   breakingNewsProvider,
+  categoriesProvider,
   categoryNewsProvider,
   homeSettingsProvider,
   trendingNewsProvider,
 } from '@/features/news';
-import { allSettingsProvider } from '@/features/poll';
+import { activePollProvider, allSettingsProvider } from '@/features/poll';
 
 import { HomeErrorView } from './HomeErrorView';
 import { useHomeNavigation } from './homeNavigation';
@@ -59,6 +60,10 @@ export function HomePage() {
   const [selectedCategory] = useValue(selectedCategoryProvider);
   const feed = useWatch(categoryNewsProvider(selectedCategory));
   const authState = useHolderState(authProvider);
+  // The category bar and the poll card watch their own lists, but are built only once the
+  // settings are here; their loads start now with the rest instead of a round trip later.
+  useStartLoad(categoriesProvider);
+  useStartLoad(activePollProvider);
 
   const insets = useSafeAreaInsets();
   const navigation = useHomeNavigation();

@@ -1,9 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
 import { palette, useAppTheme } from '@/core/theme';
@@ -19,27 +23,14 @@ import { ShortsPage } from '@/features/shorts';
 import { inactiveTabStyle } from './inactiveTab';
 import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './shellRoutes';
 import { tabLabelFit } from './tabLabelFit';
+import { TabIcon, type TabIconName } from './TabIcons';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const TABS: Record<TabRouteName, { icon: IconName; selectedIcon: IconName; testID: string }> = {
-  Home: { icon: 'home-outline', selectedIcon: 'home', testID: 'tab-home' },
-  Shorts: { icon: 'film-outline', selectedIcon: 'film', testID: 'tab-shorts' },
-  Categories: {
-    icon: 'shapes-outline',
-    selectedIcon: 'shapes',
-    testID: 'tab-categories',
-  },
-  Quiz: {
-    icon: 'help-circle-outline',
-    selectedIcon: 'help-circle',
-    testID: 'tab-quiz',
-  },
-  Profile: {
-    icon: 'person-outline',
-    selectedIcon: 'person',
-    testID: 'tab-profile',
-  },
+const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
+  Home: { icon: 'home', testID: 'tab-home' },
+  Shorts: { icon: 'videoLibrary', testID: 'tab-shorts' },
+  Categories: { icon: 'category', testID: 'tab-categories' },
+  Quiz: { icon: 'quiz', testID: 'tab-quiz' },
+  Profile: { icon: 'person', testID: 'tab-profile' },
 };
 
 // A tab's label: the label step's size and line, in Inter Medium, without its letter spacing. It
@@ -63,13 +54,16 @@ function TabLabel({ label, color }: { label: string; color: string }) {
 // larger text size the bar grows with its labels.
 const TAB_BAR_HEIGHT = 66;
 
-// Each page is built once; the switch itself re-renders only this wrapper, never the page.
+// Each page is built once; the switch itself re-renders only this wrapper, never the page. A
+// screen pushed over the shell (an article) leaves the tabs as they are: the shown one stays laid
+// out beneath it, ready for the way back.
 function keptAlive(Page: ComponentType): ComponentType {
   const MemoPage = memo(Page);
   function TabScene() {
-    const focused = useIsFocused();
+    const { key } = useRoute();
+    const shown = useNavigationState((state) => state.routes[state.index]?.key === key);
     return (
-      <View style={[styles.scene, !focused && inactiveTabStyle]}>
+      <View style={[styles.scene, !shown && inactiveTabStyle]}>
         <MemoPage />
       </View>
     );
@@ -147,7 +141,7 @@ export function MainNavigation() {
               tabBarButtonTestID: tab.testID,
               tabBarAccessibilityLabel: name,
               tabBarIcon: ({ focused, color, size }) => (
-                <Ionicons name={focused ? tab.selectedIcon : tab.icon} color={color} size={size} />
+                <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
               ),
             }}
             listeners={{

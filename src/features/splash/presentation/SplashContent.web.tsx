@@ -1,15 +1,22 @@
+import { useState } from 'react';
+
 import { palette } from '@/core/theme';
 
 import { NewspaperIcon } from './NewspaperIcon';
 import type { SplashContentProps } from './SplashContent.types';
 import { SplashTitle } from './SplashTitle';
+import { hasStaticSplash } from './staticSplash';
 
 /*
- * The splash's centred group on the web: the page's own CSS animations (public/index.html, classes
- * "splash-group" and "splash-dots"), started in the past by `elapsedMs` so that they continue the
- * page splash exactly. CSS keeps the animation library out of the first script.
+ * The splash's centred group on the web. The page has usually painted it already
+ * (public/index.html): that node is the splash, kept on top until the splash screen goes, and
+ * nothing is drawn here, so the title is painted once. Without it, the same group is drawn with
+ * the page's CSS animations (classes "splash-group" and "splash-dots"), started in the past by
+ * `elapsedMs`.
  */
 export function SplashContent({ elapsedMs }: SplashContentProps) {
+  const [pagePainted] = useState(hasStaticSplash);
+  if (pagePainted) return null;
   const delay = (ms: number) => ({ animationDelay: `${-(elapsedMs + ms)}ms` });
   return (
     <div className="splash-group" style={delay(0)} data-testid="splashContent">

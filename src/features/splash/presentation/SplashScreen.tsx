@@ -1,17 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme';
 
 import { SplashContent } from './SplashContent';
-import { staticSplashElapsedMs } from './staticSplash';
+import { dismissStaticSplash, staticSplashElapsedMs } from './staticSplash';
 import { SPLASH_DURATION_MS } from './splashTiming';
 
 export { SPLASH_DURATION_MS, SPLASH_FADE_MS } from './splashTiming';
 
 /**
  * The branded first screen: fixed colours under both themes, content fading in over 2 s, and after
- * 3 s `onFinished`. On the web it continues the page's own splash from where that one has got to.
+ * 3 s `onFinished`. On the web the page has painted it before any script ran: this screen takes
+ * that splash over from where it has got to, and it goes with this screen.
  */
 export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const [elapsed] = useState(staticSplashElapsedMs);
@@ -19,6 +20,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   useEffect(() => {
     finished.current = onFinished;
   }, [onFinished]);
+
+  // Removed in the same commit as this screen, so the next paint shows what replaces it.
+  useLayoutEffect(() => dismissStaticSplash, []);
 
   useEffect(() => {
     // The timer does not wait for the fade; removing the splash cancels it.

@@ -1,15 +1,21 @@
 /*
- * The page paints its own copy of the splash (public/index.html) before any script has loaded.
- * The app's splash continues it: same fade, same clock, and the page copy is removed only once
- * the app's copy is drawn beneath it.
+ * The page paints the splash (public/index.html) before any script has loaded. The app's splash
+ * screen takes that node over: its timer runs on the node's clock, and the node is removed when
+ * the splash screen goes.
  */
-import type { DismissStaticSplash, StaticSplashElapsedMs } from './staticSplash.types';
+import type {
+  DismissStaticSplash,
+  HasStaticSplash,
+  StaticSplashElapsedMs,
+} from './staticSplash.types';
 
 const SPLASH_ID = 'static-splash';
 
 function staticSplash(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
 }
+
+export const hasStaticSplash: HasStaticSplash = () => staticSplash() !== null;
 
 export const staticSplashElapsedMs: StaticSplashElapsedMs = () => {
   const element = staticSplash();

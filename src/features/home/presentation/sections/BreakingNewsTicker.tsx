@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,82 +10,49 @@ import {
 import { useWatch } from '@/core/state';
 import { alpha, palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
-import { nativeDriver } from '@/core/widgets/nativeDriver';
 import { breakingNewsProvider, type News } from '@/features/news';
 
-export const TICKER_INTERVAL_MS = 50;
+import { useTickerMotion } from './tickerMotion';
+import type { TickerMotion } from './tickerMotion.types';
+
+export { TICKER_INTERVAL_MS } from './tickerMotion.types';
 
 export function tickerText(articles: readonly News[]): string {
   return articles.map((news) => `🔥 ${news.title}`).join('   |   ');
 }
 
 /**
- * Breaking headlines moving right to left at 20 px/s: one step of 1 px every 50 ms on one timer,
- * which lives as long as the ticker and does nothing while there is nothing to show. The text is
- * repeated so that jumping back by one copy's width is seamless.
+ * Breaking headlines moving right to left at 20 px/s, for as long as the ticker lives; nothing is
+ * shown (and nothing moves) while there is nothing to show. The text is repeated so that jumping
+ * back by one copy's width is seamless.
  */
 export function BreakingNewsTicker() {
   const breaking = useWatch(breakingNewsProvider);
   const articles = breaking.status === 'data' ? breaking.value : [];
   const text = tickerText(articles);
   const { width: screenWidth } = useWindowDimensions();
-
-  const [offset] = useState(() => new Animated.Value(0));
-  const position = useRef(0);
-  // The width of one copy of the text, once laid out; 0 while the ticker shows nothing.
-  const copyWidth = useRef(0);
-  useEffect(() => {
-    let step: Animated.CompositeAnimation | null = null;
-    const timer = setInterval(() => {
-      const limit = copyWidth.current;
-      if (limit <= 0) return;
-      if (position.current >= limit) {
-        step?.stop();
-        position.current = 0;
-        offset.setValue(0);
-        return;
-      }
-      position.current += 1;
-      step = Animated.timing(offset, {
-        toValue: -position.current,
-        duration: TICKER_INTERVAL_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      });
-      step.start();
-    }, TICKER_INTERVAL_MS);
-    return () => {
-      clearInterval(timer);
-      step?.stop();
-    };
-  }, [offset]);
+  const motion = useTickerMotion();
 
   if (text === '') return null;
   return (
     <TickerStrip
       key={text}
       text={text}
-      offset={offset}
+      rowStyle={motion.rowStyle}
+      bindRow={motion.bindRow}
+      onCopyWidth={motion.onCopyWidth}
       screenWidth={screenWidth}
-      onCopyWidth={(width) => {
-        copyWidth.current = width;
-        if (position.current > width) position.current = 0;
-      }}
     />
   );
 }
 
 function TickerStrip({
   text,
-  offset,
-  screenWidth,
+  rowStyle,
+  bindRow,
   onCopyWidth,
-}: {
-  text: string;
-  offset: Animated.Value;
-  screenWidth: number;
-  onCopyWidth: (width: number) => void;
-}) {
+  screenWidth,
+}: TickerMotion & { text: string; screenWidth: number }) {
   const theme = useAppTheme();
   const [measured, setMeasured] = useState(0);
   const report = useRef(onCopyWidth);
@@ -105,7 +71,7 @@ function TickerStrip({
 
   return (
     <View testID="breakingTicker" style={styles.strip} pointerEvents="none">
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Animated.View ref={bindRow} style={[styles.row, rowStyle]}>
         {Array.from({ length: copies }, (_, i) => (
           // Screen readers read the headlines once: the repeats only make the motion seamless.
           <View

@@ -1,3 +1,4 @@
+import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
@@ -5,21 +6,39 @@ import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { skipWhileOffscreen } from '@/core/widgets/offscreen';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
 
-function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void }) {
+const ROW_HEIGHT = 90;
+const offscreen = skipWhileOffscreen(ROW_HEIGHT);
+
+// A row is drawn again only when its own article or action changes, not at every rebuild of the
+// home page.
+const FeedRow = memo(function FeedRow({
+  news,
+  onOpen,
+}: {
+  news: News;
+  onOpen: (news: News) => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       testID={`feedRow-${news.id}`}
       onPress={() => onOpen(news)}
-      style={styles.row}
+      style={[styles.row, offscreen]}
     >
-      <AppNetworkImage imageUrl={news.image} width={90} height={90} fit="cover" borderRadius={12} />
+      <AppNetworkImage
+        imageUrl={news.image}
+        width={ROW_HEIGHT}
+        height={ROW_HEIGHT}
+        fit="cover"
+        borderRadius={12}
+      />
       <View style={styles.texts}>
         <AppText variant="cardLabel" weight="600" color={theme.text.accent} numberOfLines={1}>
           {news.category ? news.category.name : 'News'}
@@ -36,6 +55,21 @@ function FeedRow({ news, onOpen }: { news: News; onOpen: (news: News) => void })
       </View>
     </Pressable>
   );
+});
+
+// About a screenful: these rows come with the page, the others right after it.
+const FIRST_ROWS = 8;
+
+/**
+ * All the rows of the feed. Past the first few they are drawn in a background render that input
+ * may interrupt, so a long feed never holds up the page's first frame or a tap.
+ */
+function FeedRows({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
+  const [head] = useState(() => articles.slice(0, FIRST_ROWS));
+  const shown = useDeferredValue(articles, head);
+  return shown.map((news, index) => (
+    <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
+  ));
 }
 
 /** The home feed, laid out in full inside the page's one scroll. */
@@ -58,9 +92,7 @@ export function FilteredNewsSection({
   }
   return (
     <View style={styles.list} testID="filteredNews">
-      {state.value.map((news, index) => (
-        <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
-      ))}
+      <FeedRows articles={state.value} onOpen={onOpen} />
     </View>
   );
 }

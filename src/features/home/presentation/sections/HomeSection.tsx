@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AdSlot, type AdsSettings } from '@/core/ads';
@@ -159,18 +159,38 @@ function content(key: HomeSectionKey, inputs: HomeSectionInputs): ReactNode {
   }
 }
 
+// What each section's piece is built from: a section is built again only when one of these
+// changes, so a list that arrives rebuilds its own sections, not the whole page.
+export const HOME_SECTION_USES: Record<HomeSectionKey, readonly (keyof HomeSectionInputs)[]> = {
+  home_weather_ticker: ['settings'],
+  home_stocks_ticker: ['settings'],
+  home_categories: [],
+  home_trending_topics: ['settings', 'openSearch'],
+  home_breaking_news: ['settings', 'breaking', 'openSearch', 'openArticle'],
+  home_trending_today: ['settings', 'trending', 'openSearch', 'openArticle'],
+  home_daily_ai_insight: ['settings'],
+  home_editors_choice: ['settings', 'openArticle'],
+  home_daily_poll: ['adsSettings'],
+  home_top_reporters: ['settings'],
+  home_premium_card: ['settings'],
+  home_recommended: ['settings', 'selectedCategory', 'feed', 'openArticle'],
+};
+
+type HomeSectionProps = { sectionKey: string; inputs: HomeSectionInputs };
+
+function sameInputs(before: HomeSectionProps, after: HomeSectionProps): boolean {
+  const key = after.sectionKey;
+  if (before.sectionKey !== key) return false;
+  if (!isHomeSectionKey(key)) return true;
+  return HOME_SECTION_USES[key].every((name) => before.inputs[name] === after.inputs[name]);
+}
+
 /** The piece of the page for one section record; nothing for a key that names no section. */
-export function HomeSection({
-  sectionKey,
-  inputs,
-}: {
-  sectionKey: string;
-  inputs: HomeSectionInputs;
-}) {
+export const HomeSection = memo(function HomeSection({ sectionKey, inputs }: HomeSectionProps) {
   if (!isHomeSectionKey(sectionKey)) return null;
   return (
     <View style={{ marginTop: GAPS[sectionKey] }} testID={`homeSection-${sectionKey}`}>
       {content(sectionKey, inputs)}
     </View>
   );
-}
+}, sameInputs);

@@ -1,0 +1,48 @@
+// Fills a data folder with the demo content plus copies of its articles up to a given count, for
+// benchmarks that need a large database. Usage: tsx scripts/seed-articles.ts <data folder> <count>
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { openDatabase } from '../server/db';
+import { isoUtc } from '../server/time';
+
+const [dataDir, countText] = process.argv.slice(2);
+const total = Number(countText);
+if (!dataDir || !Number.isInteger(total) || total < 1) {
+  console.error('usage: tsx scripts/seed-articles.ts <data folder> <article count>');
+  process.exit(2);
+}
+
+const { db } = openDatabase(dataDir, {
+  demoEmail: DEFAULT_DEMO_EMAIL,
+  demoPassword: DEFAULT_DEMO_PASSWORD,
+});
+const HOUR = 3_600_000;
+try {
+  const originals = db.prepare('SELECT * FROM news ORDER BY id').all() as Record<string, unknown>[];
+  const present = originals.length;
+  const oldest = Math.min(...originals.map((row) => Number(row.created_ms)));
+  const insert = db.prepare(
+    `INSERT INTO news (title, slug, content, content_text, ai_summary, image, video_url, is_breaking,
+       is_trending, views, base_likes, category_id, reporter_id, location_id, created_at, created_ms)
+     VALUES (@title, @slug, @content, @content_text, @ai_summary, @image, @video_url, 0, 0, @views,
+       @base_likes, @category_id, @reporter_id, @location_id, @created_at, @created_ms)`,
+  );
+  db.transaction(() => {
+    // Copies are older than every seeded article and never breaking or trending, so the home's
+    // short lists stay as seeded and only the feed and search grow.
+    for (let n = present; n < total; n += 1) {
+      const source = originals[n % present]!;
+      const ms = oldest - (n - present + 1) * HOUR;
+      insert.run({
+        ...source,
+        title: `${String(source.title)} (${n + 1})`,
+        slug: `${String(source.slug)}-${n + 1}`,
+        created_at: isoUtc(ms),
+        created_ms: ms,
+      });
+    }
+  })();
+  const count = (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
+  console.log(`${count} articles in ${dataDir}`);
+} finally {
+  db.close();
+}

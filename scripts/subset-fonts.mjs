@@ -1,0 +1,96 @@
+// Writes the web build's Inter: a Latin woff2 subset of each weight the app uses, cut from the TTFs
+// of @expo-google-fonts/inter (which the Android build ships whole), into public/fonts/ under
+// content-hashed names, and points the page (public/index.html) and the app
+// (src/core/theme/interWebFonts.ts) at them. Run after upgrading the font package:
+//   node scripts/subset-fonts.mjs
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { root } from './lib.mjs';
+
+const require = createRequire(import.meta.url);
+const subsetFont = require('subset-font');
+
+const WEIGHTS = {
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+  800: 'Inter_800ExtraBold',
+};
+
+// Basic Latin, Latin-1, the common punctuation and symbols of Western European text, and arrows.
+// Text outside it falls back glyph by glyph to the system's fonts (the @font-face unicode-range).
+export const LATIN_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = LATIN_RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(', ');
+const text = LATIN_RANGES.flatMap(([from, to]) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
+).join('');
+
+const outDir = join(root, 'public', 'fonts');
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+const files = {};
+for (const [weight, family] of Object.entries(WEIGHTS)) {
+  const ttf = readFileSync(
+    join(root, 'node_modules', '@expo-google-fonts', 'inter', family.slice(6), `${family}.ttf`),
+  );
+  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+  const hash = createHash('md5').update(woff2).digest('hex');
+  const name = `${family}.${hash}.woff2`;
+  writeFileSync(join(outDir, name), woff2);
+  files[weight] = `/fonts/${name}`;
+  console.log(
+    `${name}  ${(woff2.length / 1024).toFixed(1)} KB (TTF ${(ttf.length / 1024).toFixed(0)} KB)`,
+  );
+}
+
+writeFileSync(
+  join(root, 'src', 'core', 'theme', 'interWebFonts.ts'),
+  `// Written by scripts/subset-fonts.mjs: the web build's Latin woff2 subsets of Inter, one file per
+// weight, in public/fonts/ (served from the site root).
+export const INTER_WEB_FONTS = {
+${Object.entries(files)
+  .map(([weight, url]) => `  ${weight}: '${url}',`)
+  .join('\n')}
+} as const;
+
+export const INTER_UNICODE_RANGE =
+  '${unicodeRange}';
+`,
+);
+
+// The page's own splash draws its title with the bold weight before any script runs.
+const page = join(root, 'public', 'index.html');
+const html = readFileSync(page, 'utf8');
+const bold = /\/fonts\/Inter_700Bold\.[0-9a-f]+\.woff2/g;
+if (!bold.test(html)) throw new Error(`${page} names no /fonts/Inter_700Bold.<hash>.woff2`);
+writeFileSync(page, html.replace(bold, files[700]));
+console.log(`public/index.html now loads ${files[700]}`);
+console.log(`Fonts in ${outDir}: ${readdirSync(outDir).length}`);

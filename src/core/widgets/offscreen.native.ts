@@ -1,0 +1,3 @@
+import type { SkipWhileOffscreen } from './offscreen.types';
+
+export const skipWhileOffscreen: SkipWhileOffscreen = () => null;
