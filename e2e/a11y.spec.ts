@@ -332,6 +332,8 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`${screen.name}: no serious or critical finding; every control named`, async ({
         page,
       }) => {
+        // Long screens are looked at screenful by screenful, some after a sign-in.
+        test.slow();
         await page.emulateMedia({ colorScheme: scheme });
         const root = await screen.open(page);
         await settle(page);

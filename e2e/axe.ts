@@ -81,7 +81,7 @@ async function runAxe({ fixedPairs }: InPage): Promise<AuditResult> {
 // Runs in the page: the screen's tallest vertical scroller, scrolled to the given fraction of
 // its range (0 first); false when the screen has nothing to scroll or the fraction is past its
 // end.
-function scrollScreen({ root, step }: { root: string; step: number }): boolean {
+export function scrollScreen({ root, step }: { root: string; step: number }): boolean {
   const screen = document.querySelector(root);
   if (!screen) return false;
   const scrollers = [screen, ...Array.from(screen.querySelectorAll<HTMLElement>('*'))].filter(

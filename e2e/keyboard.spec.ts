@@ -55,6 +55,8 @@ async function tabUntil(page: Page, done: (stop: Stop) => boolean, limit = 150):
 test('Tab walks the home tab top to bottom, then the tab bar, with a ring at every stop', async ({
   page,
 }) => {
+  // Over a hundred key presses.
+  test.slow();
   await openHome(page);
   const stops = await tabUntil(page, (stop) => stop.id === 'tab-profile');
 
@@ -199,9 +201,17 @@ for (const { name, open } of SHEETS) {
   test(`Escape closes ${name} and gives the focus back`, async ({ page }) => {
     const { sheet, opener } = await open(page);
     await expect(sheet).toBeVisible();
-    // The focus is kept inside while it is open.
-    await page.keyboard.press('Tab');
-    expect(await sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    // Once in, the sheet takes the focus and keeps it (its controls and the backdrop's "Close").
+    const focusInside = () =>
+      sheet.evaluate((element) => {
+        const dialog = element.closest('[role="dialog"]');
+        return dialog !== null && dialog.contains(document.activeElement);
+      });
+    await expect.poll(focusInside).toBe(true);
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside()).toBe(true);
+    }
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(opener).toBeFocused();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { scrollScreen } from './axe';
 import { expect, test } from './fixtures';
 import { openArticle } from './reader';
 
@@ -73,9 +74,10 @@ const SCREENS: Screen[] = [
   })),
 ];
 
-// Runs in the page: every control of the screen and of the tab bar whose text does not fit it.
-// A label that is a control's only text must also show whole (no ellipsis); a card's title is
-// cut to its lines on purpose.
+// Runs in the page: every control in view, on the screen and in the tab bar, whose text does not
+// fit it. A label that is a control's only text must also show whole (no ellipsis); a card's
+// title is cut to its lines on purpose. Rows far off screen are not laid out, so only what is in
+// view is measured.
 function clippedLabels(root: string): string[] {
   const scopes = [
     document.querySelector(root),
@@ -94,6 +96,7 @@ function clippedLabels(root: string): string[] {
   for (const control of controls) {
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
+    if (box.bottom <= 0 || box.top >= innerHeight) continue;
     const texts = Array.from(control.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
       (text) => text.textContent !== '' && text.getBoundingClientRect().height > 0,
     );
@@ -145,7 +148,16 @@ for (const { percent, rootPx } of [
         expect(
           await body.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
         ).toBeGreaterThanOrEqual((percent / 100) * 10);
-        expect(await page.evaluate(clippedLabels, '[data-scaling-root]')).toEqual([]);
+        // Screenful by screenful down the screen's scroll.
+        const problems = new Set<string>();
+        for (let step = 0; step < 40; step += 1) {
+          if (!(await page.evaluate(scrollScreen, { root: '[data-scaling-root]', step }))) break;
+          await page.waitForTimeout(200);
+          for (const problem of await page.evaluate(clippedLabels, '[data-scaling-root]')) {
+            problems.add(problem);
+          }
+        }
+        expect([...problems]).toEqual([]);
       });
     }
   });
