@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 
@@ -79,4 +79,46 @@ export function countRequests(page: Page, method: string, path: RegExp): { count
 /** The snack bar on screen. */
 export function snackBar(page: Page): Locator {
   return page.getByTestId('snackBar');
+}
+
+export type Account = { email: string; password: string; name: string };
+
+/** A new account on the test's backend, so a test may change or delete it freely. */
+export async function registerFresh(request: APIRequestContext): Promise<Account> {
+  const id = `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  const account = {
+    name: `Reader ${id}`,
+    email: `e2e-${id}@kavix.test`,
+    password: 'fresh-pass-2026',
+  };
+  const answer = await request.post('/api/register', { data: account });
+  expect(answer.status()).toBe(201);
+  return account;
+}
+
+/** The profile tab of the shell that is showing. */
+export function visibleProfile(page: Page): Locator {
+  return page.getByTestId('profilePage').filter({ visible: true });
+}
+
+/** Opens the app on the profile tab. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  return visibleProfile(page);
+}
+
+/**
+ * Signs in as a reader does from the profile's guest view: "Sign In to Account" puts the sign-in
+ * screen in place of the tabs, and a success opens a new shell on the profile tab.
+ */
+export async function signInFromProfile(page: Page, account: Account): Promise<Locator> {
+  const profile = await openProfile(page);
+  await profile.getByRole('button', { name: 'Sign In to Account' }).click();
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await submitLogin(page, account.email, account.password);
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+  const signedIn = visibleProfile(page);
+  await expect(signedIn.getByTestId('profileName')).toHaveText(account.name);
+  return signedIn;
 }

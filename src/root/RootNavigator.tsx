@@ -3,7 +3,13 @@ import { LogBox } from 'react-native';
 
 import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
-import { NewsDetailsScreen, SearchScreen } from '@/features/news';
+import {
+  CategoryNewsScreen,
+  NewsDetailsScreen,
+  SavedArticlesPage,
+  SearchScreen,
+} from '@/features/news';
+import { PrivacyPolicyPage } from '@/features/profile';
 import { QuizPlayScreen, QuizResultScreen } from '@/features/quiz';
 
 import type { RootStackParamList } from './routes';
@@ -27,6 +33,9 @@ export function RootNavigator() {
       <Stack.Screen name="Main" component={MainNavigation} />
       <Stack.Screen name="NewsDetails" component={NewsDetailsScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="CategoryNews" component={CategoryNewsScreen} />
+      <Stack.Screen name="SavedArticles" component={SavedArticlesPage} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
       <Stack.Screen name="QuizRunner" component={QuizPlayScreen} />
       <Stack.Screen name="QuizResults" component={QuizResultScreen} />
       <Stack.Screen name="Login" component={LoginPage} />

@@ -7,6 +7,7 @@ export {
   type FakeReply,
   type FakeRequest,
 } from './fakeBackend';
+export { deferred } from './deferred';
 export { memoryTokenStore } from './memoryTokenStore';
 export { newsJson, paginated, userJson } from './records';
 export {

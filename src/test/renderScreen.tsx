@@ -63,6 +63,8 @@ export interface RenderScreenOptions<Name extends RouteName> extends TestContain
   container?: Container;
   /** Screens the one under test may open, each drawn as a line of text made from its params. */
   opens?: { [Other in RouteName]?: (params: Routes[Other]) => string };
+  /** Screens it may open that do something of their own (a real screen, or one the test writes). */
+  screens?: { [Other in RouteName]?: (props: { route: RouteProp<Routes, Other> }) => ReactNode };
   /** Pins the theme; default the system's, light in tests. */
   brightness?: Brightness;
 }
@@ -86,6 +88,10 @@ export function renderScreen<Name extends RouteName = 'Main'>(
   const container = options.container ?? testContainer({ ...options, backend });
   const route = options.route ?? ('Main' as Name);
   const opens = Object.entries(options.opens ?? {}) as [RouteName, (params: never) => string][];
+  const screens = Object.entries(options.screens ?? {}) as [
+    RouteName,
+    (props: { route: RouteProp<Routes, RouteName> }) => ReactNode,
+  ][];
   const tree = (
     <SafeAreaProvider>
       <ContainerProvider container={container}>
@@ -93,6 +99,9 @@ export function renderScreen<Name extends RouteName = 'Main'>(
           <ThemedNavigation>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name={route} component={Screen} initialParams={options.params} />
+              {screens.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
               {opens.map(([name, text]) => (
                 <Stack.Screen key={name} name={name}>
                   {({ route: opened }) => <AppText>{text(opened.params as never)}</AppText>}

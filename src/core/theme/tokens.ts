@@ -36,6 +36,11 @@ export const palette = {
   nearBlack: '#1A1A1E',
   shimmerDarkBase: '#1E1E24',
   shimmerDarkHighlight: '#2E2E38',
+  // The deep end of the profile header's red gradient.
+  brandRedDark: '#B71C1C',
+  // The profile's figures: gems, level and rank.
+  blue: '#2196F3',
+  orange: '#FF9800',
 } as const;
 
 /** A colour of the palette (#RRGGBB) at the given opacity, as "rgba(r, g, b, a)". */

@@ -94,6 +94,12 @@ export const typeScale = {
   slideTitle: { fontSize: 18, lineHeight: 24, fontWeight: '400', letterSpacing: 0.25 },
   /** Section headers, and the titles of the featured and premium cards. */
   sectionTitle: { fontSize: 20, lineHeight: 26, fontWeight: '400', letterSpacing: 0.25 },
+  /** A figure in a card: the profile's gems, level and rank. */
+  figure: { fontSize: 18, lineHeight: 24, fontWeight: '400', letterSpacing: 0.25 },
+  /** The one line a screen opens with: the guest profile's invitation. */
+  hero: { fontSize: 26, lineHeight: 32, fontWeight: '400', letterSpacing: 0 },
+  /** The paragraph under a hero line, set at a line height of 1.5. */
+  lead: { fontSize: 15, lineHeight: 22.5, fontWeight: '400', letterSpacing: 0 },
 } as const satisfies Record<string, TypeStyle>;
 
 export type TextVariant = keyof typeof typeScale;

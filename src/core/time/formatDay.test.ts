@@ -1,4 +1,5 @@
-import { formatDay } from './formatDay';
+import { formatDay, formatDayMonthYear } from './formatDay';
+import { parseIsoDateTime } from './iso8601';
 
 describe('formatDay', () => {
   it.each([
@@ -12,5 +13,20 @@ describe('formatDay', () => {
 
   it('gives an empty text for an invalid date', () => {
     expect(formatDay(new Date('x'))).toBe('');
+  });
+});
+
+describe('formatDayMonthYear', () => {
+  it.each([
+    ['2025-03-05T10:00:00Z', '5/3/2025'],
+    ['2024-11-12T08:15:00Z', '12/11/2024'],
+    ['2024-01-01 00:00:00', '1/1/2024'],
+    // The backend's own calendar day, whatever zone the device or the offset would move it to.
+    ['2024-12-31T23:30:00-08:00', '31/12/2024'],
+    ['2025-03-05T00:10:00+14:00', '5/3/2025'],
+  ])('reads %s as %s', (text, expected) => {
+    const parsed = parseIsoDateTime(text);
+    expect(parsed).not.toBeNull();
+    expect(formatDayMonthYear(parsed!)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import type { IsoDateTime } from './iso8601';
+
 const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const monthNames = [
   'Jan',
@@ -21,4 +23,12 @@ const monthNames = [
 export function formatDay(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${dayNames[date.getDay()]}, ${monthNames[date.getMonth()]} ${date.getDate()}`;
+}
+
+/**
+ * The day, month and year as written by the backend ("5/3/2025"), without leading zeros and with no
+ * conversion to the device's time zone: a date stored as the 5th stays the 5th everywhere.
+ */
+export function formatDayMonthYear(date: Pick<IsoDateTime, 'day' | 'month' | 'year'>): string {
+  return `${date.day}/${date.month}/${date.year}`;
 }

@@ -66,7 +66,7 @@ interface Shown extends SnackBarOptions {
   key: number;
 }
 
-/** Holds the app's one snack bar over its children; mount once at the root. */
+/** Holds a snack bar over its children: once at the root, and inside a modal sheet that needs its own. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
@@ -83,10 +83,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const hide = useCallback(() => setShown(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
 
+  // A host inside a modal sheet shows the sheet's messages; when it goes, the one below is back.
   useEffect(() => {
+    const below = activeHost;
     activeHost = api;
     return () => {
-      if (activeHost === api) activeHost = null;
+      if (activeHost === api) activeHost = below;
     };
   }, [api]);
 

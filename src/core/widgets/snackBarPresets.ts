@@ -21,6 +21,8 @@ export const snackBarPresets = {
   error: { floating: false },
   /** A finished action: floating, on green. */
   success: { floating: true, backgroundColor: palette.green, textColor: palette.white },
+  /** A short confirmation ("Saved"): floating with rounded corners, the theme's colours. */
+  floating: { floating: true, borderRadius: radii.md },
   /** Something not built yet ("Coming soon"): floating, the theme's colours, semi-bold. */
   comingSoon: { floating: true, borderRadius: radii.md, textWeight: '600' },
   /** A note with an icon: floating, bold white on dark grey. */

@@ -18,10 +18,13 @@ export {
   type NewsLikeResult,
 } from './data/newsRepository';
 export { Category } from './domain/category';
+export { categoryId, categoryText, type CategoryRecord } from './domain/categoryRecord';
 export { Comment } from './domain/comment';
 export { Location } from './domain/location';
 export { News, type NewsChanges, type NewsFields } from './domain/news';
 export { Reporter } from './domain/reporter';
+export { CategoryNewsPage, CategoryNewsScreen } from './presentation/CategoryNewsPage';
 export { NewsDetailsPage, NewsDetailsScreen } from './presentation/NewsDetailsPage';
 export type { NewsRoutes } from './presentation/newsRoutes';
+export { SavedArticlesPage } from './presentation/SavedArticlesPage';
 export { SearchPage, SearchScreen } from './presentation/SearchPage';

@@ -23,6 +23,9 @@ export interface HtmlDomProps {
   /** CSS font-family list for text without its own style. */
   fontFamily: string;
   boldFontFamily: string;
+  /** Text size in pixels and line height as a multiple of it, for text without its own style. */
+  fontSize: number;
+  lineHeight: number;
   /** Called with the absolute address of a tapped link; the host opens it outside the app. */
   onOpenLink: (url: string) => Promise<void>;
   /** Web view settings on Android; unused where the component renders inline (the web build). */
@@ -33,11 +36,16 @@ const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 // Scoped to the wrapper: on the web the body sits inline in the app's own page. The wrapper also
 // holds and clips whatever a class name from the app's own style sheet could still lift out of it.
-// Sizes are in rem, so the body follows the reader's text size (16 px at the default one).
-function css(p: Pick<HtmlDomProps, 'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily'>) {
+// Sizes are in rem, so the body follows the reader's text size (`fontSize` px at the default one).
+function css(
+  p: Pick<
+    HtmlDomProps,
+    'textColor' | 'linkColor' | 'fontFamily' | 'boldFontFamily' | 'fontSize' | 'lineHeight'
+  >,
+) {
   return `
 html,body{margin:0;padding:0}
-.kavix-html{font-family:${p.fontFamily};font-size:1rem;line-height:1.8;color:${p.textColor};
+.kavix-html{font-family:${p.fontFamily};font-size:${p.fontSize / 16}rem;line-height:${p.lineHeight};color:${p.textColor};
   overflow-wrap:break-word;word-break:break-word}
 .kavix-html{position:relative;isolation:isolate;contain:paint}
 .kavix-html>:first-child{margin-top:0}
@@ -67,6 +75,8 @@ export default function HtmlDom({
   linkColor,
   fontFamily,
   boldFontFamily,
+  fontSize,
+  lineHeight,
   onOpenLink,
 }: HtmlDomProps) {
   // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
@@ -75,8 +85,8 @@ export default function HtmlDom({
   }, []);
   const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
   const style = useMemo(
-    () => css({ textColor, linkColor, fontFamily, boldFontFamily }),
-    [textColor, linkColor, fontFamily, boldFontFamily],
+    () => css({ textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight }),
+    [textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight],
   );
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -10,6 +10,10 @@ export interface HtmlViewProps {
   /** Text without its own colour; near-black by default. */
   textColor?: string;
   linkColor?: string;
+  /** Text size in pixels; 16 by default. */
+  fontSize?: number;
+  /** Line height as a multiple of the text size; 1.8 by default. */
+  lineHeight?: number;
 }
 
 // On the web this opens a new tab with "noopener"; on Android, the browser or the app for the link.
@@ -33,6 +37,8 @@ export function HtmlView({
   textColor = palette.grey900,
   // The accent red's darker tone: the brand red itself is under 4.5:1 on the white pages.
   linkColor = palette.red700,
+  fontSize = 16,
+  lineHeight = 1.8,
 }: HtmlViewProps) {
   return (
     <HtmlDom
@@ -42,6 +48,8 @@ export function HtmlView({
       linkColor={linkColor}
       fontFamily={FONT}
       boldFontFamily={BOLD_FONT}
+      fontSize={fontSize}
+      lineHeight={lineHeight}
       onOpenLink={openOutside}
       dom={{ matchContents: true, scrollEnabled: false, style: { backgroundColor: 'transparent' } }}
     />

@@ -1,6 +1,208 @@
-import { TabPageFrame } from '@/core/widgets/TabPageFrame';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** The Shorts tab. */
+import { invalidate, useContainer, useValue, useWatch } from '@/core/state';
+import { spacing } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
+import type { RefreshScrollProps } from '@/core/widgets/PullToRefresh.types';
+import { useRefreshController } from '@/core/widgets/refreshController';
+import { useControlledRefresh } from '@/core/widgets/RefreshableScrollView';
+import { bottomNavIndexProvider } from '@/features/navigation';
+import { videosProvider } from '@/features/shorts/data/videoProviders';
+import type { Video } from '@/features/shorts/domain/video';
+
+import { useFeedKeys } from './useFeedKeys';
+import type { FeedStep } from './useFeedKeys.types';
+import { ShortVideoItem } from './widgets/ShortVideoItem';
+import { shortsColors } from './widgets/shortsColors';
+import { ShortsIcon } from './widgets/ShortsIcon';
+
+const SHORTS_TAB = 1;
+
+/**
+ * The shorts tab: the feed as full-screen vertical pages. Only the page in view plays, and only
+ * while this tab is showing (and no screen is pushed over the shell).
+ */
 export function ShortsPage() {
-  return <TabPageFrame title="Shorts" testID="shortsPage" />;
+  const container = useContainer();
+  const videos = useWatch(videosProvider);
+  const [tabIndex] = useValue(bottomNavIndexProvider);
+  const focused = useIsFocused();
+  const isTabActive = tabIndex === SHORTS_TAB && focused;
+
+  const controller = useRefreshController();
+  const refresh = useControlledRefresh(controller, () => {
+    void invalidate(container, videosProvider).finally(() => controller.refreshCompleted());
+  });
+
+  return (
+    <View style={styles.page} testID="shortsPage">
+      <PullToRefresh
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
+        color={shortsColors.accent}
+        offset={50}
+        testID="shortsPullToRefresh"
+      >
+        {(scrollProps) =>
+          videos.status === 'data' ? (
+            <ShortsFeed videos={videos.value} isTabActive={isTabActive} scrollProps={scrollProps} />
+          ) : (
+            <ScrollView
+              contentContainerStyle={styles.centre}
+              refreshControl={scrollProps.refreshControl}
+              onScroll={scrollProps.onScroll}
+              scrollEventThrottle={scrollProps.scrollEventThrottle}
+            >
+              {videos.status === 'loading' ? (
+                <ActivityIndicator
+                  size="large"
+                  color={shortsColors.accent}
+                  testID="shortsSpinner"
+                />
+              ) : (
+                <AppText variant="bodyLarge" color={shortsColors.text} testID="shortsError">
+                  Error loading videos
+                </AppText>
+              )}
+            </ScrollView>
+          )
+        }
+      </PullToRefresh>
+      <View style={styles.titleRow} pointerEvents="box-none">
+        <AppText
+          variant="titleLarge"
+          weight="700"
+          color={shortsColors.text}
+          accessibilityRole="header"
+        >
+          Shorts
+        </AppText>
+        {/* Search within the shorts is not offered yet; the button stays for its place. */}
+        <Pressable
+          testID="shortsSearchButton"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          hitSlop={spacing.sm}
+          onPress={() => undefined}
+        >
+          <ShortsIcon name="search" size={28} color={shortsColors.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+// Pages this far from the one in view hold their item (and its player); the others are empty.
+const MOUNTED_AROUND = 1;
+
+function ShortsFeed({
+  videos,
+  isTabActive,
+  scrollProps,
+}: {
+  videos: Video[];
+  isTabActive: boolean;
+  scrollProps: RefreshScrollProps;
+}) {
+  const pager = useRef<ScrollView>(null);
+  const [pageHeight, setPageHeight] = useState(0);
+  // Mounted afresh after a failed load, so the feed then starts over at the first page.
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // A refresh that returns fewer videos keeps the last one current.
+  const current = Math.min(currentIndex, Math.max(0, videos.length - 1));
+  // The page a key asked for while the scroll to it is still under way, so that a second key
+  // goes one further.
+  const keyTarget = useRef<number | null>(null);
+
+  // A hidden tab measures 0: the pages keep their last size rather than collapse.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (height > 0) setPageHeight(height);
+  };
+
+  const settleAt = (offset: number) => {
+    if (pageHeight <= 0 || videos.length === 0) return;
+    const index = Math.min(Math.max(Math.round(offset / pageHeight), 0), videos.length - 1);
+    keyTarget.current = null;
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+
+  // The page in view changes when a swipe has come to rest on it. Changing the pages while the
+  // browser still snaps would make it snap back to where the swipe began.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollProps.onScroll?.(e);
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    // A tab taken out of the layout reports a scroll to 0 that no reader made.
+    if (layoutMeasurement.height <= 0 || pageHeight <= 0) return;
+    const offset = contentOffset.y;
+    if (Math.abs(offset - Math.round(offset / pageHeight) * pageHeight) < 1) settleAt(offset);
+  };
+
+  useFeedKeys(isTabActive && videos.length > 0, (step: FeedStep) => {
+    const last = videos.length - 1;
+    const from = keyTarget.current ?? current;
+    const target =
+      step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, from + step));
+    if (target === from) return;
+    keyTarget.current = target;
+    pager.current?.scrollTo({ y: target * pageHeight, animated: true });
+  });
+
+  return (
+    <View style={styles.feed} onLayout={onLayout} testID="shortsFeed">
+      {pageHeight > 0 ? (
+        <ScrollView
+          ref={pager}
+          pagingEnabled
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          refreshControl={scrollProps.refreshControl}
+          onScroll={onScroll}
+          onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          testID="shortsPager"
+        >
+          {videos.map((video, index) => (
+            // Pages are positions: a refresh hands each position its new record.
+            <View key={index} style={{ height: pageHeight }}>
+              {Math.abs(index - current) <= MOUNTED_AROUND ? (
+                <ShortVideoItem
+                  video={video}
+                  isTabActive={isTabActive}
+                  isCurrent={index === current}
+                />
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: shortsColors.page },
+  feed: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    position: 'absolute',
+    top: 50,
+    left: spacing.xl,
+    right: spacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

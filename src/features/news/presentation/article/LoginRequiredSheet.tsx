@@ -3,6 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette, radii, spacing } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
+import { BrandButton } from '@/core/widgets/BrandButton';
+
+const SHEET_BUTTON = {
+  height: 52,
+  borderRadius: 14,
+  labelVariant: 'sheetButton',
+  labelWeight: '800',
+} as const;
 
 /**
  * Offered instead of a like, bookmark or comment to a reader who is not signed in. Every way of
@@ -41,9 +49,22 @@ export function LoginRequiredSheet({
           To like, bookmark, or comment, please sign in or create an account.
         </AppText>
         <View style={styles.buttons}>
-          <SheetButton label="Sign In" filled onPress={onSignIn} testID="sheetSignInButton" />
+          <BrandButton
+            label="Sign In"
+            filled
+            onPress={onSignIn}
+            {...SHEET_BUTTON}
+            style={styles.button}
+            testID="sheetSignInButton"
+          />
           <View style={styles.between} />
-          <SheetButton label="Sign Up" onPress={onSignUp} testID="sheetSignUpButton" />
+          <BrandButton
+            label="Sign Up"
+            onPress={onSignUp}
+            {...SHEET_BUTTON}
+            style={styles.button}
+            testID="sheetSignUpButton"
+          />
         </View>
         <Pressable
           testID="sheetNotNowButton"
@@ -62,33 +83,6 @@ export function LoginRequiredSheet({
   );
 }
 
-function SheetButton({
-  label,
-  filled = false,
-  onPress,
-  testID,
-}: {
-  label: string;
-  filled?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: filled ? palette.white : palette.brandRed }}
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
-    >
-      <AppText variant="sheetButton" color={filled ? palette.white : palette.brandRed}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.xl,
@@ -99,16 +93,7 @@ const styles = StyleSheet.create({
   message: { marginTop: spacing.sm },
   buttons: { flexDirection: 'row', marginTop: spacing.lg },
   between: { width: spacing.md },
-  button: {
-    flex: 1,
-    height: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  filled: { backgroundColor: palette.brandRed },
-  outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
+  button: { flex: 1 },
   notNow: {
     alignSelf: 'center',
     marginTop: 10,

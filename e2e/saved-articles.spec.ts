@@ -1,0 +1,71 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { MONSOON, openArticle, registerFresh, signInFromProfile } from './reader';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function articleTitle(request: APIRequestContext, id: number): Promise<string> {
+  const answer = await request.get('/api/news');
+  const list = (await answer.json()).data.data as { id: number; title: string }[];
+  const found = list.find((news) => news.id === id);
+  if (!found) throw new Error(`no article ${id}`);
+  return found.title;
+}
+
+test('an article bookmarked on its screen is listed under "Saved Articles"; unsaving it there leaves it out', async ({
+  page,
+  request,
+}) => {
+  const account = await registerFresh(request);
+  // One article saved beforehand, from another device.
+  const login = await request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  const token = (await login.json()).data.token as string;
+  await request.post('/api/news/2/bookmark', { headers: { Authorization: `Bearer ${token}` } });
+  const kept = await articleTitle(request, 2);
+  const saved = await articleTitle(request, MONSOON.id);
+
+  await signInFromProfile(page, account);
+  await tab(page, 'Home').click();
+  const article = await openArticle(page);
+  await article.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await expect(article.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await article.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('searchBackButton').click();
+
+  await tab(page, 'Profile').click();
+  await page
+    .getByTestId('profilePage')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Saved Articles' })
+    .click();
+  const list = page.getByTestId('savedArticlesPage');
+  await expect(list.getByTestId('savedArticle-1')).toContainText(saved);
+  await expect(list.getByTestId('savedArticle-1').getByTestId('savedArticleCategory')).toHaveText(
+    'WORLD',
+  );
+  await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
+
+  // The reload after the removal is held back, so a spinner would have time to show.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/bookmarks**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await list.getByTestId('savedArticle-1').click();
+  const opened = page.getByTestId('newsDetailsPage');
+  await opened.getByRole('button', { name: 'Remove bookmark' }).click();
+  await expect(opened.getByRole('button', { name: 'Bookmark', exact: true })).toBeVisible();
+  await opened.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+  await expect(list.getByTestId('savedArticle-2')).toBeVisible();
+  await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
+  release();
+  await expect(list.getByTestId('savedArticle-1')).toHaveCount(0);
+  await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
+  await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
+});

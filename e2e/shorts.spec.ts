@@ -1,0 +1,408 @@
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The seeded feed, newest first: two clips of our own, then a YouTube short.
+const FIRST = 1;
+const SECOND = 2;
+const YOUTUBE = 3;
+
+type VideoState = { paused: boolean; muted: boolean; time: number; ready: number } | null;
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A new shell after sign-in leaves the old one in the page: look in the one showing.
+const shorts = (page: Page) => page.getByTestId('shortsPage').filter({ visible: true });
+const item = (page: Page, id: number) => shorts(page).getByTestId(`shortVideo-${id}`);
+
+function videoState(page: Page, id: number): Promise<VideoState> {
+  return page.evaluate((testId) => {
+    const video = document.querySelector<HTMLVideoElement>(`video[data-testid="${testId}"]`);
+    if (!video) return null;
+    return {
+      paused: video.paused,
+      muted: video.muted,
+      time: video.currentTime,
+      ready: video.readyState,
+    };
+  }, `shortVideoElement-${id}`);
+}
+
+function anyVideoPlaying(page: Page): Promise<boolean> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('video')).some((v) => !v.paused));
+}
+
+async function expectPlaying(page: Page, id: number) {
+  await expect.poll(async () => (await videoState(page, id))?.paused).toBe(false);
+  const start = (await videoState(page, id))?.time ?? 0;
+  // The picture moves on, not just the flag.
+  await expect.poll(async () => (await videoState(page, id))?.time ?? 0).toBeGreaterThan(start);
+}
+
+async function expectPaused(page: Page, id: number) {
+  await expect.poll(async () => (await videoState(page, id))?.paused ?? true).toBe(true);
+}
+
+// Nothing leaves the machine: the YouTube frame, and anything else off the demo backend, fails.
+async function stayOffline(page: Page, baseURL: string) {
+  const origin = new URL(baseURL).origin;
+  await page.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** A fresh account, so likes and comments of other tests do not show; the app finds its token. */
+async function signInFresh(page: Page, request: APIRequestContext) {
+  const email = `shorts-${Date.now()}-${Math.random().toString(36).slice(2)}@kavix.test`;
+  const answer = await request.post('/api/register', {
+    data: { name: 'Shorts Reader', email, password: 'watching-shorts-1' },
+  });
+  expect(answer.ok()).toBe(true);
+  const token = ((await answer.json()) as { data: { token: string } }).data.token;
+  // An old plain copy of the token is what the app moves into its encrypted store at start.
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('kavix.e2e.seeded')) return;
+    sessionStorage.setItem('kavix.e2e.seeded', '1');
+    localStorage.setItem('auth_token', value);
+  }, token);
+  return token;
+}
+
+async function openShorts(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Shorts').click();
+  await expect(item(page, FIRST)).toBeVisible();
+}
+
+/** A finger swiping the page up, as on a phone. */
+async function swipeUp(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = Math.round(box.x + box.width / 2);
+  const from = box.y + box.height * 0.8;
+  const to = box.y + box.height * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Holds one request until the test lets it go on to the backend (or answers it itself). */
+function holdRequest(page: Page, pattern: RegExp) {
+  let held: (route: Route) => void = () => undefined;
+  const arrived = new Promise<Route>((resolve) => (held = resolve));
+  return {
+    ready: page.route(pattern, (route) => held(route), { times: 1 }),
+    arrived,
+  };
+}
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await stayOffline(page, baseURL!);
+});
+
+test('the feed loads behind Home without playing; the Shorts tab plays the page in view', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const feedRequests: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/videos') feedRequests.push(r.method());
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('homePage')).toBeVisible();
+  await expect.poll(() => feedRequests).toEqual(['GET']);
+  // Behind the home tab nothing plays (no clip is even fetched before the tab is opened).
+  await page.waitForLoadState('networkidle');
+  expect(await anyVideoPlaying(page)).toBe(false);
+
+  await tab(page, 'Shorts').click();
+  await expectPlaying(page, FIRST);
+  await expect(item(page, FIRST).getByTestId('shortVideoTitle')).toHaveText(
+    'Flood relief boats reach cut-off villages',
+  );
+  await expect(item(page, FIRST).getByTestId('shortVideoHandle')).toHaveText('@amina_rahman');
+
+  await swipeUp(page, shorts(page).getByTestId('shortsFeed'));
+  await expectPlaying(page, SECOND);
+  await expectPaused(page, FIRST);
+  await expect(item(page, SECOND)).toBeInViewport({ ratio: 0.9 });
+
+  // Leaving the tab pauses the page in view; coming back resumes it.
+  await tab(page, 'Home').click();
+  await expectPaused(page, SECOND);
+  await tab(page, 'Shorts').click();
+  await expectPlaying(page, SECOND);
+
+  expect(feedRequests).toEqual(['GET']);
+  expect(errors).toEqual([]);
+});
+
+test('a tap pauses with the play icon and resumes; the keyboard pages the feed', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openShorts(page);
+  await expectPlaying(page, FIRST);
+
+  const first = item(page, FIRST);
+  await first.getByTestId('shortVideoSurface').click();
+  await expectPaused(page, FIRST);
+  await expect(first.getByTestId('shortVideoPlayIcon')).toBeVisible();
+  await expect(first.getByRole('button', { name: /^Play Flood relief/ })).toBeVisible();
+  await first.getByTestId('shortVideoSurface').click();
+  await expectPlaying(page, FIRST);
+  await expect(first.getByTestId('shortVideoPlayIcon')).toHaveCount(0);
+
+  await page.keyboard.press('PageDown');
+  await expectPlaying(page, SECOND);
+  await expectPaused(page, FIRST);
+  await page.keyboard.press('ArrowUp');
+  await expectPlaying(page, FIRST);
+  await expectPaused(page, SECOND);
+
+  // The YouTube short two pages down loads its frame (which fails offline, quietly).
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const youTube = item(page, YOUTUBE);
+  await expect(youTube).toBeInViewport({ ratio: 0.9 });
+  // No reporter: the editorial team, with the avatar service's picture for "Admin".
+  await expect(youTube.getByTestId('shortVideoHandle')).toHaveText('@editorial_team');
+  await expect(youTube.getByTestId('shortsAvatar').locator('img')).toHaveAttribute(
+    'src',
+    /\/avatars\/api\/\?name=Admin$/,
+  );
+  const frame = youTube.locator('iframe');
+  await expect(frame).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?/);
+  const src = new URL((await frame.getAttribute('src'))!);
+  expect(Object.fromEntries(src.searchParams)).toMatchObject({
+    controls: '0',
+    autoplay: '0',
+    mute: '0',
+    loop: '1',
+    playlist: 'aqz-KE-bpKQ',
+    cc_load_policy: '0',
+    cc_lang_pref: 'en',
+    start: '0',
+    fs: '0',
+  });
+  await expectPaused(page, FIRST);
+  await expectPaused(page, SECOND);
+  expect(errors).toEqual([]);
+});
+
+test('a browser that refuses sound before any interaction plays the clip muted, with an unmute control', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  // The browser's autoplay rule, made strict: no sound until the reader unmutes.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!this.muted) {
+        return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      }
+      return play.call(this);
+    };
+  });
+  await openShorts(page);
+  await expectPlaying(page, FIRST);
+  expect(await videoState(page, FIRST)).toMatchObject({ muted: true });
+
+  const unmute = item(page, FIRST).getByRole('button', { name: 'Turn sound on' });
+  await expect(unmute).toBeVisible();
+  await unmute.click();
+  await expect.poll(async () => (await videoState(page, FIRST))?.muted).toBe(false);
+  await expect(unmute).toHaveCount(0);
+  await expectPlaying(page, FIRST);
+  expect(errors).toEqual([]);
+});
+
+test("a guest's like opens the sign-in sheet and sends nothing", async ({ page }) => {
+  const likes: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/videos\/\d+\/like$/.test(r.url())) likes.push(r.url());
+  });
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('likeButton').click();
+
+  const sheet = page.getByTestId('authRequiredSheet');
+  await expect(sheet.getByText('Sign in required')).toBeVisible();
+  await expect(sheet.getByTestId('authRequiredMessage')).toHaveText(
+    'To like videos, please sign in or create an account.',
+  );
+  await expect(sheet.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Sign Up' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Not now' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(item(page, FIRST).getByTestId('likeButton')).toHaveAccessibleName(
+    'Like, 1.8K likes',
+  );
+  expect(likes).toEqual([]);
+});
+
+/**
+ * Signed in on the second clip (730 likes, a count the action column shows in full), taps like
+ * and holds the request, so the test sees the screen before the backend answers.
+ */
+async function likeSecondClip(page: Page, request: APIRequestContext) {
+  const token = await signInFresh(page, request);
+  await openShorts(page);
+  await page.keyboard.press('PageDown');
+  const second = item(page, SECOND);
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  const like = second.getByTestId('likeButton');
+  await expect(like).toHaveAccessibleName('Like, 730 likes');
+
+  const hold = holdRequest(page, /\/api\/videos\/2\/like$/);
+  await hold.ready;
+  await like.click();
+  const route = await hold.arrived;
+  // Before the backend has answered.
+  await expect(like).toHaveAccessibleName('Liked, 731 likes');
+  await expect(second.getByTestId('likeButtonLabel')).toHaveText('731');
+  return { token, like, route };
+}
+
+test('a signed-in like counts at once and keeps the backend answer', async ({ page, request }) => {
+  const { token, like, route } = await likeSecondClip(page, request);
+  await route.continue();
+  await expect
+    .poll(() => likedOnBackend(request, token, SECOND))
+    .toEqual({ liked: true, likes: 731 });
+  await expect(like).toHaveAccessibleName('Liked, 731 likes');
+
+  // A second like takes it back.
+  await like.click();
+  await expect(like).toHaveAccessibleName('Like, 730 likes');
+  await expect
+    .poll(() => likedOnBackend(request, token, SECOND))
+    .toEqual({ liked: false, likes: 730 });
+});
+
+test('a failing like restores the feed record and says so', async ({ page, request }) => {
+  const { like, route } = await likeSecondClip(page, request);
+  await route.fulfill({ status: 500, json: { status: false, message: 'Server Error' } });
+  await expect(page.getByTestId('snackBar')).toHaveText('Failed to update like status');
+  await expect(like).toHaveAccessibleName('Like, 730 likes');
+});
+
+test('a posted comment shows in the sheet and grows the count by one', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await signInFresh(page, request);
+  await openShorts(page);
+  const first = item(page, FIRST);
+  // Other tests on this backend may have commented already.
+  const count = first.getByTestId('commentsButtonLabel');
+  await expect(count).toHaveText(/^\d+$/);
+  const before = Number(await count.textContent());
+  await first.getByRole('button', { name: `Comments, ${before}` }).click();
+
+  const sheet = page.getByTestId('videoCommentsSheet');
+  await expect(sheet.getByText('Hope the rain stops soon.')).toBeVisible();
+  // Spaces alone send nothing.
+  await sheet.getByTestId('commentField').fill('   ');
+  await sheet.getByRole('button', { name: 'Post comment' }).click();
+  await sheet.getByTestId('commentField').fill('  Stay safe out there  ');
+  await sheet.getByRole('button', { name: 'Post comment' }).click();
+  await expect(sheet.getByText('Stay safe out there', { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('commentField')).toHaveValue('');
+  await expect(sheet.getByText('Shorts Reader')).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Close comments' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(count).toHaveText(String(before + 1));
+  expect(errors).toEqual([]);
+});
+
+test("a guest can read a video's comments, and sending asks to sign in", async ({ page }) => {
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/comments')) posts.push(r.url());
+  });
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('commentsButton').click();
+  const sheet = page.getByTestId('videoCommentsSheet');
+  await expect(sheet.getByText('Respect to the teams out there.')).toBeVisible();
+  await sheet.getByTestId('commentField').fill('Hello');
+  await sheet.getByRole('button', { name: 'Post comment' }).click();
+  await expect(page.getByTestId('authRequiredMessage')).toHaveText(
+    'To comment, please sign in or create an account.',
+  );
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await expect(sheet.getByTestId('commentField')).toHaveValue('Hello');
+  expect(posts).toEqual([]);
+});
+
+test('a guest signs in from the like sheet and comes back to the shorts, signed in', async ({
+  page,
+  request,
+}) => {
+  const email = `shorts-login-${Date.now()}@kavix.test`;
+  const password = 'watching-shorts-2';
+  await request.post('/api/register', { data: { name: 'Sheet Reader', email, password } });
+  await openShorts(page);
+  await page.keyboard.press('PageDown');
+  await item(page, SECOND).getByTestId('likeButton').click();
+  await page.getByTestId('authSheetSignIn').click();
+
+  const login = page.getByTestId('loginPage');
+  await expect(login).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await login.getByTestId('loginEmail').fill(email);
+  await login.getByTestId('loginPassword').fill(password);
+  await login.getByTestId('signInButton').click();
+
+  // The new shell opens on the tab that was showing, and the like now counts.
+  const like = item(page, FIRST).getByTestId('likeButton');
+  await expect(like).toBeVisible();
+  await expect(tab(page, 'Shorts')).toHaveAttribute('aria-selected', 'true');
+  await like.click();
+  await expect(like).toHaveAccessibleName('Liked, 1.8K likes');
+  await expect(page.getByTestId('authRequiredSheet')).toHaveCount(0);
+});
+
+test('the sign-in screen opens over the comments, which keep the typed text for the way back', async ({
+  page,
+}) => {
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('commentsButton').click();
+  const sheet = page.getByTestId('videoCommentsSheet');
+  await sheet.getByTestId('commentField').fill('Brave crews');
+  await sheet.getByRole('button', { name: 'Post comment' }).click();
+  await page.getByTestId('authSheetSignIn').click();
+
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.goBack();
+  await expect(sheet.getByTestId('commentField')).toHaveValue('Brave crews');
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+});
+
+async function likedOnBackend(request: APIRequestContext, token: string, id: number) {
+  const answer = await request.get('/api/videos', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const list = (
+    (await answer.json()) as { data: { data: { id: number; is_liked: boolean; likes: number }[] } }
+  ).data.data;
+  const video = list.find((v) => v.id === id);
+  return { liked: video?.is_liked, likes: video?.likes };
+}

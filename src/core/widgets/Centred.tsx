@@ -1,0 +1,43 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette, spacing } from '@/core/theme';
+
+import { AppText } from './AppText';
+
+/** A screen's first load: the accent-red spinner in the middle of the space it is given. */
+export function CentredSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        testID={testID}
+        size="large"
+        color={palette.brandRed}
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+/** One short line (a failure, an empty list) in the middle of the space it is given. */
+export function CentredText({
+  text,
+  color = palette.grey800,
+  testID,
+}: {
+  text: string;
+  color?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.centre}>
+      <AppText testID={testID} color={color} style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  text: { textAlign: 'center' },
+});
