@@ -6,10 +6,12 @@ import {
   DEMO,
   openApp,
   openArticle,
+  openProfile,
   signInAsDemo,
   snackBar,
   submitLogin,
   visibleHome,
+  visibleProfile,
 } from './reader';
 
 // Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
@@ -121,6 +123,50 @@ const FIXED_PAIRS: FixedPair[] = [
     why: "the quiz review's right answers in the results' green 0xFF2F9E44 (light theme)",
   },
   {
+    selector: '[data-testid^="shortVideo-"] [data-testid="followButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'a short\'s "Follow" pill: white text on the accent red',
+  },
+  {
+    selector: '[data-testid="authSheetSignIn"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'the shorts\' sign-in sheet\'s "Sign In": white text on the accent red',
+  },
+  {
+    selector: '[data-testid="guestSignInButton"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: 'the profile\'s "Sign In to Account": white label on the accent red',
+  },
+  {
+    selector: '[data-testid="guestRegisterButton"]',
+    fg: BRAND_RED,
+    bg: WHITE,
+    why: 'the profile\'s "Create New Account": accent-red label in an accent-red outline',
+  },
+  {
+    selector: '[data-testid="profileToolbar"]',
+    fg: WHITE,
+    bg: BRAND_RED,
+    why: "the profile's accent-red toolbar with its white title",
+  },
+  {
+    // The same pair once the header has scrolled under it: the toolbar's red is a layer that
+    // takes no touches, which axe's look through the page cannot see, so it finds the page.
+    selector: '[data-testid="profileToolbar"]',
+    fg: WHITE,
+    bg: '#f8f9fa',
+    why: "the profile's accent-red toolbar with its white title (its red unseen by axe)",
+  },
+  {
+    selector: '[data-testid="cardAge"]',
+    fg: '#bdbdbd',
+    bg: WHITE,
+    why: "a category card's age in light grey",
+  },
+  {
     selector: '[data-testid="searchResultCategory"]',
     fg: BRAND_RED,
     bg: WHITE,
@@ -178,6 +224,31 @@ async function openQuizRunner(page: Page): Promise<Locator> {
   await option.click();
   await expect(option).toHaveAttribute('aria-checked', 'true');
   return runner;
+}
+
+async function openCategories(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByTestId('tab-categories').click();
+  const categories = page.getByTestId('categoriesPage');
+  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
+  return categories;
+}
+
+async function openSignedInProfile(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await page.getByTestId('tab-profile').click();
+  const profile = visibleProfile(page);
+  await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
+  return profile;
+}
+
+// The shorts tab with the first clip up.
+async function openShorts(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByTestId('tab-shorts').click();
+  const shorts = page.getByTestId('shortsPage').filter({ visible: true });
+  await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
+  return shorts;
 }
 
 const SCREENS: Screen[] = [
@@ -274,6 +345,79 @@ const SCREENS: Screen[] = [
       const results = page.getByTestId('quizResultPage');
       await expect(results.getByTestId('resultScore')).toBeVisible();
       return results;
+    },
+  },
+  { name: 'categories tab', open: openCategories },
+  {
+    name: 'category news',
+    open: async (page) => {
+      await (await openCategories(page)).getByTestId('categoryTile-0').click();
+      const list = page.getByTestId('categoryNewsPage');
+      await expect(list.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
+      return list;
+    },
+  },
+  {
+    name: 'profile, guest view',
+    open: async (page) => {
+      const profile = await openProfile(page);
+      await expect(profile.getByTestId('profileGuestView')).toBeVisible();
+      return profile;
+    },
+  },
+  { name: 'profile, signed in', open: openSignedInProfile },
+  {
+    name: 'profile, the delete-account dialog',
+    open: async (page) => {
+      const profile = await openSignedInProfile(page);
+      await profile.getByTestId('deleteAccountButton').click();
+      const dialog = page.getByTestId('deleteAccountDialog');
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(400);
+      return dialog;
+    },
+  },
+  {
+    name: 'saved articles',
+    open: async (page) => {
+      await (await openSignedInProfile(page)).getByTestId('menuSavedArticles').click();
+      const saved = page.getByTestId('savedArticlesPage');
+      await expect(
+        saved.locator('[data-testid="savedArticlesList"], [data-testid="savedArticlesEmpty"]'),
+      ).toBeVisible();
+      return saved;
+    },
+  },
+  {
+    name: 'privacy policy',
+    open: async (page) => {
+      await (await openProfile(page)).getByTestId('guestPrivacyPolicyLink').click();
+      const policy = page.getByTestId('privacyPolicyPage');
+      await expect(policy.getByTestId('htmlView')).toBeVisible();
+      return policy;
+    },
+  },
+  { name: 'shorts tab', open: openShorts },
+  {
+    name: "shorts, a clip's comments",
+    open: async (page) => {
+      const shorts = await openShorts(page);
+      await shorts.getByTestId('shortVideo-1').getByTestId('commentsButton').click();
+      const sheet = page.getByTestId('videoCommentsSheet');
+      await expect(sheet).toBeVisible();
+      await page.waitForTimeout(400);
+      return sheet;
+    },
+  },
+  {
+    name: 'shorts, the sign-in sheet',
+    open: async (page) => {
+      const shorts = await openShorts(page);
+      await shorts.getByTestId('shortVideo-1').getByTestId('likeButton').click();
+      const sheet = page.getByTestId('authRequiredSheet');
+      await expect(sheet).toBeVisible();
+      await page.waitForTimeout(400);
+      return sheet;
     },
   },
   {

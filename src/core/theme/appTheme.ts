@@ -150,7 +150,7 @@ function buildTheme(brightness: Brightness): AppTheme {
           fall: palette.red300,
         }
       : {
-          accent: palette.red700,
+          accent: palette.red800,
           muted: palette.grey600,
           rise: palette.green800,
           fall: palette.red700,

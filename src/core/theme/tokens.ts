@@ -21,6 +21,8 @@ export const palette = {
   green800: '#2E7D32',
   red300: '#E57373',
   red700: '#D32F2F',
+  // The accent red's darker tone for text: 4.5:1 on white and on the light themed surfaces.
+  red800: '#C62828',
   amber: '#FFC107',
   blue200: '#90CAF9',
   // The very light grey of the home header's round buttons.

@@ -90,7 +90,7 @@ export function AppDialog({
                 <AppText
                   variant="labelLarge"
                   weight={a.weight}
-                  color={a.color ?? theme.colors.primary}
+                  color={a.color ?? theme.text.accent}
                 >
                   {a.label}
                 </AppText>

@@ -36,7 +36,7 @@ export function HtmlView({
   html,
   textColor = palette.grey900,
   // The accent red's darker tone: the brand red itself is under 4.5:1 on the white pages.
-  linkColor = palette.red700,
+  linkColor = palette.red800,
   fontSize = 16,
   lineHeight = 1.8,
 }: HtmlViewProps) {

@@ -116,7 +116,8 @@ export function SignedInView({
             onPress={actions.onDeleteAccount}
             style={styles.delete}
           >
-            <AppText variant="labelLarge" weight="600" color={palette.brandRed}>
+            {/* Red, in the tone that reads on the page's near-white. */}
+            <AppText variant="labelLarge" weight="600" color={palette.red800}>
               Delete Account
             </AppText>
           </Pressable>

@@ -102,7 +102,7 @@ export function AuthTextButton({
       hitSlop={8}
       style={styles.textButton}
     >
-      <AppText variant="labelLarge" weight="700" color={palette.red700}>
+      <AppText variant="labelLarge" weight="700" color={palette.red800}>
         {label}
       </AppText>
     </Pressable>
