@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openArticle } from './reader';
+import { openArticle, openProfile, signInAsDemo, visibleProfile } from './reader';
 
 // The app driven with the keyboard alone: Tab order, the focus ring, Enter and Space, Escape.
 
@@ -10,6 +10,34 @@ async function openHome(page: Page): Promise<Locator> {
   const home = page.getByTestId('homePage');
   await expect(home.locator('[data-testid^="feedRow-"]').first()).toBeVisible({ timeout: 20_000 });
   return home;
+}
+
+async function openCategories(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('tab-categories').click();
+  const categories = page.getByTestId('categoriesPage');
+  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
+  return categories;
+}
+
+async function openSignedInProfile(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await page.getByTestId('tab-profile').click();
+  const profile = visibleProfile(page);
+  await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
+  return profile;
+}
+
+// The first clip of the shorts tab.
+async function openFirstShort(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('tab-shorts').click();
+  const short = page
+    .getByTestId('shortsPage')
+    .filter({ visible: true })
+    .getByTestId('shortVideo-1');
+  await expect(short).toBeVisible();
+  return short;
 }
 
 type Stop = {
@@ -86,6 +114,47 @@ test('Tab walks the home tab top to bottom, then the tab bar, with a ring at eve
   expect(stops.filter((stop) => !stop.ring).map((stop) => stop.id)).toEqual([]);
 });
 
+// The other tabs walked the same way: down the screen, a ring at every stop, then the tab bar.
+const TAB_WALKS: { name: string; open: (page: Page) => Promise<Locator>; first: string }[] = [
+  { name: 'the categories tab', open: openCategories, first: 'categoryTile-0' },
+  {
+    name: "the profile's guest view",
+    open: async (page) => {
+      const profile = await openProfile(page);
+      await expect(profile.getByTestId('profileGuestView')).toBeVisible();
+      return profile;
+    },
+    first: 'guestSignInButton',
+  },
+  { name: 'the signed-in profile', open: openSignedInProfile, first: 'backButton' },
+];
+
+for (const walk of TAB_WALKS) {
+  test(`Tab walks ${walk.name} top to bottom, then the tab bar`, async ({ page }) => {
+    test.slow();
+    const screen = await walk.open(page);
+    // From the top of the screen: the focus starts on the screen, as a click there would leave it.
+    await screen.evaluate((element) => {
+      element.setAttribute('tabindex', '-1');
+      element.focus();
+      element.removeAttribute('tabindex');
+    });
+    const stops = await tabUntil(page, (stop) => stop.id === 'tab-profile');
+    const onScreen = stops.filter((stop) => !stop.inTabBar);
+    expect(onScreen[0]?.id).toBe(walk.first);
+    const upward = onScreen.filter((stop, i) => i > 0 && stop.top < onScreen[i - 1]!.top - 1);
+    expect(upward).toEqual([]);
+    expect(stops.slice(onScreen.length).map((stop) => stop.id)).toEqual([
+      'tab-home',
+      'tab-shorts',
+      'tab-categories',
+      'tab-quiz',
+      'tab-profile',
+    ]);
+    expect(stops.filter((stop) => !stop.ring).map((stop) => stop.id)).toEqual([]);
+  });
+}
+
 type Press = {
   name: string;
   /** Brings up the screen and gives the control, which the keyboard then focuses. */
@@ -149,6 +218,46 @@ const PRESSES: Press[] = [
       await expect(option).toHaveAttribute('aria-checked', 'true');
     },
   },
+  {
+    name: "a category tile opens the category's news",
+    control: async (page) => (await openCategories(page)).getByTestId('categoryTile-0'),
+    done: async (page) => {
+      await expect(page.getByTestId('categoryNewsPage')).toBeVisible();
+    },
+  },
+  {
+    name: "a category's news card opens its article",
+    control: async (page) => {
+      await (await openCategories(page)).getByTestId('categoryTile-0').click();
+      const card = page.locator('[data-testid^="categoryNewsCard-"]').first();
+      await expect(card).toBeVisible();
+      return card;
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
+    },
+  },
+  {
+    name: "the guest profile's privacy link opens the policy",
+    control: async (page) => (await openProfile(page)).getByTestId('guestPrivacyPolicyLink'),
+    done: async (page) => {
+      await expect(page.getByTestId('privacyPolicyPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'the profile\'s "Saved Articles" opens them',
+    control: async (page) => (await openSignedInProfile(page)).getByTestId('menuSavedArticles'),
+    done: async (page) => {
+      await expect(page.getByTestId('savedArticlesPage')).toBeVisible();
+    },
+  },
+  {
+    name: "a short's comments button opens its comments",
+    control: async (page) => (await openFirstShort(page)).getByTestId('commentsButton'),
+    done: async (page) => {
+      await expect(page.getByTestId('videoCommentsSheet')).toBeVisible();
+    },
+  },
 ];
 
 for (const key of ['Enter', 'Space'] as const) {
@@ -193,6 +302,33 @@ const SHEETS: Sheet[] = [
       await opener.focus();
       await page.keyboard.press('Enter');
       return { sheet: page.getByTestId('loginRequiredSheet'), opener };
+    },
+  },
+  {
+    name: 'the delete-account dialog',
+    open: async (page) => {
+      const opener = (await openSignedInProfile(page)).getByTestId('deleteAccountButton');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      return { sheet: page.getByTestId('deleteAccountDialog'), opener };
+    },
+  },
+  {
+    name: "a short's comments",
+    open: async (page) => {
+      const opener = (await openFirstShort(page)).getByTestId('commentsButton');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      return { sheet: page.getByTestId('videoCommentsSheet'), opener };
+    },
+  },
+  {
+    name: "the shorts' sign-in sheet",
+    open: async (page) => {
+      const opener = (await openFirstShort(page)).getByTestId('likeButton');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      return { sheet: page.getByTestId('authRequiredSheet'), opener };
     },
   },
 ];

@@ -82,6 +82,8 @@ export function SignedInView({
 
   return (
     <View style={styles.page} testID="profileSignedInView">
+      {/* First, so the keyboard and screen readers meet the toolbar first; it is drawn on top. */}
+      <ProfileToolbar scrollY={scrollY} onBack={actions.onBack} />
       <Animated.ScrollView
         testID="profileScroll"
         onScroll={onScroll}
@@ -123,7 +125,6 @@ export function SignedInView({
           </Pressable>
         </View>
       </Animated.ScrollView>
-      <ProfileToolbar scrollY={scrollY} onBack={actions.onBack} />
     </View>
   );
 }
