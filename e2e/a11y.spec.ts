@@ -123,12 +123,6 @@ const FIXED_PAIRS: FixedPair[] = [
     why: "the quiz review's right answers in the results' green 0xFF2F9E44 (light theme)",
   },
   {
-    selector: '[data-testid^="shortVideo-"] [data-testid="followButton"]',
-    fg: WHITE,
-    bg: BRAND_RED,
-    why: 'a short\'s "Follow" pill: white text on the accent red',
-  },
-  {
     selector: '[data-testid="authSheetSignIn"]',
     fg: WHITE,
     bg: BRAND_RED,
