@@ -6,12 +6,17 @@ import {
   DEMO,
   openApp,
   openArticle,
+  openCategories,
+  openCategoryNews,
+  openGuestProfile,
   openProfile,
+  openSavedArticles,
+  openShorts,
+  openSignedInProfile,
   signInAsDemo,
   snackBar,
   submitLogin,
   visibleHome,
-  visibleProfile,
 } from './reader';
 
 // Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
@@ -161,6 +166,12 @@ const FIXED_PAIRS: FixedPair[] = [
     why: "a category card's age in light grey",
   },
   {
+    selector: '[data-testid="savedArticleCategory"]',
+    fg: BRAND_RED,
+    bg: '#fcebeb',
+    why: "a saved article's category: accent red on its pale red box",
+  },
+  {
     selector: '[data-testid="searchResultCategory"]',
     fg: BRAND_RED,
     bg: WHITE,
@@ -218,31 +229,6 @@ async function openQuizRunner(page: Page): Promise<Locator> {
   await option.click();
   await expect(option).toHaveAttribute('aria-checked', 'true');
   return runner;
-}
-
-async function openCategories(page: Page): Promise<Locator> {
-  await openApp(page);
-  await page.getByTestId('tab-categories').click();
-  const categories = page.getByTestId('categoriesPage');
-  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
-  return categories;
-}
-
-async function openSignedInProfile(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
-  await page.getByTestId('tab-profile').click();
-  const profile = visibleProfile(page);
-  await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
-  return profile;
-}
-
-// The shorts tab with the first clip up.
-async function openShorts(page: Page): Promise<Locator> {
-  await openApp(page);
-  await page.getByTestId('tab-shorts').click();
-  const shorts = page.getByTestId('shortsPage').filter({ visible: true });
-  await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
-  return shorts;
 }
 
 const SCREENS: Screen[] = [
@@ -342,23 +328,8 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'categories tab', open: openCategories },
-  {
-    name: 'category news',
-    open: async (page) => {
-      await (await openCategories(page)).getByTestId('categoryTile-0').click();
-      const list = page.getByTestId('categoryNewsPage');
-      await expect(list.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
-      return list;
-    },
-  },
-  {
-    name: 'profile, guest view',
-    open: async (page) => {
-      const profile = await openProfile(page);
-      await expect(profile.getByTestId('profileGuestView')).toBeVisible();
-      return profile;
-    },
-  },
+  { name: 'category news', open: openCategoryNews },
+  { name: 'profile, guest view', open: openGuestProfile },
   { name: 'profile, signed in', open: openSignedInProfile },
   {
     name: 'profile, the delete-account dialog',
@@ -371,17 +342,8 @@ const SCREENS: Screen[] = [
       return dialog;
     },
   },
-  {
-    name: 'saved articles',
-    open: async (page) => {
-      await (await openSignedInProfile(page)).getByTestId('menuSavedArticles').click();
-      const saved = page.getByTestId('savedArticlesPage');
-      await expect(
-        saved.locator('[data-testid="savedArticlesList"], [data-testid="savedArticlesEmpty"]'),
-      ).toBeVisible();
-      return saved;
-    },
-  },
+  { name: 'saved articles, none yet', open: (page) => openSavedArticles(page, []) },
+  { name: 'saved articles, two saved', open: (page) => openSavedArticles(page, [2, 9]) },
   {
     name: 'privacy policy',
     open: async (page) => {

@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openArticle, openProfile, signInAsDemo, visibleProfile } from './reader';
+import {
+  openArticle,
+  openCategories,
+  openCategoryNews,
+  openGuestProfile,
+  openSavedArticles,
+  openShorts,
+  openSignedInProfile,
+} from './reader';
 
 // The app driven with the keyboard alone: Tab order, the focus ring, Enter and Space, Escape.
 
@@ -12,32 +20,9 @@ async function openHome(page: Page): Promise<Locator> {
   return home;
 }
 
-async function openCategories(page: Page): Promise<Locator> {
-  await openHome(page);
-  await page.getByTestId('tab-categories').click();
-  const categories = page.getByTestId('categoriesPage');
-  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
-  return categories;
-}
-
-async function openSignedInProfile(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
-  await page.getByTestId('tab-profile').click();
-  const profile = visibleProfile(page);
-  await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
-  return profile;
-}
-
 // The first clip of the shorts tab.
 async function openFirstShort(page: Page): Promise<Locator> {
-  await openHome(page);
-  await page.getByTestId('tab-shorts').click();
-  const short = page
-    .getByTestId('shortsPage')
-    .filter({ visible: true })
-    .getByTestId('shortVideo-1');
-  await expect(short).toBeVisible();
-  return short;
+  return (await openShorts(page)).getByTestId('shortVideo-1');
 }
 
 type Stop = {
@@ -119,11 +104,7 @@ const TAB_WALKS: { name: string; open: (page: Page) => Promise<Locator>; first: 
   { name: 'the categories tab', open: openCategories, first: 'categoryTile-0' },
   {
     name: "the profile's guest view",
-    open: async (page) => {
-      const profile = await openProfile(page);
-      await expect(profile.getByTestId('profileGuestView')).toBeVisible();
-      return profile;
-    },
+    open: openGuestProfile,
     first: 'guestSignInButton',
   },
   { name: 'the signed-in profile', open: openSignedInProfile, first: 'backButton' },
@@ -227,19 +208,15 @@ const PRESSES: Press[] = [
   },
   {
     name: "a category's news card opens its article",
-    control: async (page) => {
-      await (await openCategories(page)).getByTestId('categoryTile-0').click();
-      const card = page.locator('[data-testid^="categoryNewsCard-"]').first();
-      await expect(card).toBeVisible();
-      return card;
-    },
+    control: async (page) =>
+      (await openCategoryNews(page)).locator('[data-testid^="categoryNewsCard-"]').first(),
     done: async (page) => {
       await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
     },
   },
   {
     name: "the guest profile's privacy link opens the policy",
-    control: async (page) => (await openProfile(page)).getByTestId('guestPrivacyPolicyLink'),
+    control: async (page) => (await openGuestProfile(page)).getByTestId('guestPrivacyPolicyLink'),
     done: async (page) => {
       await expect(page.getByTestId('privacyPolicyPage')).toBeVisible();
     },
@@ -249,6 +226,13 @@ const PRESSES: Press[] = [
     control: async (page) => (await openSignedInProfile(page)).getByTestId('menuSavedArticles'),
     done: async (page) => {
       await expect(page.getByTestId('savedArticlesPage')).toBeVisible();
+    },
+  },
+  {
+    name: 'a saved article opens it',
+    control: async (page) => (await openSavedArticles(page, [2])).getByTestId('savedArticle-2'),
+    done: async (page) => {
+      await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
     },
   },
   {
@@ -288,54 +272,43 @@ test('a screen that opens takes the focus away from the one it covers', async ({
 
 type Sheet = {
   name: string;
-  /** Opens the sheet or dialog from the keyboard; gives it and the control that opened it. */
-  open: (page: Page) => Promise<{ sheet: Locator; opener: Locator }>;
+  /** Brings up the control that opens the sheet or dialog, which the keyboard then presses. */
+  opener: (page: Page) => Promise<Locator>;
+  sheet: string;
 };
 
 const SHEETS: Sheet[] = [
   {
     name: "the article's sign-in sheet",
-    open: async (page) => {
+    opener: async (page) => {
       await openHome(page);
-      const article = await openArticle(page);
-      const opener = article.getByTestId('likeCounter');
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      return { sheet: page.getByTestId('loginRequiredSheet'), opener };
+      return (await openArticle(page)).getByTestId('likeCounter');
     },
+    sheet: 'loginRequiredSheet',
   },
   {
     name: 'the delete-account dialog',
-    open: async (page) => {
-      const opener = (await openSignedInProfile(page)).getByTestId('deleteAccountButton');
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      return { sheet: page.getByTestId('deleteAccountDialog'), opener };
-    },
+    opener: async (page) => (await openSignedInProfile(page)).getByTestId('deleteAccountButton'),
+    sheet: 'deleteAccountDialog',
   },
   {
     name: "a short's comments",
-    open: async (page) => {
-      const opener = (await openFirstShort(page)).getByTestId('commentsButton');
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      return { sheet: page.getByTestId('videoCommentsSheet'), opener };
-    },
+    opener: async (page) => (await openFirstShort(page)).getByTestId('commentsButton'),
+    sheet: 'videoCommentsSheet',
   },
   {
     name: "the shorts' sign-in sheet",
-    open: async (page) => {
-      const opener = (await openFirstShort(page)).getByTestId('likeButton');
-      await opener.focus();
-      await page.keyboard.press('Enter');
-      return { sheet: page.getByTestId('authRequiredSheet'), opener };
-    },
+    opener: async (page) => (await openFirstShort(page)).getByTestId('likeButton'),
+    sheet: 'authRequiredSheet',
   },
 ];
 
-for (const { name, open } of SHEETS) {
+for (const { name, opener: openerOf, sheet: sheetId } of SHEETS) {
   test(`Escape closes ${name} and gives the focus back`, async ({ page }) => {
-    const { sheet, opener } = await open(page);
+    const opener = await openerOf(page);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId(sheetId);
     await expect(sheet).toBeVisible();
     // Once in, the sheet takes the focus and keeps it (its controls and the backdrop's "Close").
     const focusInside = () =>

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { scrollScreen } from './axe';
 import { expect, test } from './fixtures';
-import { openArticle, signInAsDemo, visibleProfile } from './reader';
+import {
+  openArticle,
+  openCategories,
+  openCategoryNews,
+  openGuestProfile,
+  openSavedArticles,
+  openShorts,
+  openSignedInProfile,
+} from './reader';
 
 // Text follows the browser's text-size setting, and no control or tab clips its label for it.
 // The setting moves the page's root font size; the test sets that size itself, before the app
@@ -63,57 +71,12 @@ const SCREENS: Screen[] = [
       return runner;
     },
   },
-  {
-    name: 'categories tab',
-    open: async (page) => {
-      await openHome(page);
-      await page.getByTestId('tab-categories').click();
-      const categories = page.getByTestId('categoriesPage');
-      await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
-      return categories;
-    },
-  },
-  {
-    name: 'category news',
-    open: async (page) => {
-      await openHome(page);
-      await page.getByTestId('tab-categories').click();
-      await page.getByTestId('categoryTile-0').click();
-      const list = page.getByTestId('categoryNewsPage');
-      await expect(list.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
-      return list;
-    },
-  },
-  {
-    name: 'profile, guest view',
-    open: async (page) => {
-      await openHome(page);
-      await page.getByTestId('tab-profile').click();
-      const profile = visibleProfile(page);
-      await expect(profile.getByTestId('profileGuestView')).toBeVisible();
-      return profile;
-    },
-  },
-  {
-    name: 'profile, signed in',
-    open: async (page) => {
-      await signInAsDemo(page);
-      await page.getByTestId('tab-profile').click();
-      const profile = visibleProfile(page);
-      await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
-      return profile;
-    },
-  },
-  {
-    name: 'shorts tab',
-    open: async (page) => {
-      await openHome(page);
-      await page.getByTestId('tab-shorts').click();
-      const shorts = page.getByTestId('shortsPage').filter({ visible: true });
-      await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
-      return shorts;
-    },
-  },
+  { name: 'categories tab', open: openCategories },
+  { name: 'category news', open: openCategoryNews },
+  { name: 'profile, guest view', open: openGuestProfile },
+  { name: 'profile, signed in', open: openSignedInProfile },
+  { name: 'saved articles', open: (page) => openSavedArticles(page, [2, 9]) },
+  { name: 'shorts tab', open: openShorts },
   ...(['login', 'signup'] as const).map((screen) => ({
     name: screen === 'login' ? 'sign-in' : 'registration',
     open: async (page: Page) => {
