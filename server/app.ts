@@ -6,6 +6,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAccountRoutes } from './api/account';
@@ -15,14 +17,34 @@ import { registerNewsRoutes } from './api/news';
 import { registerVideoRoutes } from './api/videos';
 import { registerArticlePage } from './articlePage';
 import { registerAvatarRoutes } from './avatars';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  type Limits,
+} from './config';
+import { compressAnswer } from './compression';
 import { openDatabase } from './db';
+import { PasswordHasher } from './passwords';
+import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
 
 export type ServerOptions = {
   dataDir: string;
   webDir?: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** How long a token stays valid after its last use. */
+  tokenLifetimeMs?: number;
+  /** Attempts allowed for sign-in and registration. */
+  limits?: Partial<Limits>;
+  /** The clock of those limits (tests move it). */
+  clock?: () => number;
+  /** Other origins the web build loads from (its API, media or avatar hosts), for its policy. */
+  webOrigins?: string[];
+  timeouts?: Partial<Timeouts>;
+  /** Open connections at most; more are closed at once. */
+  maxConnections?: number;
   logger?: boolean;
 };
 
@@ -36,6 +58,47 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body length is invalid.',
   FST_ERR_BAD_URL: 'The request address is invalid.',
 };
+
+export type Timeouts = {
+  /** From the connection (or the previous request) to the end of the request's headers. */
+  headersMs: number;
+  /** From the connection (or the previous request) to the end of the request's body. */
+  requestMs: number;
+  /** A connection with nothing moving either way. */
+  idleMs: number;
+};
+
+// A body is at most 64 KB: on a slow phone network that is well under a second.
+const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 15_000, idleMs: 30_000 };
+const DEFAULT_MAX_CONNECTIONS = 1024;
+
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'The request is invalid.',
+  408: 'The request took too long to arrive.',
+  431: 'The request headers are too large.',
+};
+
+/**
+ * Errors of the HTTP parser and the request timeouts, which never reach a route: answered in the
+ * JSON envelope, then the connection is closed.
+ */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify({ status: false, message: CLIENT_ERRORS[status] });
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
 
@@ -52,8 +115,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   });
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Slow bodies and headers must not hold sockets for minutes.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: Math.min(10_000, timeouts.idleMs),
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the two timeouts above are checked (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    clientErrorHandler: clientError,
     // The router's own errors (a broken escape in the address) bypass the error handler.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).code(400).send({
@@ -70,6 +145,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -88,6 +164,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send({
         status: false,
         message: error.message,
@@ -122,14 +199,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send();
     }
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+    return isApi(request.url) ? compressAnswer(request, reply, payload) : payload;
   });
 
-  const ctx = createContext(db);
+  const ctx = createContext(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  ctx.deleteExpiredTokens();
+  const sweep = setInterval(() => ctx.deleteExpiredTokens(), 60 * 60 * 1000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
   registerNewsRoutes(app, ctx);
-  registerAccountRoutes(app, ctx);
+  const passwords = new PasswordHasher();
+  app.addHook('onClose', () => passwords.close());
+  registerAccountRoutes(
+    app,
+    ctx,
+    passwords,
+    { ...DEFAULT_LIMITS, ...options.limits },
+    options.clock ?? Date.now,
+  );
   registerContentRoutes(app, ctx);
   registerVideoRoutes(app, ctx);
   registerArticlePage(app, ctx);
@@ -144,37 +233,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
-  if (webDir && fs.existsSync(webDir)) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-    });
+  const pagePolicy = appPagePolicy(options.webOrigins ?? []);
+  const web = webDir && fs.existsSync(webDir) ? new WebBuild(webDir, pagePolicy) : null;
+  if (web) {
+    app.addHook('onReady', async () => web.warm());
+    app.addHook('onClose', async () => web.close());
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0] ?? '/';
-    const wantsPage =
+    const segments = siteSegments(request.url);
+    const [first] = segments ?? [];
+    const wantsFile =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApi(url) &&
-      !url.startsWith('/storage/') &&
-      !url.startsWith('/avatars/') &&
-      !path.posix.basename(url).includes('.');
-    if (!wantsPage) {
-      return reply.code(404).send({ status: false, message: 'Not found.' });
-    }
-    // Single-page app: every other page address is the app's own.
-    const index = webDir ? path.join(webDir, 'index.html') : undefined;
-    if (index && fs.existsSync(index)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(fs.createReadStream(index));
-    }
+      segments !== null &&
+      !isApiAddress(request.url) &&
+      first !== 'storage' &&
+      first !== 'avatars';
+    if (wantsFile && web?.serveFile(request, reply, segments)) return reply;
+    // Single-page app: every other page address (no file extension) is the app's own.
+    const wantsPage = wantsFile && !(segments.at(-1) ?? '').includes('.');
+    if (!wantsPage) return reply.code(404).send({ status: false, message: 'Not found.' });
+    if (web?.servePage(request, reply)) return reply;
     return reply
-      .code(url === '/' ? 200 : 404)
+      .code(segments.length === 0 ? 200 : 404)
       .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', pagePolicy)
+      .header('Cache-Control', 'no-cache')
       .send(missingWebBuild(webDir));
   });
 

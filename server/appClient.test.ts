@@ -159,4 +159,18 @@ describe('the app against the demo backend', () => {
       expect.any(String),
     );
   });
+
+  it("shows the server's own message when sign-ins are paused after failures", async () => {
+    const { container } = appContainer();
+    const auth = container.get(authProvider);
+    await auth.ready;
+    const email = 'guessed@example.com';
+    for (let i = 0; i < 5; i += 1) {
+      expect(await auth.login(email, `guess ${i}`)).toBe('Invalid email or password.');
+    }
+    expect(await auth.login(email, 'one more guess')).toMatch(
+      /^Too many failed sign-in attempts\. Please try again in (\d+ seconds|1 minute)\.$/,
+    );
+    expect(auth.state).toEqual(AuthState.unauthenticated);
+  });
 });

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { JSDOM } from 'jsdom';
+
+import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
 
 import type { Context } from './api/common';
 import { escapeHtml, isSlug } from './text';
@@ -14,9 +17,19 @@ type ArticleRow = {
   reporter: string | null;
 };
 
-// The body is the newsroom's own HTML; scripts stay off as a second line of defence.
+// The body is sanitised as the app's article view does it; scripts stay off as a second line of
+// defence, and no other site may frame the page.
 const CSP =
-  "default-src 'self'; img-src 'self' data: https:; media-src 'self' https:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-src https:; object-src 'none'; base-uri 'none'; form-action 'none'";
+  "default-src 'self'; img-src 'self' data: https:; media-src 'self' https:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-src https:; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+// The article view's rules need a DOM; on the server jsdom's, made on first use.
+let dom: (Window & typeof globalThis) | null = null;
+
+/** The stored body, with the same rules as the app's article view. */
+export function safeBody(html: string): string {
+  dom ??= new JSDOM('').window as unknown as Window & typeof globalThis;
+  return sanitizeHtml(html, null, dom);
+}
 
 const STYLE = `
 body{margin:0;font-family:Inter,system-ui,-apple-system,"Segoe UI",Roboto,Arial,sans-serif;color:#1a1a1a;background:#f6f7f9;line-height:1.7}
@@ -69,7 +82,7 @@ export function articleHtml(row: ArticleRow): string {
     row.ai_summary
       ? `<div class="summary"><strong>AI Summary</strong>${escapeHtml(row.ai_summary)}</div>`
       : '',
-    `<article class="body">${row.content}</article>`,
+    `<article class="body">${safeBody(row.content)}</article>`,
     '<footer>Shared via Kavix News</footer>',
     '</div>',
   ].join('\n');

@@ -6,12 +6,16 @@ import { seedDatabase, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
 
-// Bump when the tables change: an older data folder is then seeded afresh.
-export const SCHEMA_VERSION = 1;
+/**
+ * The schema's version. A data folder of an older version is migrated step by step, keeping the
+ * readers' accounts, likes, bookmarks and comments; one of an unknown version is seeded afresh.
+ */
+export const SCHEMA_VERSION = 2;
 
 export const DB_FILE = 'kavix.sqlite';
 
-const SCHEMA = `
+// The first version of the tables; every later change is a migration below.
+const SCHEMA_V1 = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 CREATE TABLE users (
@@ -217,6 +221,127 @@ CREATE TABLE pages (
 );
 `;
 
+// Tables whose rows show in an article list (`newsJson`, the readers' marks included): a write to
+// any of them moves the news data version, which is what kept article lists are keyed by.
+const NEWS_SOURCES = [
+  'news',
+  'news_likes',
+  'bookmarks',
+  'comments',
+  'categories',
+  'reporters',
+  'locations',
+];
+
+const MIGRATIONS: Record<number, (db: Db, now: number) => void> = {
+  // Counts kept on the article, a word index for search, the news data version, comments that
+  // outlive their author's account, and tokens that expire.
+  2: (db, now) => {
+    db.exec(`
+ALTER TABLE news ADD COLUMN reader_likes INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE news ADD COLUMN comments_count INTEGER NOT NULL DEFAULT 0;
+UPDATE news SET
+  reader_likes = (SELECT COUNT(*) FROM news_likes WHERE news_id = news.id),
+  comments_count = (SELECT COUNT(*) FROM comments WHERE news_id = news.id);
+CREATE TRIGGER news_likes_count_up AFTER INSERT ON news_likes BEGIN
+  UPDATE news SET reader_likes = reader_likes + 1 WHERE id = NEW.news_id;
+END;
+CREATE TRIGGER news_likes_count_down AFTER DELETE ON news_likes BEGIN
+  UPDATE news SET reader_likes = reader_likes - 1 WHERE id = OLD.news_id;
+END;
+
+-- Lists find their page over indexes alone: by category, by flag, and by date for a search.
+DROP INDEX news_category;
+CREATE INDEX news_category ON news(category_id, created_ms DESC, id DESC);
+CREATE INDEX news_breaking ON news(is_breaking, created_ms DESC, id DESC);
+CREATE INDEX news_trending ON news(is_trending, created_ms DESC, id DESC);
+CREATE INDEX news_id_created ON news(id, created_ms);
+
+-- A reader's comment is no longer removed with the account (that took other readers' replies
+-- along); the account deletion blanks it instead.
+CREATE TABLE comments_v2 (
+  id INTEGER PRIMARY KEY,
+  news_id INTEGER NOT NULL REFERENCES news(id) ON DELETE CASCADE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  parent_id INTEGER REFERENCES comments(id) ON DELETE CASCADE,
+  comment TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  created_ms INTEGER NOT NULL
+);
+INSERT INTO comments_v2 (id, news_id, user_id, parent_id, comment, created_at, created_ms)
+  SELECT id, news_id, user_id, parent_id, comment, created_at, created_ms FROM comments;
+DROP TABLE comments;
+ALTER TABLE comments_v2 RENAME TO comments;
+CREATE INDEX comments_news ON comments(news_id);
+CREATE INDEX comments_user ON comments(user_id);
+CREATE INDEX comments_parent ON comments(parent_id);
+CREATE TRIGGER comments_count_up AFTER INSERT ON comments BEGIN
+  UPDATE news SET comments_count = comments_count + 1 WHERE id = NEW.news_id;
+END;
+CREATE TRIGGER comments_count_down AFTER DELETE ON comments BEGIN
+  UPDATE news SET comments_count = comments_count - 1 WHERE id = OLD.news_id;
+END;
+
+-- Words of the title and the body text, kept in step with every write to an article.
+CREATE VIRTUAL TABLE news_words USING fts5(
+  title, content_text, content='news', content_rowid='id',
+  tokenize='unicode61 remove_diacritics 2', prefix='1 2 3'
+);
+INSERT INTO news_words(news_words) VALUES ('rebuild');
+CREATE TRIGGER news_words_insert AFTER INSERT ON news BEGIN
+  INSERT INTO news_words (rowid, title, content_text) VALUES (NEW.id, NEW.title, NEW.content_text);
+END;
+CREATE TRIGGER news_words_delete AFTER DELETE ON news BEGIN
+  INSERT INTO news_words (news_words, rowid, title, content_text)
+    VALUES ('delete', OLD.id, OLD.title, OLD.content_text);
+END;
+CREATE TRIGGER news_words_update AFTER UPDATE OF title, content_text ON news BEGIN
+  INSERT INTO news_words (news_words, rowid, title, content_text)
+    VALUES ('delete', OLD.id, OLD.title, OLD.content_text);
+  INSERT INTO news_words (rowid, title, content_text) VALUES (NEW.id, NEW.title, NEW.content_text);
+END;
+
+CREATE TABLE data_versions (name TEXT PRIMARY KEY, version INTEGER NOT NULL);
+INSERT INTO data_versions (name, version) VALUES ('news', 1);
+
+ALTER TABLE tokens ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX tokens_last_used ON tokens(last_used_ms);
+`);
+    for (const table of NEWS_SOURCES) {
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(`CREATE TRIGGER ${table}_news_version_${event.toLowerCase()} AFTER ${event} ON ${table}
+          BEGIN UPDATE data_versions SET version = version + 1 WHERE name = 'news'; END;`);
+      }
+    }
+    // Tokens issued before they could expire start their lifetime now.
+    db.prepare('UPDATE tokens SET last_used_ms = ?').run(now);
+  },
+};
+
+/**
+ * Brings the tables from version `from` to `to`. Foreign keys are off while tables are rebuilt
+ * (SQLite cannot change a constraint in place) and checked before the change is committed.
+ */
+function migrate(db: Db, from: number, to: number): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      if (from === 0) db.exec(SCHEMA_V1);
+      const now = Date.now();
+      for (let version = Math.max(from, 1) + 1; version <= to; version += 1) {
+        MIGRATIONS[version]!(db, now);
+      }
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length) throw new Error(`migration to ${to} broke ${broken.length} references`);
+      db.prepare(
+        "INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ).run(String(to));
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
 function removeDbFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) {
     fs.rmSync(file + suffix, { force: true });
@@ -240,9 +365,14 @@ function schemaVersionOf(file: string): number | null {
 
 /**
  * Seeds into a side file and renames it into place, so a crash half-way never leaves a
- * data folder that looks seeded but is not.
+ * data folder that looks seeded but is not. `schemaVersion` builds an older layout (for tests of
+ * the migrations).
  */
-export function createSeededDatabase(dataDir: string, options: SeedOptions): void {
+export function createSeededDatabase(
+  dataDir: string,
+  options: SeedOptions,
+  schemaVersion = SCHEMA_VERSION,
+): void {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DB_FILE);
   const temp = path.join(dataDir, `${DB_FILE}.${process.pid}.tmp`);
@@ -250,12 +380,8 @@ export function createSeededDatabase(dataDir: string, options: SeedOptions): voi
   const db = new Database(temp);
   try {
     db.pragma('journal_mode = DELETE');
-    db.pragma('foreign_keys = ON');
+    migrate(db, 0, schemaVersion);
     db.transaction(() => {
-      db.exec(SCHEMA);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(
-        String(SCHEMA_VERSION),
-      );
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(
         new Date().toISOString(),
       );
@@ -273,19 +399,27 @@ export function createSeededDatabase(dataDir: string, options: SeedOptions): voi
 
 export type OpenResult = { db: Db; seeded: boolean };
 
-/** Opens the data folder's database, creating and seeding it when it is absent or outdated. */
+/**
+ * Opens the data folder's database: an absent one (or one of an unknown version) is created and
+ * seeded, an older one is migrated.
+ */
 export function openDatabase(dataDir: string, options: SeedOptions): OpenResult {
   const file = path.join(dataDir, DB_FILE);
-  let seeded = false;
-  if (!fs.existsSync(file) || schemaVersionOf(file) !== SCHEMA_VERSION) {
-    createSeededDatabase(dataDir, options);
-    seeded = true;
-  }
+  const version = fs.existsSync(file) ? schemaVersionOf(file) : null;
+  const known = version !== null && Number.isInteger(version) && version >= 1;
+  const seeded = !known || version > SCHEMA_VERSION;
+  if (seeded) createSeededDatabase(dataDir, options);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
+  try {
+    if (!seeded && version < SCHEMA_VERSION) migrate(db, version, SCHEMA_VERSION);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  db.pragma('foreign_keys = ON');
   return { db, seeded };
 }
 

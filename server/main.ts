@@ -10,6 +10,9 @@ async function main(): Promise<void> {
     webDir: config.webDir,
     demoEmail: config.demoEmail,
     demoPassword: config.demoPassword,
+    tokenLifetimeMs: config.tokenLifetimeMs,
+    webOrigins: config.webOrigins,
+    limits: config.limits,
     logger: process.env.KAVIX_LOG === '1',
   });
   await app.listen({ port: config.port, host: config.host });

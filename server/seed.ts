@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { hashPasswordSync, referralCode } from './auth';
+import { referralCode } from './auth';
+import { hashPasswordSync } from './passwords';
 import { ARTICLES, type ArticleSeed } from './content/articles';
 import {
   CATEGORIES,

@@ -25,6 +25,8 @@ export type TestServer = {
     token?: string,
   ): Promise<{ status: number; body: Json; text: string }>;
   login(email?: string, password?: string): Promise<string>;
+  /** Registers a reader and returns the new account's token. */
+  register(name: string, email: string, password: string): Promise<string>;
 };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -75,6 +77,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     async login(email = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD) {
       const res = await server.post('/api/login', { email, password });
       if (res.status !== 200) throw new Error(`login failed: ${res.text}`);
+      return res.body.data.token as string;
+    },
+    async register(name, email, password) {
+      const res = await server.post('/api/register', { name, email, password });
+      if (res.status !== 201) throw new Error(`registration failed: ${res.text}`);
       return res.body.data.token as string;
     },
   };

@@ -1,15 +1,54 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+
+import Database from 'better-sqlite3';
+import { JSDOM } from 'jsdom';
+
+import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
 
 import { articleHtml } from './articlePage';
 import { avatarSvg, initials } from './avatars';
+import { DB_FILE } from './db';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
 let webDir: string;
+const HASH = '54570597cca69d4b5cfab065760863c2';
+// What a probe of the public article page put into a body.
+const HOSTILE =
+  '<p>Kept words.</p>' +
+  '<meta http-equiv="refresh" content="0;url=https://evil.example/">' +
+  '<style>body{display:none}</style>' +
+  '<div style="position:fixed;inset:0;background:#fff">Sign in again</div>' +
+  '<iframe src="https://evil.example/frame"></iframe>' +
+  '<script>alert(1)</script><img src="/x.png" onerror="alert(2)">' +
+  '<a href="javascript:alert(3)">tap</a><form action="https://evil.example/"><input></form>';
+const BUNDLE = `window.app = ${JSON.stringify('kavix '.repeat(2000))};`;
+
+/** A request over real HTTP, so the address reaches the server exactly as written. */
+async function raw(
+  target: TestServer,
+  request: string,
+): Promise<{ status: number; headers: string; body: string; closed: boolean }> {
+  if (!target.app.server.listening) await target.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = target.app.server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head = '', body = ''] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1] ?? 0), headers: head, body, closed: true });
+    });
+  });
+}
+
+const getRaw = (target: TestServer, url: string, headers = '') =>
+  raw(target, `GET ${url} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n${headers}\r\n`);
 
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavix-web-'));
@@ -19,6 +58,9 @@ beforeAll(async () => {
   );
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webDir, '_expo', `entry-${HASH}.js`), BUNDLE);
+  fs.writeFileSync(path.join(webDir, `Inter.${HASH}.ttf`), Buffer.alloc(4096, 7));
+  fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=1');
   server = await startTestServer({ webDir });
 });
 afterAll(async () => {
@@ -26,7 +68,8 @@ afterAll(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-const get = (url: string) => server.app.inject({ method: 'GET', url });
+const get = (url: string, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'GET', url, headers });
 
 describe('web build', () => {
   it.each(['/', '/profile', '/some/deep/page'])('serves the app for %s', async (url) => {
@@ -55,6 +98,196 @@ describe('web build', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('web build caching and compression', () => {
+  it('keeps files with a hashed name for a year, and revalidates index.html and other files', async () => {
+    for (const url of [`/_expo/entry-${HASH}.js`, `/Inter.${HASH}.ttf`]) {
+      expect((await get(url)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    for (const url of ['/', '/profile', '/_expo/app.js']) {
+      const res = await get(url);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers.etag).toEqual(expect.any(String));
+      expect(res.headers['last-modified']).toEqual(expect.any(String));
+    }
+  });
+
+  it('answers a revalidation of an unchanged file with 304, and a changed one in full', async () => {
+    const first = await get('/');
+    const again = await get('/', { 'if-none-match': String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    const since = await get('/', { 'if-modified-since': String(first.headers['last-modified']) });
+    expect(since.statusCode).toBe(304);
+
+    const index = path.join(webDir, 'index.html');
+    const before = fs.readFileSync(index, 'utf8');
+    fs.writeFileSync(index, before.replace('Kavix web', 'Kavix web, rebuilt'));
+    fs.utimesSync(index, new Date(), new Date(Date.now() + 5000));
+    try {
+      const changed = await get('/', { 'if-none-match': String(first.headers.etag) });
+      expect(changed.statusCode).toBe(200);
+      expect(changed.body).toContain('Kavix web, rebuilt');
+    } finally {
+      fs.writeFileSync(index, before);
+    }
+  });
+
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+  ])('sends scripts and fonts as %s when the browser takes it', async (encoding, decode) => {
+    for (const [url, original] of [
+      [`/_expo/entry-${HASH}.js`, Buffer.from(BUNDLE)],
+      [`/Inter.${HASH}.ttf`, Buffer.alloc(4096, 7)],
+    ] as const) {
+      const res = await get(url, { 'accept-encoding': `${encoding}, identity` });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toContain('Accept-Encoding');
+      expect(res.rawPayload.length).toBeLessThan(original.length / 4);
+      expect(decode(res.rawPayload).equals(original)).toBe(true);
+      expect(res.headers.etag).toMatch(/^W\//);
+    }
+    const plain = await get(`/_expo/entry-${HASH}.js`, { 'accept-encoding': 'br;q=0, gzip;q=0' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(BUNDLE);
+  });
+
+  it('never serves hidden files', async () => {
+    expect((await get('/.env')).statusCode).toBe(404);
+    expect((await get('/%2eenv')).statusCode).toBe(404);
+  });
+});
+
+describe("the app's own pages", () => {
+  it.each(['/', '/index.html', '/profile', '/some/deep/page'])(
+    'send a policy the web build runs under and that no site may frame: %s',
+    async (url) => {
+      const policy = String((await get(url)).headers['content-security-policy']);
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([n]) => n === name)
+          ?.slice(1);
+      expect(directive('frame-ancestors')).toEqual(["'none'"]);
+      expect(directive('script-src')).toEqual(["'self'"]);
+      expect(directive('img-src')).toEqual(
+        expect.arrayContaining(["'self'", 'data:', 'blob:', 'https://i.ytimg.com']),
+      );
+      expect(directive('frame-src')).toEqual(['https:']);
+      expect(directive('object-src')).toEqual(["'none'"]);
+    },
+  );
+
+  it('add origins that a build loads from, as set', async () => {
+    const other = await startTestServer({ webDir, webOrigins: ['https://cdn.example.com'] });
+    try {
+      const policy = String(
+        (await other.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      expect(policy).toMatch(/img-src [^;]*https:\/\/cdn\.example\.com/);
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/cdn\.example\.com/);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('every /api answer is the envelope', () => {
+  it.each([
+    '/api/..',
+    '/api/%2e%2e',
+    '/api/%2E%2E/',
+    '/%61pi/..',
+    '/api/./',
+    '//api/..',
+    '/API/x',
+    '/api%2fnothing',
+  ])('answers %s with a JSON 404, not the app', async (url) => {
+    const res = await getRaw(server, url);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toEqual({ status: false, message: 'Not found.' });
+  });
+
+  it('answers a malformed request with 400 in the envelope', async () => {
+    const res = await raw(
+      server,
+      'GET /api/news HTTP/1.1\r\nHost: localhost\r\nNo colon here\r\n\r\n',
+    );
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it('answers headers that are too large with 431 in the envelope', async () => {
+    const res = await getRaw(server, '/api/news', `X-Big: ${'x'.repeat(20_000)}\r\n`);
+    expect(res.status).toBe(431);
+    expect(JSON.parse(res.body)).toEqual({ status: false, message: expect.any(String) });
+  });
+});
+
+describe('slow and many connections', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({
+      timeouts: { headersMs: 300, requestMs: 500, idleMs: 1000 },
+      maxConnections: 3,
+    });
+    await limited.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => limited.close());
+
+  const open = () =>
+    new Promise<net.Socket>((resolve, reject) => {
+      const { port } = limited.app.server.address() as AddressInfo;
+      const socket = net.connect(port, '127.0.0.1', () => resolve(socket));
+      socket.on('error', reject);
+    });
+  const closedWithin = (socket: net.Socket, ms: number) =>
+    new Promise<{ closed: boolean; text: string }>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      const timer = setTimeout(() => resolve({ closed: false, text }), ms);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve({ closed: true, text });
+      });
+    });
+
+  it('drops a body that never arrives, answering 408 in the envelope', async () => {
+    const socket = await open();
+    socket.write(
+      'POST /api/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+    );
+    const result = await closedWithin(socket, 4000);
+    expect(result.closed).toBe(true);
+    expect(result.text).toMatch(/^HTTP\/1\.1 408/);
+    expect(JSON.parse(result.text.split('\r\n\r\n')[1]!)).toEqual({
+      status: false,
+      message: expect.any(String),
+    });
+  });
+
+  it('drops headers that never end', async () => {
+    const socket = await open();
+    socket.write('GET /api/news HTTP/1.1\r\nHost: localhost\r\n');
+    expect((await closedWithin(socket, 4000)).closed).toBe(true);
+  });
+
+  it('closes an idle connection', async () => {
+    const socket = await open();
+    expect((await closedWithin(socket, 4000)).closed).toBe(true);
+  });
+
+  it('refuses connections over the cap, and serves again once they are gone', async () => {
+    const held = await Promise.all([open(), open(), open()]);
+    const extra = await open();
+    expect((await closedWithin(extra, 1000)).closed).toBe(true);
+    held.forEach((s) => s.destroy());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await getRaw(limited, '/api/categories')).status).toBe(200);
   });
 });
 
@@ -89,21 +322,10 @@ describe('media', () => {
     '/storage/%2e%2e/app.ts',
     '/storage/news/../../db.ts',
   ])('never serves files outside the media folder: %s', async (url) => {
-    // Real HTTP, so the path reaches the server exactly as written.
-    if (!server.app.server.listening) await server.app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = server.app.server.address() as AddressInfo;
-    const res = await new Promise<{ status: number; text: string }>((resolve, reject) => {
-      http
-        .get({ host: '127.0.0.1', port, path: url }, (response) => {
-          let text = '';
-          response.on('data', (chunk) => (text += chunk));
-          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        })
-        .on('error', reject);
-    });
+    const res = await getRaw(server, url);
     expect(res.status).toBeGreaterThanOrEqual(400);
-    expect(res.text).not.toContain('buildServer');
-    expect(res.text).not.toContain('openDatabase');
+    expect(res.body).not.toContain('buildServer');
+    expect(res.body).not.toContain('openDatabase');
   });
 });
 
@@ -161,7 +383,35 @@ describe('public article page', () => {
     expect(res.body).toContain('Article not found');
   });
 
-  it('escapes every field but the stored body', () => {
+  it('cannot be framed by another site', async () => {
+    const slug = ((await server.get('/api/news')).body.data.data as { slug: string }[])[0]!.slug;
+    const policy = String((await get(`/news/${slug}`)).headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect((await get('/news/no-such-article')).headers['content-security-policy']).toContain(
+      "frame-ancestors 'none'",
+    );
+  });
+
+  it("sanitises the stored body with the rules of the app's article view", async () => {
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    db.prepare('UPDATE news SET content = ? WHERE id = 2').run(HOSTILE);
+    const slug = db.prepare('SELECT slug FROM news WHERE id = 2').pluck().get() as string;
+    db.close();
+    const page = (await get(`/news/${slug}`)).body;
+    const body = /<article class="body">([\s\S]*)<\/article>/.exec(page)![1]!;
+    const window = new JSDOM('').window as unknown as Window & typeof globalThis;
+    expect(body).toBe(sanitizeHtml(HOSTILE, null, window));
+    expect(body).toContain('<p>Kept words.</p>');
+    for (const gone of ['http-equiv', '<style', '<script', 'onerror', 'javascript:', '<form']) {
+      expect(body).not.toContain(gone);
+    }
+    // No overlay faking a sign-in; the frame stays, unable to navigate the page.
+    expect(body).toContain('<div style="background:#fff">Sign in again</div>');
+    expect(body).toMatch(/<iframe src="https:\/\/evil\.example\/frame" sandbox="[^"]*"/);
+    expect(body).not.toMatch(/sandbox="[^"]*allow-top-navigation/);
+  });
+
+  it('escapes every field and sanitises the stored body', () => {
     const html = articleHtml({
       title: '<img src=x onerror=alert(1)>',
       slug: 's',

@@ -1,3 +1,10 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { Comment } from '@/features/news';
+
+import { hashToken } from '../auth';
+import { DB_FILE } from '../db';
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -118,9 +125,10 @@ describe('registration', () => {
     const res = await server.post('/api/register', body);
     expect(res.status).toBe(422);
     expect(res.body).toEqual(expect.objectContaining({ status: false, message }));
-    expect(
-      (await server.post('/api/login', { email: 'a@b.test', password: '12345678' })).status,
-    ).toBe(401);
+    // Nothing is stored (a sign-in per case would soon meet the limit on failed sign-ins).
+    const db = new Database(path.join(server.dataDir, DB_FILE), { readonly: true });
+    expect(db.prepare("SELECT COUNT(*) FROM users WHERE email = 'a@b.test'").pluck().get()).toBe(0);
+    db.close();
   });
 });
 
@@ -244,5 +252,212 @@ describe('account deletion', () => {
         })
       ).status,
     ).toBe(201);
+  });
+
+  it("keeps other readers' replies under the deleted reader's comment, in a form the app decodes", async () => {
+    const leaving = await server.register(
+      'Leaving Reader',
+      'leaving@example.test',
+      'leaving-pass1',
+    );
+    const staying = await server.login('reader@example.test', 'correct horse battery');
+    const countOf12 = async () =>
+      ((await server.get('/api/news')).body.data.data as Json[]).find((n) => n.id === 12)!
+        .comments_count as number;
+    const before = await countOf12();
+
+    const thread = (await server.post('/api/news/12/comments', { comment: 'I may leave' }, leaving))
+      .body.data;
+    await server.post('/api/news/12/comments', { comment: 'Nobody answers this' }, leaving);
+    const reply = (
+      await server.post(
+        '/api/news/12/comments',
+        { comment: 'A reply that stays', parent_id: thread.id },
+        staying,
+      )
+    ).body.data;
+    await server.post(
+      '/api/news/12/comments',
+      { comment: 'My own follow-up', parent_id: reply.id },
+      leaving,
+    );
+    expect(await countOf12()).toBe(before + 4);
+
+    expect((await server.post('/api/delete-account', undefined, leaving)).status).toBe(200);
+
+    const list = (await server.get('/api/news/12/comments')).body.data.data as Json[];
+    const kept = list.find((c) => c.id === thread.id)!;
+    expect(kept).toEqual(
+      expect.objectContaining({ user: null, user_id: null, comment: 'This comment was deleted.' }),
+    );
+    expect(kept.replies).toEqual([
+      expect.objectContaining({ id: reply.id, comment: 'A reply that stays', replies: [] }),
+    ]);
+    const text = JSON.stringify(list);
+    for (const gone of [
+      'I may leave',
+      'Nobody answers this',
+      'My own follow-up',
+      'Leaving Reader',
+    ]) {
+      expect(text).not.toContain(gone);
+    }
+    // The blanked comment and the reply under it are counted; what went is not.
+    expect(await countOf12()).toBe(before + 2);
+
+    const decoded = Comment.fromJson(kept);
+    expect(decoded.userName).toBe('Unknown');
+    expect(decoded.userAvatar).toBeNull();
+    expect(decoded.replies.map((r) => r.comment)).toEqual(['A reply that stays']);
+  });
+});
+
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const tokens = () => new Database(path.join(server.dataDir, DB_FILE));
+  const lastUse = (token: string) => {
+    const db = tokens();
+    try {
+      return db
+        .prepare('SELECT last_used_ms FROM tokens WHERE token_hash = ?')
+        .pluck()
+        .get(hashToken(token)) as number | undefined;
+    } finally {
+      db.close();
+    }
+  };
+  const setLastUse = (token: string, ms: number) => {
+    const db = tokens();
+    db.prepare('UPDATE tokens SET last_used_ms = ? WHERE token_hash = ?').run(ms, hashToken(token));
+    db.close();
+  };
+  const signIn = () => server.login('reader@example.test', 'correct horse battery');
+
+  it('refuses a token left unused for longer than 30 days, and deletes it', async () => {
+    const token = await signIn();
+    setLastUse(token, Date.now() - 31 * DAY);
+    expect((await server.get('/api/user', token)).status).toBe(401);
+    expect(lastUse(token)).toBeUndefined();
+  });
+
+  it('extends the lifetime of a token in use', async () => {
+    const token = await signIn();
+    setLastUse(token, Date.now() - 29 * DAY);
+    expect((await server.get('/api/news', token)).status).toBe(200);
+    expect((await server.get('/api/user', token)).status).toBe(200);
+    expect(lastUse(token)).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it('deletes expired tokens when the server starts', async () => {
+    const [expired, fresh] = [await signIn(), await signIn()];
+    setLastUse(expired, Date.now() - 40 * DAY);
+    await server.restart();
+    expect(lastUse(expired)).toBeUndefined();
+    expect(lastUse(fresh)).toEqual(expect.any(Number));
+  });
+
+  it('follows the lifetime setting', async () => {
+    const short = await startTestServer({ tokenLifetimeMs: DAY });
+    try {
+      const token = await short.login();
+      const db = new Database(path.join(short.dataDir, DB_FILE));
+      db.prepare('UPDATE tokens SET last_used_ms = ?').run(Date.now() - 2 * DAY);
+      db.close();
+      expect((await short.get('/api/user', token)).status).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe('sign-in and registration limits', () => {
+  let limited: TestServer;
+  const RIGHT = 'the right password';
+  // The limits' clock stands still unless a test moves it.
+  let now = Date.now();
+  beforeAll(async () => {
+    limited = await startTestServer({
+      demoEmail: 'reader@example.test',
+      demoPassword: RIGHT,
+      clock: () => now,
+      limits: {
+        signInsPerEmail: { attempts: 3, perMs: 3000 },
+        signInsPerAddress: { attempts: 6, perMs: 6000 },
+        registrationsPerAddress: { attempts: 2, perMs: 2000 },
+      },
+    });
+  });
+  afterAll(() => limited.close());
+
+  const post = (url: string, body: Json, address: string) =>
+    limited.app.inject({
+      method: 'POST',
+      url,
+      remoteAddress: address,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+  const signIn = (email: string, password: string, address: string) =>
+    post('/api/login', { email, password }, address);
+
+  it('stops guesses at one e-mail for a moment, answering 429 with a message and Retry-After', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await signIn('reader@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
+    }
+    const refused = await signIn('reader@example.test', 'guess', '10.0.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      status: false,
+      message: 'Too many failed sign-in attempts. Please try again in 1 second.',
+    });
+    expect(refused.headers['retry-after']).toBe('1');
+    // The reader waits too, from anywhere, but only that long; other accounts do not.
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(429);
+    expect((await signIn('other@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
+    now += 1000;
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(200);
+    // A sign-in clears the count of the e-mail.
+    for (let i = 0; i < 3; i += 1) {
+      expect((await signIn('reader@example.test', 'guess', '10.0.0.10')).statusCode).toBe(401);
+    }
+  });
+
+  it('stops guesses from one address across e-mails', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      expect((await signIn(`spray${i}@example.test`, 'guess', '10.0.0.2')).statusCode).toBe(401);
+    }
+    const refused = await signIn('spray9@example.test', 'guess', '10.0.0.2');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'Too many sign-in attempts from this address. Please try again in 1 second.',
+    );
+    expect((await signIn('spray9@example.test', 'guess', '10.0.0.3')).statusCode).toBe(401);
+  });
+
+  it('counts guesses sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => signIn('burst@example.test', 'guess', '10.0.0.4')),
+    );
+    const codes = answers.map((a) => a.statusCode).sort();
+    expect(codes).toEqual([401, 401, 401, ...Array(7).fill(429)]);
+  });
+
+  it('limits new accounts per address', async () => {
+    const register = (n: number, address: string) =>
+      post(
+        '/api/register',
+        { name: `New ${n}`, email: `new${n}@example.test`, password: '12345678' },
+        address,
+      );
+    expect((await register(1, '10.0.0.5')).statusCode).toBe(201);
+    expect((await register(2, '10.0.0.5')).statusCode).toBe(201);
+    const refused = await register(3, '10.0.0.5');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      status: false,
+      message: 'Too many new accounts from this address. Please try again in 1 second.',
+    });
+    expect(refused.headers['retry-after']).toBe('1');
+    expect((await register(3, '10.0.0.6')).statusCode).toBe(201);
   });
 });

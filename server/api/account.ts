@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  bearerToken,
-  hashPassword,
-  hashToken,
-  newToken,
-  referralCode,
-  verifyPassword,
-} from '../auth';
+import { bearerToken, hashToken, newToken, referralCode } from '../auth';
+import type { Limits } from '../config';
+import type { PasswordHasher } from '../passwords';
+import { OneAtATime, RateLimit, waitText } from '../rateLimit';
 import { isoUtc } from '../time';
 import {
   ApiError,
@@ -22,6 +18,8 @@ import {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 200;
+/** What stays of a deleted reader's comment that others answered. */
+export const DELETED_COMMENT = 'This comment was deleted.';
 
 function requiredText(body: Record<string, unknown>, field: string): string {
   const value = body[field];
@@ -40,12 +38,28 @@ function normalEmail(body: Record<string, unknown>): string {
   return email;
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+function tooMany(message: string, waitMs: number): ApiError {
+  return new ApiError(429, message, undefined, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
+}
+
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  passwords: PasswordHasher,
+  limits: Limits,
+  clock: () => number,
+): void {
   const { db } = ctx;
+  const signInsPerEmail = new RateLimit(limits.signInsPerEmail, clock);
+  const signInsPerAddress = new RateLimit(limits.signInsPerAddress, clock);
+  const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress, clock);
+  const oneAtATime = new OneAtATime();
   const userByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
   const userById = db.prepare('SELECT * FROM users WHERE id = ?');
   const insertToken = db.prepare(
-    'INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO tokens (user_id, token_hash, created_at, last_used_ms) VALUES (?, ?, ?, ?)',
   );
   const insertUser = db.prepare(
     `INSERT INTO users (name, email, password_hash, avatar, referral_code, gems, level, status, created_at, updated_at)
@@ -55,7 +69,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   /** Issues a token; only its hash is kept. */
   const issueToken = (userId: number): string => {
     const token = newToken();
-    insertToken.run(userId, hashToken(token), isoUtc(Date.now()));
+    const now = Date.now();
+    insertToken.run(userId, hashToken(token), isoUtc(now), now);
     return token;
   };
 
@@ -68,10 +83,37 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const body = bodyObject(request);
     const email = normalEmail(body);
     const password = requiredText(body, 'password');
-    const user = (userByEmail.get(email) as UserRow | undefined) ?? null;
-    // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !valid) throw new ApiError(401, 'Invalid email or password.');
+    const address = request.ip;
+    // Attempts for one e-mail are checked one after the other, so guesses sent at once meet the
+    // limit like guesses sent in turn.
+    const user = await oneAtATime.run(email, async () => {
+      const emailWait = signInsPerEmail.waitFor(email);
+      if (emailWait > 0) {
+        throw tooMany(
+          `Too many failed sign-in attempts. Please try again in ${waitText(emailWait)}.`,
+          emailWait,
+        );
+      }
+      const addressWait = signInsPerAddress.waitFor(address);
+      if (addressWait > 0) {
+        throw tooMany(
+          `Too many sign-in attempts from this address. Please try again in ${waitText(addressWait)}.`,
+          addressWait,
+        );
+      }
+      // An address's attempts count while they run; a correct password gives its attempt back.
+      signInsPerAddress.spend(address);
+      const found = (userByEmail.get(email) as UserRow | undefined) ?? null;
+      // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
+      const valid = await passwords.verify(password, found?.password_hash ?? null);
+      if (!found || !valid) {
+        signInsPerEmail.spend(email);
+        throw new ApiError(401, 'Invalid email or password.');
+      }
+      signInsPerEmail.forget(email);
+      signInsPerAddress.refund(address);
+      return found;
+    });
     if (user.status !== 'active') throw new ApiError(403, 'This account is not active.');
     const token = issueToken(user.id);
     return ok(reply, {
@@ -100,8 +142,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         `The password may not be greater than ${MAX_PASSWORD} characters.`,
       );
     }
+    const wait = registrationsPerAddress.waitFor(request.ip);
+    if (wait > 0) {
+      throw tooMany(
+        `Too many new accounts from this address. Please try again in ${waitText(wait)}.`,
+        wait,
+      );
+    }
+    registrationsPerAddress.spend(request.ip);
     if (userByEmail.get(email)) throw validationError('email', 'The email has already been taken.');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await passwords.hash(password);
     const createdAt = isoUtc(Date.now());
     const created = db.transaction(() => {
       // Checked again inside the write: another registration may have finished while hashing.
@@ -130,10 +180,31 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   });
 
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+  const commentsBy = db
+    .prepare('SELECT id FROM comments WHERE user_id = ? ORDER BY id DESC')
+    .pluck();
+  const blankComments = db.prepare(
+    'UPDATE comments SET comment = ?, user_id = NULL WHERE user_id = ?',
+  );
+  const removeUnanswered = db.prepare(
+    'DELETE FROM comments WHERE id = ? AND NOT EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = comments.id)',
+  );
+  const deleteAccount = db.transaction((userId: number) => {
+    // Other readers' replies stay: a comment of the reader that was answered stays in its thread
+    // without its text or author; the others go.
+    const own = commentsBy.all(userId) as number[];
+    blankComments.run(DELETED_COMMENT, userId);
+    let removed: number;
+    do {
+      removed = 0;
+      for (const id of own) removed += removeUnanswered.run(id).changes;
+    } while (removed > 0);
+    // Tokens, likes, bookmarks, video comments and votes go with the user.
+    deleteUser.run(userId);
+  });
   app.post('/api/delete-account', async (request, reply) => {
     const user = ctx.requireUser(request);
-    // Tokens, likes, bookmarks, comments (with their replies) and votes go with the user.
-    deleteUser.run(user.id);
+    deleteAccount(user.id);
     return ok(reply, { message: 'Your account has been deleted.' });
   });
 

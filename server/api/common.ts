@@ -9,6 +9,7 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errors?: Record<string, string[]>,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -42,17 +43,42 @@ export type Context = {
   currentUser(request: FastifyRequest): UserRow | null;
   /** The signed-in reader, or a 401 answer. */
   requireUser(request: FastifyRequest): UserRow;
+  /** Deletes the tokens whose lifetime has run out. */
+  deleteExpiredTokens(): void;
 };
 
-export function createContext(db: Db): Context {
+export function createContext(db: Db, tokenLifetimeMs: number): Context {
   const byToken = db.prepare(
-    'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+    `SELECT u.*, t.id AS token_id, t.last_used_ms AS token_used_ms
+     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
   );
+  const touchToken = db.prepare('UPDATE tokens SET last_used_ms = ? WHERE id = ?');
+  const deleteToken = db.prepare('DELETE FROM tokens WHERE id = ?');
+  const deleteExpired = db.prepare('DELETE FROM tokens WHERE last_used_ms < ?');
+  // A token's lifetime runs from its last use. The use is written down at most this often, so
+  // that reading a list does not become a write.
+  const touchEvery = Math.min(60 * 60 * 1000, tokenLifetimeMs / 100);
+
   const cache = new WeakMap<FastifyRequest, UserRow | null>();
   const currentUser = (request: FastifyRequest): UserRow | null => {
     if (cache.has(request)) return cache.get(request)!;
     const token = bearerToken(request.headers.authorization);
-    const user = token ? ((byToken.get(hashToken(token)) as UserRow | undefined) ?? null) : null;
+    const row = token
+      ? (byToken.get(hashToken(token)) as
+          (UserRow & { token_id: number; token_used_ms: number }) | undefined)
+      : undefined;
+    let user: UserRow | null = null;
+    if (row) {
+      const now = Date.now();
+      const idle = now - row.token_used_ms;
+      if (idle > tokenLifetimeMs) {
+        deleteToken.run(row.token_id);
+      } else {
+        if (idle > touchEvery) touchToken.run(now, row.token_id);
+        const { token_id: _id, token_used_ms: _used, ...rest } = row;
+        user = rest;
+      }
+    }
     cache.set(request, user);
     return user;
   };
@@ -63,6 +89,9 @@ export function createContext(db: Db): Context {
       const user = currentUser(request);
       if (!user) throw unauthenticated();
       return user;
+    },
+    deleteExpiredTokens() {
+      deleteExpired.run(Date.now() - tokenLifetimeMs);
     },
   };
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { DB_FILE } from '../db';
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';
@@ -111,7 +112,7 @@ describe('GET /api/news', () => {
   it.each([
     ['%', '%'],
     ['_', '_'],
-  ])('treats %s in a search as a literal character', async (term, char) => {
+  ])('searches a text of symbols only, such as %s, literally', async (term, char) => {
     const list = (await server.get(`/api/news?search=${encodeURIComponent(term)}`)).body.data
       .data as Json[];
     expect(list.length).toBeGreaterThan(0);
@@ -130,15 +131,6 @@ describe('GET /api/news', () => {
     expect(byBody).toHaveLength(1);
     expect((await server.get('/api/news?search=blockquote')).body.data.data).toEqual([]);
   });
-
-  it.each(["' OR 1=1 --", '"; DROP TABLE news; --', '\\', "x%' UNION SELECT * FROM users --"])(
-    'answers the search %j with plain matching',
-    async (term) => {
-      const res = await server.get(`/api/news?search=${encodeURIComponent(term)}`);
-      expect(res.status).toBe(200);
-      expect(res.body.data.data).toEqual([]);
-    },
-  );
 
   it.each([
     ['category_id=abc', 'category_id'],
@@ -169,6 +161,221 @@ describe('GET /api/news', () => {
     expect(guest.is_liked).toBe(false);
     expect(badToken.is_liked).toBe(false);
     await server.post(`/api/news/${id}/like`, undefined, token);
+  });
+});
+
+const plainText = (n: Json) => `${n.title} ${(n.content as string).replace(/<[^>]*>/g, ' ')}`;
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** True when a word of the text starts with `word`. */
+const startsAWord = (text: string, word: string) =>
+  new RegExp(`(^|[^\\p{L}\\p{N}])${escapeRegExp(word)}`, 'iu').test(text);
+const search = async (text: string) =>
+  (await server.get(`/api/news?search=${encodeURIComponent(text)}`)).body.data.data as Json[];
+
+describe('search', () => {
+  it('matches words from their start, so "AI" finds AI but not "rain"', async () => {
+    const ai = await search('AI');
+    expect(ai.length).toBeGreaterThan(0);
+    for (const n of ai) expect(startsAWord(plainText(n), 'ai')).toBe(true);
+    const all = (await server.get('/api/news')).body.data.data as Json[];
+    const rainOnly = all.filter(
+      (n) => /rain/i.test(plainText(n)) && !startsAWord(plainText(n), 'ai'),
+    );
+    expect(rainOnly.length).toBeGreaterThan(0);
+    const found = new Set(ai.map((n) => n.id));
+    for (const n of rainOnly) expect(found.has(n.id)).toBe(false);
+    // A topic chip's "#" is not part of the word.
+    expect((await search('#AI')).map((n) => n.id)).toEqual(ai.map((n) => n.id));
+  });
+
+  it.each(['mons', 'MONS', 'Mönsoon', 'monsoon floods'])(
+    'finds the monsoon article from %j, as one types',
+    async (text) => {
+      const titles = (await search(text)).map((n) => n.title as string);
+      expect(titles).toContain('Monsoon floods cut road links across northern districts');
+    },
+  );
+
+  it('needs every word', async () => {
+    const both = await search('monsoon cricket');
+    expect(both).toEqual([]);
+    for (const n of await search('monsoon districts')) {
+      expect(startsAWord(plainText(n), 'monsoon') && startsAWord(plainText(n), 'districts')).toBe(
+        true,
+      );
+    }
+  });
+
+  it.each([
+    'monsoon OR cricket',
+    'title:monsoon',
+    'NEAR(monsoon floods)',
+    'mon*',
+    '"monsoon',
+    '-monsoon',
+    '^monsoon',
+    "' OR 1=1 --",
+    '"; DROP TABLE news; --',
+    "x%' UNION SELECT * FROM users --",
+  ])('reads %j as plain words, never as query syntax', async (text) => {
+    const res = await server.get(`/api/news?search=${encodeURIComponent(text)}`);
+    expect(res.status).toBe(200);
+    const words = text.match(/[\p{L}\p{N}]+/gu)!;
+    for (const n of res.body.data.data as Json[]) {
+      for (const word of words) expect(startsAWord(plainText(n), word)).toBe(true);
+    }
+    expect((await server.get('/api/news')).body.data.total).toBeGreaterThanOrEqual(40);
+  });
+
+  it.each(['\\', '%%', '"', '*'])(
+    'answers the symbols %j with what holds them, here none',
+    async (text) => {
+      const res = await server.get(`/api/news?search=${encodeURIComponent(text)}`);
+      expect(res.status).toBe(200);
+      expect(res.body.data.data).toEqual([]);
+    },
+  );
+
+  describe('with articles written while the server runs', () => {
+    let db: Database.Database;
+    const insert = db_insert();
+    function db_insert() {
+      return (title: string, text: string, ms: number) =>
+        Number(
+          db
+            .prepare(
+              `INSERT INTO news (title, slug, content, content_text, image, created_at, created_ms)
+               VALUES (?, ?, ?, ?, 'storage/news/1.jpg', ?, ?)`,
+            )
+            .run(title, `fixture-${ms}`, `<p>${text}</p>`, text, new Date(ms).toISOString(), ms)
+            .lastInsertRowid,
+        );
+    }
+    beforeAll(() => {
+      db = new Database(path.join(server.dataDir, DB_FILE));
+    });
+    afterAll(() => db.close());
+
+    it('ranks by relevance, then newest first', async () => {
+      const now = Date.now();
+      const older = insert('Harbour notes one', 'The zephyrine tide came in.', now - 3000);
+      const inTitle = insert(
+        'Zephyrine harbour',
+        'The zephyrine tide, zephyrine again.',
+        now - 5000,
+      );
+      const newer = insert('Harbour notes two', 'The zephyrine tide came in.', now - 1000);
+      expect((await search('zephyr')).map((n) => n.id)).toEqual([inTitle, newer, older]);
+    });
+
+    it('keeps the word index in step with every write to an article', async () => {
+      const id = insert('Quiet morning', 'Nothing happened at all.', Date.now() - 7000);
+      expect(await search('quillwort')).toEqual([]);
+      db.prepare(
+        "UPDATE news SET title = 'Quillwort found', content_text = 'A quillwort.' WHERE id = ?",
+      ).run(id);
+      expect((await search('quillwort')).map((n) => n.id)).toEqual([id]);
+      expect(await search('quiet')).not.toContainEqual(expect.objectContaining({ id }));
+      db.prepare('DELETE FROM news WHERE id = ?').run(id);
+      expect(await search('quillwort')).toEqual([]);
+    });
+  });
+});
+
+describe('lists for several readers', () => {
+  const find = async (id: number, reader?: string) =>
+    ((await server.get('/api/news', reader)).body.data.data as Json[]).find((n) => n.id === id)!;
+
+  it('shows each reader their own marks and everyone the new counts, at once', async () => {
+    const other = await server.register('Second Reader', 'second@example.test', 'second-pass');
+    // Every list has been answered once, so a stale copy would show.
+    const before = await find(8);
+    await find(8, token);
+    await find(8, other);
+
+    await server.post('/api/news/8/like', undefined, token);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    const [guest, mine, theirs] = await Promise.all([find(8), find(8, token), find(8, other)]);
+    const likes = before.likes_count + 1;
+    expect(guest).toEqual({ ...before, likes_count: likes });
+    expect(mine).toEqual({ ...before, likes_count: likes, is_liked: true });
+    expect(theirs).toEqual({ ...before, likes_count: likes, is_bookmarked: true });
+
+    await server.post('/api/news/8/comments', { comment: 'Counted at once' }, other);
+    expect((await find(8, token)).comments_count).toBe(before.comments_count + 1);
+
+    await server.post('/api/news/8/like', undefined, token);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    expect(await find(8, token)).toEqual({ ...before, comments_count: before.comments_count + 1 });
+
+    // A bookmark alone, which changes no count, shows at once too, and only to its reader.
+    const after = await find(8, other);
+    await find(8, token);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    expect(await find(8, other)).toEqual({ ...after, is_bookmarked: true });
+    expect((await find(8, token)).is_bookmarked).toBe(false);
+    await server.post('/api/news/8/bookmark', undefined, other);
+    expect(await find(8, other)).toEqual(after);
+  });
+
+  it('sends a reader the same list as a guest but for the marks', async () => {
+    await server.post('/api/news/2/like', undefined, token);
+    const guest = (await server.get('/api/news?is_trending=true')).body;
+    const mine = (await server.get('/api/news?is_trending=true', token)).body;
+    const unmark = (body: Json) => ({
+      ...body,
+      data: {
+        ...body.data,
+        data: body.data.data.map((n: Json) => ({ ...n, is_liked: false, is_bookmarked: false })),
+      },
+    });
+    expect(unmark(mine)).toEqual(guest);
+    await server.post('/api/news/2/like', undefined, token);
+  });
+});
+
+describe('compressed answers', () => {
+  const fetchAs = async (url: string, encoding: string, reader?: string) => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: {
+        'accept-encoding': encoding,
+        ...(reader ? { authorization: `Bearer ${reader}` } : {}),
+      },
+    });
+    const decoded =
+      res.headers['content-encoding'] === 'br'
+        ? zlib.brotliDecompressSync(res.rawPayload)
+        : res.headers['content-encoding'] === 'gzip'
+          ? zlib.gunzipSync(res.rawPayload)
+          : res.rawPayload;
+    return { res, json: JSON.parse(decoded.toString('utf8')) as Json };
+  };
+
+  it.each([
+    ['/api/news', 'br'],
+    ['/api/news?is_trending=1', 'gzip'],
+    ['/api/categories', 'gzip, deflate, br'],
+    ['/api/settings/home', 'gzip'],
+  ])(
+    'sends %s compressed for "Accept-Encoding: %s", the same once decoded',
+    async (url, accept) => {
+      await server.post('/api/news/4/like', undefined, token);
+      for (const reader of [undefined, token]) {
+        const { res, json } = await fetchAs(url, accept, reader);
+        expect(res.headers['content-encoding']).toBe(accept.includes('br') ? 'br' : 'gzip');
+        expect(res.headers.vary).toContain('Accept-Encoding');
+        expect(res.rawPayload.length).toBeLessThan(JSON.stringify(json).length / 2);
+        expect(json).toEqual((await server.get(url, reader)).body);
+      }
+      await server.post('/api/news/4/like', undefined, token);
+    },
+  );
+
+  it('sends small answers as they are', async () => {
+    const { res } = await fetchAs('/api/news/1/comments?page=99', 'br');
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
 

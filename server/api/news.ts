@@ -1,6 +1,8 @@
 import type { Statement } from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { preferredEncoding } from '../compression';
+import { wordQuery } from '../search';
 import { escapeLike } from '../text';
 import { isoUtc } from '../time';
 import {
@@ -19,94 +21,15 @@ import {
   queryText,
   validationError,
 } from './common';
-
-const NEWS_SELECT = `
-SELECT n.id, n.title, n.slug, n.content, n.ai_summary, n.image, n.video_url, n.is_breaking, n.is_trending,
-  n.views, n.created_at,
-  n.base_likes + (SELECT COUNT(*) FROM news_likes nl WHERE nl.news_id = n.id) AS likes_count,
-  (SELECT COUNT(*) FROM comments cm WHERE cm.news_id = n.id) AS comments_count,
-  EXISTS (SELECT 1 FROM news_likes nl WHERE nl.news_id = n.id AND nl.user_id = @uid) AS is_liked,
-  EXISTS (SELECT 1 FROM bookmarks b WHERE b.news_id = n.id AND b.user_id = @uid) AS is_bookmarked,
-  c.id AS c_id, c.name AS c_name, c.slug AS c_slug, c.image AS c_image, c.parent_id AS c_parent,
-  r.id AS r_id, r.name AS r_name, r.slug AS r_slug, r.image AS r_image,
-  l.id AS l_id, l.name AS l_name, l.slug AS l_slug
-FROM news n
-LEFT JOIN categories c ON c.id = n.category_id
-LEFT JOIN reporters r ON r.id = n.reporter_id
-LEFT JOIN locations l ON l.id = n.location_id`;
-
-export type NewsRow = {
-  id: number;
-  title: string;
-  slug: string;
-  content: string;
-  ai_summary: string | null;
-  image: string;
-  video_url: string | null;
-  is_breaking: number;
-  is_trending: number;
-  views: number;
-  created_at: string;
-  likes_count: number;
-  comments_count: number;
-  is_liked: number;
-  is_bookmarked: number;
-  c_id: number | null;
-  c_name: string | null;
-  c_slug: string | null;
-  c_image: string | null;
-  c_parent: number | null;
-  r_id: number | null;
-  r_name: string | null;
-  r_slug: string | null;
-  r_image: string | null;
-  l_id: number | null;
-  l_name: string | null;
-  l_slug: string | null;
-};
-
-/**
- * Pictures inside a body are written as site paths ("/storage/..."); they are sent as full
- * addresses so that a client showing the body outside this site still finds them.
- */
-export function absoluteBody(html: string, origin: string): string {
-  return html.replace(/(\ssrc=")\/(?!\/)/g, `$1${origin}/`);
-}
-
-export function newsJson(row: NewsRow, origin: string) {
-  return {
-    id: row.id,
-    title: row.title,
-    slug: row.slug,
-    content: absoluteBody(row.content, origin),
-    ai_summary: row.ai_summary,
-    image: row.image,
-    video_url: row.video_url,
-    is_breaking: row.is_breaking === 1,
-    is_trending: row.is_trending === 1,
-    views: row.views,
-    likes_count: row.likes_count,
-    comments_count: row.comments_count,
-    is_liked: row.is_liked === 1,
-    is_bookmarked: row.is_bookmarked === 1,
-    category:
-      row.c_id === null
-        ? null
-        : {
-            id: row.c_id,
-            name: row.c_name,
-            slug: row.c_slug,
-            image: row.c_image,
-            parent_id: row.c_parent,
-          },
-    reporter:
-      row.r_id === null
-        ? null
-        : { id: row.r_id, name: row.r_name, slug: row.r_slug, image: row.r_image },
-    location: row.l_id === null ? null : { id: row.l_id, name: row.l_name, slug: row.l_slug },
-    created_at: row.created_at,
-  };
-}
+import {
+  type Marks,
+  NewsPage,
+  NewsPages,
+  type NewsRow,
+  newsJson,
+  newsSelect,
+  NO_MARKS,
+} from './newsFeed';
 
 const MAX_SEARCH = 200;
 const MAX_COMMENT = 2000;
@@ -159,23 +82,49 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const listCache = new Map<string, { rows: Statement; count: Statement }>();
 
-  const listStatements = (conditions: string[]) => {
-    const key = conditions.join(' AND ');
+  /**
+   * The list query for these conditions; `byWords` searches the word index, best match first.
+   * The page's ids are found first over indexes alone, then only those rows are read whole.
+   */
+  const listStatements = (conditions: string[], byWords: boolean) => {
+    const key = `${byWords}:${conditions.join(' AND ')}`;
     let entry = listCache.get(key);
     if (!entry) {
-      const where = conditions.length ? ` WHERE ${key}` : '';
+      // The covering index gives each match's date without reading its (large) row.
+      const source = byWords
+        ? 'news_words w JOIN news n INDEXED BY news_id_created ON n.id = w.rowid'
+        : 'news n';
+      const where = conditions.length ? ` WHERE ${conditions.join(' AND ')}` : '';
+      const rank = byWords ? 'p.score, ' : '';
       entry = {
         rows: db.prepare(
-          `${NEWS_SELECT}${where} ORDER BY n.created_ms DESC, n.id DESC LIMIT @limit OFFSET @offset`,
+          `WITH p AS (
+             SELECT n.id, n.created_ms${byWords ? ', bm25(news_words, 5.0, 1.0) AS score' : ''}
+             FROM ${source}${where}
+             ORDER BY ${byWords ? 'score, ' : ''}n.created_ms DESC, n.id DESC
+             LIMIT @limit OFFSET @offset)
+           ${newsSelect('p JOIN news n ON n.id = p.id')}
+           ORDER BY ${rank}p.created_ms DESC, p.id DESC`,
         ),
-        count: db.prepare(`SELECT COUNT(*) AS total FROM news n${where}`),
+        count: db.prepare(`SELECT COUNT(*) AS total FROM ${source}${where}`),
       };
       listCache.set(key, entry);
     }
     return entry;
   };
 
-  const newsById = db.prepare(`${NEWS_SELECT} WHERE n.id = @id`);
+  const likedBy = db.prepare('SELECT news_id FROM news_likes WHERE user_id = ?').pluck();
+  const bookmarkedBy = db.prepare('SELECT news_id FROM bookmarks WHERE user_id = ?').pluck();
+  const marksOf = (request: FastifyRequest): Marks => {
+    const user = ctx.currentUser(request);
+    if (!user) return NO_MARKS;
+    return {
+      liked: new Set(likedBy.all(user.id) as number[]),
+      bookmarked: new Set(bookmarkedBy.all(user.id) as number[]),
+    };
+  };
+
+  const newsById = db.prepare(`${newsSelect()} WHERE n.id = ?`);
   const newsExists = db.prepare('SELECT id FROM news WHERE id = ?');
   const requireNews = (request: FastifyRequest) => {
     const id = parseId((request.params as { id?: string }).id, 'News');
@@ -183,11 +132,24 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     return id;
   };
 
+  const pages = new NewsPages(db);
+
+  /** A list answer with the reader's marks, compressed when the client takes it. */
+  const sendPage = (request: FastifyRequest, reply: FastifyReply, page: NewsPage) => {
+    const reader = ctx.currentUser(request)?.id ?? null;
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    const answer = page.answer(reader, () => marksOf(request), encoding);
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (answer.encoding) reply.header('Content-Encoding', answer.encoding);
+    return reply.send(answer.body);
+  };
+
   app.get('/api/news', async (request, reply) => {
     const query = queryObject(request);
     const page = pageNumber(query);
     const conditions: string[] = [];
     const params: Record<string, unknown> = {};
+    let byWords = false;
 
     const categoryText = queryText(query, 'category_id');
     if (categoryText !== undefined) {
@@ -219,7 +181,14 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
           `The search may not be greater than ${MAX_SEARCH} characters.`,
         );
       }
-      if (term) {
+      const words = wordQuery(term);
+      if (words) {
+        // Each word matches the start of a word of the title or the body text.
+        conditions.push('news_words MATCH @words');
+        params.words = words;
+        byWords = true;
+      } else if (term) {
+        // Only symbols ("%", "#"): matched as they are, anywhere.
         conditions.push(
           "(n.title LIKE @search ESCAPE '\\' OR n.content_text LIKE @search ESCAPE '\\')",
         );
@@ -227,23 +196,19 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
 
-    const statements = listStatements(conditions);
-    const uid = ctx.currentUser(request)?.id ?? 0;
-    const { total } = statements.count.get(params) as { total: number };
-    const rows = statements.rows.all({
-      ...params,
-      uid,
-      limit: PER_PAGE,
-      offset: (page - 1) * PER_PAGE,
-    }) as NewsRow[];
     const origin = originOf(request);
-    return ok(reply, {
-      data: paginated(
-        rows.map((row) => newsJson(row, origin)),
-        total,
-        page,
-      ),
+    const key = `${origin} ${page} ${JSON.stringify(params)}`;
+    const answer = pages.get(key, () => {
+      const statements = listStatements(conditions, byWords);
+      const { total } = statements.count.get(params) as { total: number };
+      const rows = statements.rows.all({
+        ...params,
+        limit: PER_PAGE,
+        offset: (page - 1) * PER_PAGE,
+      }) as NewsRow[];
+      return new NewsPage(rows, total, page, origin);
     });
+    return sendPage(request, reply, answer);
   });
 
   const commentsOfNews = db.prepare(
@@ -322,9 +287,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const flipLike = markToggle(db, 'news_likes', 'news_id');
-  const likeCount = db.prepare(
-    'SELECT n.base_likes + (SELECT COUNT(*) FROM news_likes WHERE news_id = n.id) AS count FROM news n WHERE n.id = ?',
-  );
+  const likeCount = db.prepare('SELECT base_likes + reader_likes AS count FROM news WHERE id = ?');
   const toggleLike = db.transaction((newsId: number, userId: number) => {
     const liked = flipLike(newsId, userId);
     return { liked, count: (likeCount.get(newsId) as { count: number }).count };
@@ -368,7 +331,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
 
   const bookmarksOf = db.prepare(
     `SELECT b.id AS b_id, b.created_at AS b_created_at, sub.*
-     FROM bookmarks b JOIN (${NEWS_SELECT}) sub ON sub.id = b.news_id
+     FROM bookmarks b JOIN (${newsSelect()}) sub ON sub.id = b.news_id
      WHERE b.user_id = @uid ORDER BY b.created_ms DESC, b.id DESC LIMIT @limit OFFSET @offset`,
   );
   const bookmarkTotal = db.prepare('SELECT COUNT(*) AS total FROM bookmarks WHERE user_id = ?');
@@ -386,19 +349,20 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     })[];
     const { total } = bookmarkTotal.get(user.id) as { total: number };
     const origin = originOf(request);
+    const marks = marksOf(request);
     const entries = rows.map((row) => ({
       id: row.b_id,
       user_id: user.id,
       news_id: row.id,
       created_at: row.b_created_at,
-      news: newsJson(row, origin),
+      news: newsJson(row, origin, marks),
     }));
     return ok(reply, { data: paginated(entries, total, page) });
   });
 
   app.get('/api/news/:id', async (request, reply) => {
     const id = requireNews(request);
-    const row = newsById.get({ id, uid: ctx.currentUser(request)?.id ?? 0 }) as NewsRow;
-    return ok(reply, { data: newsJson(row, originOf(request)) });
+    const row = newsById.get(id) as NewsRow;
+    return ok(reply, { data: newsJson(row, originOf(request), marksOf(request)) });
   });
 }
