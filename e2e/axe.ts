@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import type * as Axe from 'axe-core';
 
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+import { readFileSync } from 'node:fs';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// axe goes in through the browser's own evaluation, not a script tag: the app's page policy
+// refuses inline scripts, and the audit must see the page under that policy.
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.evaluate(`${AXE_SOURCE}\n;undefined`);
+}
 
 /**
  * A colour pair that the product's look fixes although it falls short of 4.5:1 for small text.
@@ -113,9 +122,7 @@ export async function audit(
   fixedPairs: FixedPair[],
   settle: (page: Page) => Promise<void> = async () => {},
 ): Promise<AuditResult> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
+  await injectAxe(page);
   const root = await screen.evaluate((element) => {
     element.setAttribute('data-audit-root', '');
     return '[data-audit-root]';
@@ -196,9 +203,7 @@ function listControls(root: string): { html: string; role: string | null; name: 
  * screen reader announces and a name. Gives those that lack either.
  */
 export async function controlsWithoutRoleOrName(page: Page, screen: Locator): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
-  }
+  await injectAxe(page);
   await screen.evaluate((element) => element.setAttribute('data-controls-root', ''));
   const controls = [
     ...(await page.evaluate(listControls, '[data-controls-root]')),
