@@ -133,12 +133,14 @@ test.describe('home tab', () => {
       const { home } = await openHome(page);
       const card = home.locator(selector).first();
       await card.scrollIntoViewIfNeeded();
-      const title = (await card.getAttribute('aria-label')) ?? '';
-      expect(title).not.toBe('');
+      // The card is named by what it shows, its title among it.
+      const shown = await card.innerText();
       await card.click();
       const article = page.getByTestId('newsDetailsPage');
       await expect(article).toBeVisible();
-      await expect(article.getByText(title).first()).toBeVisible();
+      const title = (await article.getByTestId('articleTitle').innerText()).trim();
+      expect(title).not.toBe('');
+      expect(shown).toContain(title);
     });
   }
 
