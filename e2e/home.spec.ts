@@ -155,8 +155,8 @@ test.describe('home tab', () => {
       data: { data: unknown[] };
     };
     await expect(rows).toHaveCount(feed.data.data.length);
-    const allTitles = await rows.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')),
+    const allRows = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
     );
     const header = home.getByTestId('header-recommended');
     await expect(header).toContainText('Recommended');
@@ -172,17 +172,17 @@ test.describe('home tab', () => {
     await expect(pill).toHaveAttribute('aria-selected', 'true');
     await expect(home.getByTestId('categoryPill-all')).toHaveAttribute('aria-selected', 'false');
     await expect(rows.first()).toBeVisible();
-    const filteredTitles = await rows.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')),
+    const filteredRows = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
     );
-    expect(filteredTitles).not.toEqual(allTitles);
+    expect(filteredRows).not.toEqual(allRows);
     for (const row of await rows.all()) await expect(row).toContainText(categoryName);
 
     await home.getByTestId('categoryPill-all').click();
     await expect(header).toContainText('Recommended');
     await expect
-      .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
-      .toEqual(allTitles);
+      .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+      .toEqual(allRows);
   });
 
   test('a topic chip searches for its tag without "#"', async ({ page }) => {
