@@ -150,6 +150,8 @@ for (const { percent, rootPx } of [
       test(`${screen.name}: text grows and every label fits its control and the tab bar`, async ({
         page,
       }) => {
+        // Long screens are measured screenful by screenful, some after a sign-in.
+        test.slow();
         const root = await screen.open(page);
         await root.evaluate((element) => element.setAttribute('data-scaling-root', ''));
         // The tab bar's labels and the screen's text grew with the setting.
