@@ -22,7 +22,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))),
   retries: 0,
-  reporter: [['list'], ['json']],
+  // The fault matrix prints its table at the end of a run that included it.
+  reporter: [['list'], ['json'], ['./e2e/faultMatrixReporter.ts']],
   outputDir: '.tmp/test-results',
   use: {
     ...devices['Pixel 7'],

@@ -186,3 +186,14 @@ export async function openSavedArticles(page: Page, ids: number[]): Promise<Loca
   ).toBeVisible();
   return saved;
 }
+
+/** Pulls a scroll area down from its top with the mouse, as a finger pulls to refresh. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 300, { steps: 12 });
+  await page.mouse.up();
+}

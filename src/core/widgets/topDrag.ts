@@ -4,6 +4,25 @@ import type { GestureResponderEvent } from 'react-native';
 // A touch also fires mouse events after it ends; those must not start a second drag.
 const touchMouseGapMs = 800;
 
+// A mouse that moved further than this before its button came up was pulling, not tapping.
+const clickSlopPx = 8;
+
+/** The click that follows a pull's mouse-up would press whatever card the pull ended on. */
+function swallowNextClick() {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  // Should no click come, the next press is left alone.
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('mousedown', done, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('mousedown', done, true);
+}
+
 const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? 0;
 
 type MouseDown = { button?: number; pageY?: number; nativeEvent?: { pageY?: number } };
@@ -62,13 +81,19 @@ export function useTopDrag({
     const onUp = () => {
       stopMouse.current?.();
       setMouseDragging(false);
+      if (distance.current > clickSlopPx) swallowNextClick();
       latest.current.end();
     };
+    // A drag that starts on a picture would become the browser's own drag of the image, which
+    // swallows the mouse-up and leaves the pull hanging open.
+    const noNativeDrag = (e: DragEvent) => e.preventDefault();
     window.addEventListener('mousemove', onMove);
     window.addEventListener('mouseup', onUp);
+    window.addEventListener('dragstart', noNativeDrag);
     stopMouse.current = () => {
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
+      window.removeEventListener('dragstart', noNativeDrag);
       stopMouse.current = null;
     };
     setMouseDragging(true);

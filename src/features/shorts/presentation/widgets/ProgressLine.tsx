@@ -21,7 +21,11 @@ export function ProgressLine({ player }: { player: FilePlayer }) {
       testID="shortVideoProgress"
       accessibilityRole="progressbar"
       accessibilityLabel="Video progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // The aria props reach the web build too, where an object value is dropped and the line
+      // would read as a busy indicator.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
       <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
     </View>

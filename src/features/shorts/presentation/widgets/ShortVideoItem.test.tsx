@@ -248,7 +248,12 @@ describe('ShortVideoItem playback', () => {
     expect(player!.looping).toBe(true);
     expect(player!.calls).toEqual(['pause']);
     expect(screen.queryByTestId('shortVideoSpinner')).toBeNull();
-    expect(screen.getByTestId('shortVideoProgress')).toBeTruthy();
+    // A value, so that the line is not read out as a busy indicator.
+    expect(screen.getByTestId('shortVideoProgress')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 0,
+    });
 
     await view.rerenderWith({ isTabActive: true });
     expect(player!.calls).toEqual(['pause', 'play']);
