@@ -133,12 +133,14 @@ test.describe('home tab', () => {
       const { home } = await openHome(page);
       const card = home.locator(selector).first();
       await card.scrollIntoViewIfNeeded();
-      const title = (await card.getAttribute('aria-label')) ?? '';
-      expect(title).not.toBe('');
+      // The card is named by what it shows, its title among it.
+      const shown = await card.innerText();
       await card.click();
       const article = page.getByTestId('newsDetailsPage');
       await expect(article).toBeVisible();
-      await expect(article.getByText(title).first()).toBeVisible();
+      const title = (await article.getByTestId('articleTitle').innerText()).trim();
+      expect(title).not.toBe('');
+      expect(shown).toContain(title);
     });
   }
 
@@ -153,8 +155,8 @@ test.describe('home tab', () => {
       data: { data: unknown[] };
     };
     await expect(rows).toHaveCount(feed.data.data.length);
-    const allTitles = await rows.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')),
+    const allRows = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
     );
     const header = home.getByTestId('header-recommended');
     await expect(header).toContainText('Recommended');
@@ -170,17 +172,17 @@ test.describe('home tab', () => {
     await expect(pill).toHaveAttribute('aria-selected', 'true');
     await expect(home.getByTestId('categoryPill-all')).toHaveAttribute('aria-selected', 'false');
     await expect(rows.first()).toBeVisible();
-    const filteredTitles = await rows.evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')),
+    const filteredRows = await rows.evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
     );
-    expect(filteredTitles).not.toEqual(allTitles);
+    expect(filteredRows).not.toEqual(allRows);
     for (const row of await rows.all()) await expect(row).toContainText(categoryName);
 
     await home.getByTestId('categoryPill-all').click();
     await expect(header).toContainText('Recommended');
     await expect
-      .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))))
-      .toEqual(allTitles);
+      .poll(() => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+      .toEqual(allRows);
   });
 
   test('a topic chip searches for its tag without "#"', async ({ page }) => {

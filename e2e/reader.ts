@@ -123,6 +123,70 @@ export async function signInFromProfile(page: Page, account: Account): Promise<L
   return signedIn;
 }
 
+/** The categories tab with its tiles in. */
+export async function openCategories(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByTestId('tab-categories').click();
+  const categories = page.getByTestId('categoriesPage');
+  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
+  return categories;
+}
+
+/** The first category's articles, from its tile. */
+export async function openCategoryNews(page: Page): Promise<Locator> {
+  await (await openCategories(page)).getByTestId('categoryTile-0').click();
+  const list = page.getByTestId('categoryNewsPage');
+  await expect(list.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
+  return list;
+}
+
+/** The demo reader's profile tab. */
+export async function openSignedInProfile(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await page.getByTestId('tab-profile').click();
+  const profile = visibleProfile(page);
+  await expect(profile.getByTestId('profileSignedInView')).toBeVisible();
+  return profile;
+}
+
+/** The profile tab's guest view. */
+export async function openGuestProfile(page: Page): Promise<Locator> {
+  const profile = await openProfile(page);
+  await expect(profile.getByTestId('profileGuestView')).toBeVisible();
+  return profile;
+}
+
+/** The shorts tab with its first clip up. */
+export async function openShorts(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.getByTestId('tab-shorts').click();
+  const shorts = page.getByTestId('shortsPage').filter({ visible: true });
+  await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
+  return shorts;
+}
+
+/** A new reader's saved articles, with these articles bookmarked beforehand. */
+export async function openSavedArticles(page: Page, ids: number[]): Promise<Locator> {
+  const account = await registerFresh(page.request);
+  const login = await page.request.post('/api/login', {
+    data: { email: account.email, password: account.password },
+  });
+  const token = (await login.json()).data.token as string;
+  for (const id of ids) {
+    await page.request.post(`/api/news/${id}/bookmark`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+  await (await signInFromProfile(page, account)).getByTestId('menuSavedArticles').click();
+  const saved = page.getByTestId('savedArticlesPage');
+  await expect(
+    ids.length
+      ? saved.getByTestId(`savedArticle-${ids[0]}`)
+      : saved.getByTestId('savedArticlesEmpty'),
+  ).toBeVisible();
+  return saved;
+}
+
 /** Pulls a scroll area down from its top with the mouse, as a finger pulls to refresh. */
 export async function pullDown(page: Page, area: Locator): Promise<void> {
   const box = await area.boundingBox();

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RewardedAdHost } from '@/core/ads';
 import { Container, ContainerProvider, useOptionalContainer } from '@/core/state';
 import { useNavigationTheme } from '@/core/theme';
+import { useSpaceActivation } from '@/core/widgets/keyboardActivation';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 
 import { browserLinking } from './browserLinking';
@@ -29,6 +30,7 @@ export default function AppShell() {
 
 function AppShellContent() {
   const navigationTheme = useNavigationTheme();
+  useSpaceActivation();
   return (
     <SafeAreaProvider>
       <SnackBarHost>

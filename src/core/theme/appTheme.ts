@@ -53,6 +53,11 @@ export interface AppTheme {
   shimmer: { base: string; highlight: string; fill: string };
   imageFallback: { background: string; symbol: string };
   snackBar: { background: string; text: string; action: string };
+  /**
+   * Text colours that keep 4.5:1 on the theme's surfaces: the accent for text (the brand red
+   * itself reaches only 4.2:1 on white), secondary text, and a rise and a fall.
+   */
+  text: { accent: string; muted: string; rise: string; fall: string };
   typography: typeof typeScale;
   spacing: typeof spacing;
   radii: typeof radii;
@@ -173,6 +178,19 @@ function buildTheme(brightness: Brightness): AppTheme {
       text: colors.onInverseSurface,
       action: dark ? palette.brandRed : '#FFB4AB',
     },
+    text: dark
+      ? {
+          accent: palette.red300,
+          muted: palette.grey500,
+          rise: palette.green300,
+          fall: palette.red300,
+        }
+      : {
+          accent: palette.red800,
+          muted: palette.grey600,
+          rise: palette.green800,
+          fall: palette.red700,
+        },
     typography: typeScale,
     spacing,
     radii,

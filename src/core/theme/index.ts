@@ -8,6 +8,7 @@ export {
 } from './appThemeProvider';
 export { themeColors, type ThemeColors } from './themeColors';
 export { useAppFonts } from './fonts';
+export { scaledText } from './textScaling';
 export { alpha, durations, palette, radii, spacing, type Radius, type Spacing } from './tokens';
 export {
   interFamilies,

@@ -12,11 +12,17 @@ export const palette = {
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
   grey600: '#757575',
+  // Secondary text on the very light grey grounds, where grey 600 falls under 4.5:1.
+  grey700: '#616161',
   grey800: '#424242',
   grey900: '#212121',
   green: '#43A047',
+  green300: '#81C784',
   green800: '#2E7D32',
+  red300: '#E57373',
   red700: '#D32F2F',
+  // The accent red's darker tone for text: 4.5:1 on white and on the light themed surfaces.
+  red800: '#C62828',
   amber: '#FFC107',
   blue200: '#90CAF9',
   // The very light grey of the home header's round buttons.

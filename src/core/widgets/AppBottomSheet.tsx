@@ -56,6 +56,8 @@ export function AppBottomSheet({
       onRequestClose={onClose}
       onDismiss={modalReportsDismissal ? onClosed : undefined}
       statusBarTranslucent
+      // The dialog's name for screen readers (on the web, the modal layer is the dialog).
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.layer}>
         <Pressable

@@ -40,7 +40,14 @@ export function AppDialog({
 }: AppDialogProps) {
   const theme = useAppTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      // The dialog's name for screen readers (on the web, the modal layer is the dialog).
+      accessibilityLabel={title}
+    >
       <View style={styles.layer}>
         <Pressable
           testID={`${testID}Backdrop`}
@@ -83,7 +90,7 @@ export function AppDialog({
                 <AppText
                   variant="labelLarge"
                   weight={a.weight}
-                  color={a.color ?? theme.colors.primary}
+                  color={a.color ?? theme.text.accent}
                 >
                   {a.label}
                 </AppText>

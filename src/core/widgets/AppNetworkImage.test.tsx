@@ -28,15 +28,18 @@ beforeEach(() => {
   mockRequested.length = 0;
 });
 
+// An unnamed picture is hidden from screen readers, so the look is queried with hidden elements.
+const hidden = { includeHiddenElements: true };
+
 function iconSize() {
-  return screen.getByTestId('imageNotSupportedIcon').props.width;
+  return screen.getByTestId('imageNotSupportedIcon', hidden).props.width;
 }
 
 describe('AppNetworkImage', () => {
   it('shows the fallback box at once for an empty address, with no request and no placeholder', () => {
     render(<AppNetworkImage imageUrl="" width={120} height={80} />);
-    expect(screen.getByTestId('networkImageFallback')).toBeTruthy();
-    expect(screen.queryByTestId('networkImagePlaceholder')).toBeNull();
+    expect(screen.getByTestId('networkImageFallback', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('networkImagePlaceholder', hidden)).toBeNull();
     expect(mockRequested).toEqual([]);
   });
 
@@ -48,7 +51,7 @@ describe('AppNetworkImage', () => {
     [undefined, 32],
   ])('a failing picture %p wide shows a symbol of size %p', (width, size) => {
     render(<AppNetworkImage imageUrl="https://kavix.test/bad.jpg" width={width} height={40} />);
-    expect(screen.getByTestId('networkImageFallback')).toBeTruthy();
+    expect(screen.getByTestId('networkImageFallback', hidden)).toBeTruthy();
     expect(iconSize()).toBe(size);
   });
 
@@ -61,8 +64,8 @@ describe('AppNetworkImage', () => {
         borderRadius={8}
       />,
     );
-    expect(screen.getByTestId('networkImagePlaceholder')).toBeTruthy();
-    expect(screen.queryByTestId('networkImageFallback')).toBeNull();
+    expect(screen.getByTestId('networkImagePlaceholder', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('networkImageFallback', hidden)).toBeNull();
     expect(mockRequested[0]).toEqual({ uri: 'https://kavix.test/a.jpg', maxWidth: 180 });
   });
 
@@ -75,7 +78,31 @@ describe('AppNetworkImage', () => {
         <AppNetworkImage imageUrl="" width={100} height={100} />
       </AppThemeOverride>,
     );
-    expect(screen.getByTestId('networkImageFallback')).toHaveStyle({ backgroundColor: box });
+    expect(screen.getByTestId('networkImageFallback', hidden)).toHaveStyle({
+      backgroundColor: box,
+    });
     expect(screen.UNSAFE_getByType(ImageNotSupportedIcon).props.color).toBe(symbol);
+  });
+
+  it.each([
+    ['loading', 'https://kavix.test/a.jpg'],
+    ['failed', 'https://kavix.test/bad.jpg'],
+    ['without an address', ''],
+  ])('a named picture is one image with its name while %s', (_state, imageUrl) => {
+    render(
+      <AppNetworkImage imageUrl={imageUrl} width={90} height={90} accessibilityLabel="Floods" />,
+    );
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: 'Floods' })).toBeTruthy();
+  });
+
+  it.each([
+    ['loading', 'https://kavix.test/a.jpg'],
+    ['failed', 'https://kavix.test/bad.jpg'],
+    ['without an address', ''],
+  ])('an unnamed picture is decoration, hidden from screen readers while %s', (_s, imageUrl) => {
+    render(<AppNetworkImage imageUrl={imageUrl} width={90} height={90} />);
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 });

@@ -1,6 +1,13 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
-import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { durations, useAppTheme } from '@/core/theme';
 
@@ -20,8 +27,20 @@ export interface AppNetworkImageProps {
   height?: number;
   fit?: ImageContentFit;
   borderRadius?: number;
+  /**
+   * What the picture shows, for screen readers (an article's picture: its title). Without one the
+   * picture is decoration, hidden from them: a card's picture beside the card's own title.
+   */
   accessibilityLabel?: string;
   testID?: string;
+}
+
+// A named picture is one image to assistive technology, whatever it holds (the picture, its
+// placeholder or the fallback box); an unnamed one is hidden with everything in it.
+function imageSemantics(label: string | undefined): ViewProps {
+  return label
+    ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+    : { 'aria-hidden': true };
 }
 
 function dimension(value: number | undefined): DimensionValue | undefined {
@@ -33,11 +52,13 @@ export function ImageFallbackBox({
   width,
   height,
   borderRadius,
+  accessibilityLabel,
   testID = 'networkImageFallback',
 }: {
   width?: number;
   height?: number;
   borderRadius?: number;
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -45,8 +66,7 @@ export function ImageFallbackBox({
   return (
     <View
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel="Image not available"
+      {...imageSemantics(accessibilityLabel)}
       style={[
         styles.fallback,
         {
@@ -74,7 +94,14 @@ export function AppNetworkImage({
   testID = 'networkImage',
 }: AppNetworkImageProps) {
   if (imageUrl === '') {
-    return <ImageFallbackBox width={width} height={height} borderRadius={borderRadius} />;
+    return (
+      <ImageFallbackBox
+        width={width}
+        height={height}
+        borderRadius={borderRadius}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
   }
   return (
     <LoadedImage
@@ -115,7 +142,14 @@ const LoadedImage = memo(function LoadedImage({
   );
 
   if (failed) {
-    return <ImageFallbackBox width={width} height={height} borderRadius={borderRadius} />;
+    return (
+      <ImageFallbackBox
+        width={width}
+        height={height}
+        borderRadius={borderRadius}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
   }
 
   const box: ViewStyle = {
@@ -127,6 +161,7 @@ const LoadedImage = memo(function LoadedImage({
   return (
     <View
       ref={pauseOffScreen}
+      {...imageSemantics(accessibilityLabel)}
       style={[box, width === undefined || height === undefined ? styles.grow : null]}
     >
       {cached.source ? (
@@ -178,9 +213,8 @@ const Picture = memo(function Picture({
       contentFit={fit}
       cachePolicy="memory-disk"
       transition={durations.imageFadeIn}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
+      // The box around it is the one named image; on the web this is the <img>'s alt.
+      accessibilityLabel={accessibilityLabel ?? ''}
       onLoad={() => onPhase('loaded')}
       onError={() => onPhase('failed')}
     />

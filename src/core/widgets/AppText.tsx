@@ -1,7 +1,7 @@
 // The one place that may render React Native's Text: everything else uses AppText.
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { interFamilyFor, typeScale, useAppTheme, type TextVariant } from '@/core/theme';
+import { interFamilyFor, scaledText, typeScale, useAppTheme, type TextVariant } from '@/core/theme';
 
 export interface AppTextProps extends TextProps {
   /** A step of the type scale; default bodyMedium. */
@@ -10,6 +10,17 @@ export interface AppTextProps extends TextProps {
   weight?: TextStyle['fontWeight'];
   /** Overrides the theme's text colour. */
   color?: string;
+}
+
+// Each step's sizes as the platform takes them, worked out once per step.
+const scaledSteps = new Map<TextVariant, TextStyle>();
+function sizesOf(variant: TextVariant): TextStyle {
+  let sizes = scaledSteps.get(variant);
+  if (!sizes) {
+    sizes = scaledText(typeScale[variant]);
+    scaledSteps.set(variant, sizes);
+  }
+  return sizes;
 }
 
 /** Text set in Inter at the right weight, in the theme's text colour unless told otherwise. */
@@ -23,12 +34,8 @@ export function AppText({ variant = 'bodyMedium', weight, color, style, ...rest 
     <Text
       {...rest}
       style={[
-        {
-          fontSize: scale.fontSize,
-          lineHeight: scale.lineHeight,
-          letterSpacing: scale.letterSpacing,
-          color: color ?? theme.colors.onSurface,
-        },
+        sizesOf(variant),
+        { color: color ?? theme.colors.onSurface },
         styleRest,
         color ? { color } : null,
         { fontFamily: family },

@@ -36,6 +36,7 @@ const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 // Scoped to the wrapper: on the web the body sits inline in the app's own page. The wrapper also
 // holds and clips whatever a class name from the app's own style sheet could still lift out of it.
+// Sizes are in rem, so the body follows the reader's text size (`fontSize` px at the default one).
 function css(
   p: Pick<
     HtmlDomProps,
@@ -44,7 +45,7 @@ function css(
 ) {
   return `
 html,body{margin:0;padding:0}
-.kavix-html{font-family:${p.fontFamily};font-size:${p.fontSize}px;line-height:${p.lineHeight};color:${p.textColor};
+.kavix-html{font-family:${p.fontFamily};font-size:${p.fontSize / 16}rem;line-height:${p.lineHeight};color:${p.textColor};
   overflow-wrap:break-word;word-break:break-word}
 .kavix-html{position:relative;isolation:isolate;contain:paint}
 .kavix-html>:first-child{margin-top:0}
@@ -58,7 +59,7 @@ html,body{margin:0;padding:0}
 .kavix-html video,.kavix-html audio{width:100%}
 .kavix-html iframe{width:100%;aspect-ratio:16/9;height:auto;border:0}
 .kavix-html figure{margin:20px 0}
-.kavix-html figcaption{font-size:13px;opacity:.7}
+.kavix-html figcaption{font-size:0.8125rem;opacity:.7}
 .kavix-html blockquote{margin:20px 0;padding:4px 16px;border-left:4px solid ${p.linkColor};font-style:italic}
 .kavix-html pre{white-space:pre-wrap}
 .kavix-html table{border-collapse:collapse;max-width:100%;display:block;overflow-x:auto}

@@ -35,7 +35,8 @@ const BOLD_FONT = `${interFamilies[700]}, Inter, system-ui, -apple-system, Robot
 export function HtmlView({
   html,
   textColor = palette.grey900,
-  linkColor = palette.brandRed,
+  // The accent red's darker tone: the brand red itself is under 4.5:1 on the white pages.
+  linkColor = palette.red800,
   fontSize = 16,
   lineHeight = 1.8,
 }: HtmlViewProps) {

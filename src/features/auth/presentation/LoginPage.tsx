@@ -131,7 +131,7 @@ function OrDivider() {
   return (
     <View style={styles.divider}>
       <View style={styles.line} />
-      <AppText variant="bodySmall" color={palette.grey500} style={styles.or}>
+      <AppText variant="bodySmall" color={palette.grey600} style={styles.or}>
         or
       </AppText>
       <View style={styles.line} />

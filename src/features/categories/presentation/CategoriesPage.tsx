@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
@@ -23,8 +24,9 @@ const surfaces = themeColors('categories', (theme) =>
       }
     : { page: palette.grey100, tile: palette.white, text: palette.grey900 },
 );
-// Width over height: tiles are slightly taller than wide.
+// Width over height: tiles are slightly taller than wide, the picture taking three quarters.
 const TILE_ASPECT = 0.85;
+const PICTURE_SHARE = 0.75;
 
 function CategoryCard({
   category,
@@ -37,6 +39,9 @@ function CategoryCard({
 }) {
   const name = categoryText(category, 'name');
   const colours = useThemeColors(surfaces);
+  // The name's quarter, sized from the picture's three: a name that needs more room under a
+  // large text size makes the tile taller instead of running out of it.
+  const [labelHeight, setLabelHeight] = useState(0);
   return (
     <Pressable
       testID={`categoryTile-${index}`}
@@ -49,14 +54,19 @@ function CategoryCard({
         pressed ? styles.pressed : null,
       ]}
     >
-      <View style={styles.picture}>
+      <View
+        style={styles.picture}
+        onLayout={(event) =>
+          setLabelHeight((event.nativeEvent.layout.height * (1 - PICTURE_SHARE)) / PICTURE_SHARE)
+        }
+      >
         <AppNetworkImage
           imageUrl={categoryText(category, 'image')}
           borderRadius={18}
           accessibilityLabel={name}
         />
       </View>
-      <View style={styles.label}>
+      <View style={[styles.label, { minHeight: labelHeight }]}>
         <AppText
           variant="titleSmall"
           weight="700"
@@ -140,7 +150,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.lg },
   cell: { flex: 1 },
   tile: {
-    aspectRatio: TILE_ASPECT,
+    flexGrow: 1,
     borderRadius: radii.xxl,
     shadowColor: palette.black,
     shadowOpacity: 0.04,
@@ -149,7 +159,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  picture: { flex: 3, padding: spacing.sm },
-  label: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.sm },
+  picture: { aspectRatio: TILE_ASPECT / PICTURE_SHARE, padding: spacing.sm },
+  label: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   name: { textAlign: 'center' },
 });

@@ -10,7 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { useValue } from '@/core/state';
-import { interFamilies, typeScale, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
@@ -21,6 +22,7 @@ import { ShortsPage } from '@/features/shorts';
 
 import { inactiveTabStyle } from './inactiveTab';
 import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './shellRoutes';
+import { tabLabelFit } from './tabLabelFit';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
@@ -31,14 +33,25 @@ const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
   Profile: { icon: 'person', testID: 'tab-profile' },
 };
 
-// The bar's labels: the label step's size and line, in Inter Medium, without its letter spacing.
-const TAB_LABEL = {
-  fontFamily: interFamilies[500],
-  fontSize: typeScale.labelMedium.fontSize,
-  lineHeight: typeScale.labelMedium.lineHeight,
-};
+// A tab's label: the label step's size and line, in Inter Medium, without its letter spacing. It
+// grows with the reader's text size as far as the tab's width allows.
+function TabLabel({ label, color }: { label: string; color: string }) {
+  return (
+    <AppText
+      variant="labelMedium"
+      weight="500"
+      color={color}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={[styles.label, tabLabelFit]}
+    >
+      {label}
+    </AppText>
+  );
+}
 
-// Padding, a 24 icon and a 16-high label; less clips the label.
+// Padding, a 24 icon and a 16-high label at the default text size; less clips the label. With a
+// larger text size the bar grows with its labels.
 const TAB_BAR_HEIGHT = 66;
 
 // Each page is built once; the switch itself re-renders only this wrapper, never the page. A
@@ -103,11 +116,11 @@ export function MainNavigation() {
         tabBarActiveTintColor: theme.tabBar.active,
         tabBarInactiveTintColor: theme.tabBar.inactive,
         tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: TAB_LABEL,
         tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
         tabBarStyle: {
           // Room for the icon over its label, plus the system's gesture area.
-          height: TAB_BAR_HEIGHT + insets.bottom,
+          height: 'auto',
+          minHeight: TAB_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
           backgroundColor: theme.colors.surface,
           borderTopColor: theme.colors.outlineVariant,
@@ -123,7 +136,7 @@ export function MainNavigation() {
             name={name}
             component={SCENES[name]}
             options={{
-              tabBarLabel: name,
+              tabBarLabel: ({ color }) => <TabLabel label={name} color={color} />,
               tabBarButtonTestID: tab.testID,
               tabBarAccessibilityLabel: name,
               tabBarIcon: ({ focused, color, size }) => (
@@ -145,4 +158,5 @@ export function MainNavigation() {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  label: { letterSpacing: 0, textAlign: 'center' },
 });

@@ -94,6 +94,16 @@ export function NewsDetailsPage({ news }: { news: News }) {
       testID="newsDetailsPage"
       {...overPullHandlers}
     >
+      {/* First, so the keyboard and screen readers meet the toolbar first; it is drawn on top. */}
+      <ArticleToolbar
+        news={currentNews}
+        scrollY={scrollY}
+        topInset={insets.top}
+        onBack={goBack}
+        onBookmark={() => void actions.handleBookmark()}
+        bookmarkBusy={busy.bookmark}
+        onShare={actions.share}
+      />
       <Animated.ScrollView
         ref={scrollRef}
         testID="articleScroll"
@@ -159,15 +169,6 @@ export function NewsDetailsPage({ news }: { news: News }) {
           </View>
         </Animated.View>
       </Animated.ScrollView>
-      <ArticleToolbar
-        news={currentNews}
-        scrollY={scrollY}
-        topInset={insets.top}
-        onBack={goBack}
-        onBookmark={() => void actions.handleBookmark()}
-        bookmarkBusy={busy.bookmark}
-        onShare={actions.share}
-      />
       <LoginRequiredSheet {...actions.signInSheet} />
     </View>
   );

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
-import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme';
+import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   box: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.grey100,
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     marginLeft: spacing.sm,
     paddingVertical: 10,
-    fontSize: typeScale.bodyLarge.fontSize,
+    ...scaledText({ fontSize: typeScale.bodyLarge.fontSize }),
     fontFamily: interFamilies[400],
     color: palette.grey900,
     borderWidth: 0,

@@ -119,7 +119,6 @@ export function PollOptionRow({
             variant="option"
             weight={emphasised ? '700' : '500'}
             color={emphasised ? RED : pollColors.heading}
-            numberOfLines={1}
             style={styles.label}
           >
             {label}
@@ -141,7 +140,8 @@ export function PollOptionRow({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 56, borderRadius: 16, overflow: 'hidden', justifyContent: 'center' },
+  // 56 high at the default text size; a larger one grows the row.
+  row: { minHeight: 56, borderRadius: 16, overflow: 'hidden', justifyContent: 'center' },
   raised: {
     shadowColor: RED,
     shadowOpacity: 0.1,
@@ -150,7 +150,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   marker: {
     width: 22,
     height: 22,

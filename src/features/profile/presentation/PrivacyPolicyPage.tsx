@@ -59,7 +59,7 @@ function PolicyError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText variant="labelLarge" weight="600" color={palette.brandRed}>
+        <AppText variant="labelLarge" weight="600" color={palette.red800}>
           Retry
         </AppText>
       </Pressable>

@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   },
   name: { marginTop: spacing.md },
   // Pinned over the scroll; the bar lays out its own arrow and title.
-  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   toolbarFill: { backgroundColor: palette.brandRed },
 });

@@ -62,7 +62,7 @@ function DeleteAccountDialog({
         {
           label: 'Delete',
           onPress: onDelete,
-          color: palette.brandRed,
+          // The dialog's own red for its actions, which reads on its ground; bold sets it apart.
           weight: '700',
           testID: 'deleteAccountConfirm',
         },

@@ -111,7 +111,7 @@ export function ProfileSection({
         accessibilityRole="header"
         variant="labelSmall"
         weight="800"
-        color={palette.grey600}
+        color={palette.grey700}
         style={styles.sectionTitle}
       >
         {title.toUpperCase()}

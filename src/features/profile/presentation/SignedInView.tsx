@@ -82,6 +82,8 @@ export function SignedInView({
 
   return (
     <View style={styles.page} testID="profileSignedInView">
+      {/* First, so the keyboard and screen readers meet the toolbar first; it is drawn on top. */}
+      <ProfileToolbar scrollY={scrollY} onBack={actions.onBack} />
       <Animated.ScrollView
         testID="profileScroll"
         onScroll={onScroll}
@@ -116,13 +118,13 @@ export function SignedInView({
             onPress={actions.onDeleteAccount}
             style={styles.delete}
           >
-            <AppText variant="labelLarge" weight="600" color={palette.brandRed}>
+            {/* Red, in the tone that reads on the page's near-white. */}
+            <AppText variant="labelLarge" weight="600" color={palette.red800}>
               Delete Account
             </AppText>
           </Pressable>
         </View>
       </Animated.ScrollView>
-      <ProfileToolbar scrollY={scrollY} onBack={actions.onBack} />
     </View>
   );
 }

@@ -15,8 +15,8 @@ export function QuizCard({ quiz, onOpen }: { quiz: Quiz; onOpen: () => void }) {
   return (
     <Pressable
       testID={`quizCard-${quiz.slug}`}
+      // Named by what it shows, title then count, as the news cards are.
       accessibilityRole="button"
-      accessibilityLabel={`${quiz.title}, ${count}`}
       onPress={onOpen}
       style={({ pressed }) => [
         styles.card,

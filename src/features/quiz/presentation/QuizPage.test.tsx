@@ -19,7 +19,7 @@ describe('QuizPage', () => {
     // The word stays plural for every count.
     expect(await screen.findByText('1 Questions')).toBeTruthy();
     expect(screen.getByText('2 Questions')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'No slug, 2 Questions' }));
+    fireEvent.press(screen.getByRole('button', { name: /^No slug/ }));
     expect(await screen.findByText('Playing [] No slug')).toBeTruthy();
     expect(backend.routes()).toEqual(['GET /quizzes']);
   });

@@ -71,7 +71,13 @@ export function QuizResultPage(props: QuizResultProps) {
   return (
     <View testID="quizResultPage" style={[styles.page, { backgroundColor: colors.page }]}>
       <QuizAppBar title="Results" onBack={close} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        // Nothing in the list takes focus, so the list itself does, for the keys to scroll it.
+        focusable
+        role="region"
+        accessibilityLabel="Results"
+      >
         <Summary {...props} total={questions.length} />
         <View style={[styles.card, { backgroundColor: colors.card }]}>
           <AppText

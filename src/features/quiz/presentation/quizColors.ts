@@ -1,5 +1,7 @@
 import { alpha, palette, themeColors } from '@/core/theme';
 
+import { verdictColors } from './results/verdictColors';
+
 export interface QuizColors {
   page: string;
   card: string;
@@ -10,9 +12,13 @@ export interface QuizColors {
   track: string;
   selected: string;
   accent: string;
+  /** The accent as text: the accent red on the light cards, its readable tone on the dark. */
+  accentText: string;
   onAccent: string;
   /** Behind an accent-red symbol. */
   accentTint: string;
+  /** A wrong answer as text: the verdict red on the light cards, its readable tone on the dark. */
+  wrongText: string;
 }
 
 // Light grey pages with white cards under the light theme; the scheme's surfaces under the dark.
@@ -26,8 +32,10 @@ const light: QuizColors = {
   track: palette.grey200,
   selected: alpha(palette.brandRed, 0.08),
   accent: palette.brandRed,
+  accentText: palette.brandRed,
   onAccent: palette.white,
   accentTint: alpha(palette.brandRed, 0.1),
+  wrongText: verdictColors.wrong,
 };
 
 /** The quiz screens' colours; views take them with `useThemeColors(quizColors)`. */
@@ -44,7 +52,9 @@ export const quizColors = themeColors<QuizColors>('quiz', (theme) => {
     track: c.surfaceContainerHighest,
     selected: alpha(palette.brandRed, 0.18),
     accent: palette.brandRed,
+    accentText: theme.text.accent,
     onAccent: palette.white,
     accentTint: alpha(palette.brandRed, 0.2),
+    wrongText: theme.text.fall,
   };
 });

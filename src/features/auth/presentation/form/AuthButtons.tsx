@@ -5,6 +5,7 @@ import { alpha, palette, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
 
+// 56 high at the default text size; a larger one grows the buttons with their labels.
 const BUTTON_HEIGHT = 56;
 
 /**
@@ -59,17 +60,22 @@ export function AuthOutlinedButton({
   testID: string;
 }) {
   return (
+    // Named by its label, the one text a screen reader is given: the symbol is hidden.
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: palette.grey300 }}
       style={[styles.button, styles.outlined, disabled && styles.outlinedDisabled]}
     >
-      {leading ? <View style={styles.leading}>{leading}</View> : null}
+      {/* A symbol beside the label, which already names the button. */}
+      {leading ? (
+        <View style={styles.leading} aria-hidden>
+          {leading}
+        </View>
+      ) : null}
       <AppText variant="titleSmall" weight="600" color={palette.steel}>
         {label}
       </AppText>
@@ -77,7 +83,7 @@ export function AuthOutlinedButton({
   );
 }
 
-/** A borderless text button in the brand red. */
+/** A borderless text button in the accent red's darker tone, which reads on white at 4.5:1. */
 export function AuthTextButton({
   label,
   onPress,
@@ -96,7 +102,7 @@ export function AuthTextButton({
       hitSlop={8}
       style={styles.textButton}
     >
-      <AppText variant="labelLarge" weight="700" color={palette.brandRed}>
+      <AppText variant="labelLarge" weight="700" color={palette.red800}>
         {label}
       </AppText>
     </Pressable>
@@ -105,7 +111,7 @@ export function AuthTextButton({
 
 const styles = StyleSheet.create({
   button: {
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
     borderRadius: radii.md,
     flexDirection: 'row',
     alignItems: 'center',

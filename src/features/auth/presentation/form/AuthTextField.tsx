@@ -1,7 +1,7 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme';
+import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.md,
     fontFamily: interFamilies[400],
-    fontSize: typeScale.field.fontSize,
+    ...scaledText({ fontSize: typeScale.field.fontSize }),
     color: palette.grey900,
   },
   trailing: { marginLeft: spacing.xs },

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette, useAppTheme } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { isRise, parseStockQuotes } from '@/features/home/domain/stockQuotes';
 
@@ -15,6 +15,10 @@ export function AIStocksTicker({ stocks }: { stocks: string }) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID="stocksTicker"
+      // Nothing in it takes focus, so the strip itself does, for the arrow keys to scroll it.
+      focusable
+      role="region"
+      accessibilityLabel="Stock quotes"
     >
       {quotes.map((quote, index) => (
         <View
@@ -35,7 +39,7 @@ export function AIStocksTicker({ stocks }: { stocks: string }) {
           <AppText
             variant="caption"
             weight="600"
-            color={isRise(quote.change) ? palette.green800 : palette.red700}
+            color={isRise(quote.change) ? theme.text.rise : theme.text.fall}
           >
             {quote.change}
           </AppText>

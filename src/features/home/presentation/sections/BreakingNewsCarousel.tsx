@@ -33,7 +33,6 @@ export function BreakingNewsCarousel({
         <View key={`${news.id}-${index}`} style={{ width, height: HEIGHT }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={news.title}
             testID={`breakingSlide-${news.id}`}
             onPress={() => onOpen(news)}
             style={styles.card}
@@ -46,7 +45,13 @@ export function BreakingNewsCarousel({
             />
             <View style={styles.caption} pointerEvents="none">
               <View style={styles.tag}>
-                <AppText variant="cardLabel" weight="700" color={palette.white} numberOfLines={1}>
+                <AppText
+                  variant="cardLabel"
+                  weight="700"
+                  color={palette.white}
+                  numberOfLines={1}
+                  testID="slideCategory"
+                >
                   {news.category ? news.category.name : 'Breaking'}
                 </AppText>
               </View>

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, themeColors, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { breakingNewsProvider, type News } from '@/features/news';
 
@@ -16,6 +16,11 @@ import { useTickerMotion } from './tickerMotion';
 import type { TickerMotion } from './tickerMotion.types';
 
 export { TICKER_INTERVAL_MS } from './tickerMotion.types';
+
+// The accent red on the white home; on the dark one, its readable lighter tone.
+const tickerColors = themeColors('ticker', (theme) => ({
+  text: theme.dark ? theme.text.accent : palette.brandRed,
+}));
 
 export function tickerText(articles: readonly News[]): string {
   return articles.map((news) => `🔥 ${news.title}`).join('   |   ');
@@ -53,6 +58,7 @@ function TickerStrip({
   onCopyWidth,
   screenWidth,
 }: TickerMotion & { text: string; screenWidth: number }) {
+  const colours = useThemeColors(tickerColors);
   const [measured, setMeasured] = useState(0);
   const report = useRef(onCopyWidth);
   useEffect(() => {
@@ -69,19 +75,20 @@ function TickerStrip({
   const copies = measured > 0 ? Math.max(2, Math.ceil(screenWidth / measured) + 1) : 1;
 
   return (
-    <View
-      testID="breakingTicker"
-      style={styles.strip}
-      pointerEvents="none"
-      accessibilityLabel={text}
-    >
+    <View testID="breakingTicker" style={styles.strip} pointerEvents="none">
       <Animated.View ref={bindRow} style={[styles.row, rowStyle]}>
         {Array.from({ length: copies }, (_, i) => (
-          <View key={i} onLayout={i === 0 ? onCopyLayout : undefined} style={styles.copy}>
+          // Screen readers read the headlines once: the repeats only make the motion seamless.
+          <View
+            key={i}
+            onLayout={i === 0 ? onCopyLayout : undefined}
+            style={styles.copy}
+            aria-hidden={i > 0}
+          >
             <AppText
               variant="meta"
               weight="600"
-              color={palette.brandRed}
+              color={colours.text}
               numberOfLines={1}
               testID={i === 0 ? 'breakingTickerText' : undefined}
             >
@@ -96,7 +103,7 @@ function TickerStrip({
 
 const styles = StyleSheet.create({
   strip: {
-    height: 35,
+    minHeight: 35,
     backgroundColor: alpha(palette.brandRed, 0.05),
     overflow: 'hidden',
     justifyContent: 'center',

@@ -55,7 +55,7 @@ export function CategoryTabItem({
       <AppText
         variant="chip"
         weight={isSelected ? '700' : '500'}
-        color={isSelected ? palette.white : palette.grey600}
+        color={isSelected ? palette.white : theme.text.muted}
       >
         {name}
       </AppText>

@@ -20,7 +20,6 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={news.title}
       testID={`featuredCard-${news.id}`}
       onPress={() => onOpen(news)}
       style={styles.card}
@@ -33,7 +32,8 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
       />
       <View style={styles.tag} pointerEvents="none">
         <HomeIcon name="star" size={14} color={palette.white} />
-        <AppText variant="cardLabel" weight="700" color={palette.white}>
+        {/* Dark on the amber: white reaches only 1.6:1 there. */}
+        <AppText variant="cardLabel" weight="700" color={palette.grey900}>
           FEATURED
         </AppText>
       </View>

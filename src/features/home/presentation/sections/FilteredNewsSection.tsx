@@ -2,7 +2,7 @@ import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { palette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -24,10 +24,10 @@ const FeedRow = memo(function FeedRow({
   news: News;
   onOpen: (news: News) => void;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={news.title}
       testID={`feedRow-${news.id}`}
       onPress={() => onOpen(news)}
       style={[styles.row, offscreen]}
@@ -40,15 +40,15 @@ const FeedRow = memo(function FeedRow({
         borderRadius={12}
       />
       <View style={styles.texts}>
-        <AppText variant="cardLabel" weight="600" color={palette.brandRed} numberOfLines={1}>
+        <AppText variant="cardLabel" weight="600" color={theme.text.accent} numberOfLines={1}>
           {news.category ? news.category.name : 'News'}
         </AppText>
         <AppText weight="700" numberOfLines={2} style={styles.title}>
           {news.title}
         </AppText>
         <View style={styles.time}>
-          <HomeIcon name="clock" size={12} color={palette.grey500} />
-          <AppText variant="tag" color={palette.grey500} style={styles.timeText}>
+          <HomeIcon name="clock" size={12} color={theme.text.muted} />
+          <AppText variant="tag" color={theme.text.muted} style={styles.timeText}>
             {relativeTime(news.createdAt.instant)}
           </AppText>
         </View>
@@ -80,11 +80,12 @@ export function FilteredNewsSection({
   state: Watched<News[]>;
   onOpen: (news: News) => void;
 }) {
+  const theme = useAppTheme();
   if (state.status === 'loading') return <ShimmerFiltered />;
   if (state.status === 'error') return null;
   if (state.value.length === 0) {
     return (
-      <AppText testID="feedEmpty" color={palette.grey600} style={styles.empty}>
+      <AppText testID="feedEmpty" color={theme.text.muted} style={styles.empty}>
         No news available
       </AppText>
     );

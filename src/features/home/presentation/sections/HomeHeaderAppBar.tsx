@@ -62,20 +62,14 @@ export function HomeHeaderAppBar({
       style={[styles.bar, { backgroundColor: theme.appBar.background }]}
     >
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Your avatar"
         testID="homeAvatar"
         onPress={haptics.medium}
         style={styles.avatar}
       >
         {avatar ? (
-          <AppNetworkImage
-            imageUrl={avatar}
-            width={36}
-            height={36}
-            borderRadius={18}
-            accessibilityLabel={name}
-          />
+          <AppNetworkImage imageUrl={avatar} width={36} height={36} borderRadius={18} />
         ) : (
           <HomeIcon name="person" size={24} color={palette.grey500} />
         )}
@@ -86,7 +80,7 @@ export function HomeHeaderAppBar({
           testID="homeGreeting"
           numberOfLines={1}
           weight="500"
-          color={palette.grey600}
+          color={theme.text.muted}
         >
           {`${greetingFor(now)}, ${name}`}
         </AppText>
@@ -125,7 +119,8 @@ export function HomeHeaderAppBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    // 56 at the default text size; a larger one grows the bar with its two lines.
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 export function HomeSectionHeader({
@@ -15,6 +15,7 @@ export function HomeSectionHeader({
   onViewAll?: () => void;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.row} testID={testID}>
       <AppText
@@ -35,7 +36,7 @@ export function HomeSectionHeader({
           hitSlop={8}
           style={styles.button}
         >
-          <AppText weight="600" color={palette.brandRed}>
+          <AppText weight="600" color={theme.text.accent}>
             View All
           </AppText>
         </Pressable>

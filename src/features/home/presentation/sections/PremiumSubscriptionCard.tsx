@@ -22,7 +22,10 @@ export function PremiumSubscriptionCard({
         style={[StyleSheet.absoluteFill, styles.picture]}
         contentFit="cover"
         cachePolicy="memory-disk"
+        // A backdrop: nothing for a screen reader.
         accessible={false}
+        accessibilityLabel=""
+        aria-hidden
       />
       <AppText variant="sectionTitle" weight="700" color={palette.white}>
         {title}

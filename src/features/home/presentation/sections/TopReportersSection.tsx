@@ -21,16 +21,14 @@ export function TopReportersSection() {
       style={styles.strip}
       contentContainerStyle={styles.content}
       testID="topReporters"
+      // Nothing in it takes focus, so the strip itself does, for the arrow keys to scroll it.
+      focusable
+      role="region"
+      accessibilityLabel="Top reporters"
     >
       {ENTRIES.map((n) => (
         <View key={n} style={styles.entry} testID={`reporter-${n}`}>
-          <AppNetworkImage
-            imageUrl={avatar}
-            width={60}
-            height={60}
-            borderRadius={30}
-            accessibilityLabel={`Reporter ${n}`}
-          />
+          <AppNetworkImage imageUrl={avatar} width={60} height={60} borderRadius={30} />
           <AppText variant="meta" style={styles.label}>{`Reporter ${n}`}</AppText>
         </View>
       ))}

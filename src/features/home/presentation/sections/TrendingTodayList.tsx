@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { palette } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerTrending } from '@/core/widgets/ShimmerPlaceholders';
@@ -15,6 +15,7 @@ export function TrendingTodayList({
   state: Watched<News[]>;
   onOpen: (news: News) => void;
 }) {
+  const theme = useAppTheme();
   if (state.status === 'loading') return <ShimmerTrending />;
   if (state.status === 'error' || state.value.length === 0) return null;
   return (
@@ -29,7 +30,6 @@ export function TrendingTodayList({
         <Pressable
           key={`${news.id}-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={news.title}
           testID={`trendingCard-${news.id}`}
           onPress={() => onOpen(news)}
           style={styles.card}
@@ -44,7 +44,7 @@ export function TrendingTodayList({
           <AppText
             variant="meta"
             weight="600"
-            color={palette.brandRed}
+            color={theme.text.accent}
             style={styles.category}
             numberOfLines={1}
           >
@@ -60,7 +60,8 @@ export function TrendingTodayList({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 280, flexGrow: 0 },
+  // 280 high at the default text size; a larger one grows the row with its titles.
+  strip: { minHeight: 280, flexGrow: 0 },
   content: { paddingHorizontal: 16 },
   card: { width: 200, marginRight: 16 },
   category: { marginTop: 12 },

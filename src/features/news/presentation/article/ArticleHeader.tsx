@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   title: { marginTop: spacing.md },
   toolbar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

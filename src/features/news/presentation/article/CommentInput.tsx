@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { interFamilies, palette, radii, spacing, typeScale } from '@/core/theme';
+import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingVertical: spacing.md,
     fontFamily: interFamilies[400],
-    fontSize: typeScale.bodyMedium.fontSize,
+    ...scaledText({ fontSize: typeScale.bodyMedium.fontSize }),
     color: palette.grey900,
   },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -34,8 +34,8 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
   return (
     <Pressable
       testID={`categoryNewsCard-${news.id}`}
+      // Named by what it shows: title, reporter and age.
       accessibilityRole="button"
-      accessibilityLabel={`${news.title}, ${reporterName}, ${age}`}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -64,7 +64,7 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
           >
             {reporterName}
           </AppText>
-          <TimeNote text={age} color={palette.grey400} />
+          <TimeNote text={age} color={palette.grey400} testID="cardAge" />
         </View>
       </View>
     </Pressable>

@@ -16,8 +16,8 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
   return (
     <Pressable
       testID={`savedArticle-${news.id}`}
+      // Named by what it shows, in its order: category, title, date.
       accessibilityRole="button"
-      accessibilityLabel={`${news.title}, ${label}, ${date}`}
       onPress={onOpen}
       android_ripple={{ color: palette.grey200, borderless: false, foreground: true }}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}

@@ -13,7 +13,7 @@ export function SearchEmptyState({ message }: { message: string }) {
       <AppText
         testID="searchMessage"
         variant="bodyLarge"
-        color={palette.grey600}
+        color={palette.grey700}
         style={styles.message}
       >
         {message}

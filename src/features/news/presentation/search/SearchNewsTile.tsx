@@ -12,13 +12,17 @@ export function SearchNewsTile({ news, onPress }: { news: News; onPress: () => v
     <Pressable
       testID={`searchResult-${news.id}`}
       accessibilityRole="button"
-      accessibilityLabel={news.title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <AppNetworkImage imageUrl={news.image} width={80} height={80} borderRadius={radii.md} />
       <View style={styles.column}>
-        <AppText variant="labelMedium" weight="600" color={palette.brandRed}>
+        <AppText
+          variant="labelMedium"
+          weight="600"
+          color={palette.brandRed}
+          testID="searchResultCategory"
+        >
           {news.category === null ? 'News' : news.category.name}
         </AppText>
         <AppText

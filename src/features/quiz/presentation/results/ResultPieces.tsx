@@ -26,7 +26,7 @@ export function ResultStat({
   // The box keeps its light tint under both themes, and so does its label.
   return (
     <View testID={testID} style={[styles.stat, { backgroundColor: background }]}>
-      <AppText variant="labelMedium" weight="700" color={palette.grey600}>
+      <AppText variant="labelMedium" weight="700" color={palette.grey700}>
         {label}
       </AppText>
       <AppText testID={`${testID}Value`} variant="headlineMedium" weight="800" color={color}>
@@ -101,7 +101,7 @@ export function ReviewCard({
         testID="yourAnswer"
         label="Your answer"
         value={answered ? verdict.chosenText : 'Not answered'}
-        color={!answered ? colors.muted : verdict.right ? verdictColors.right : verdictColors.wrong}
+        color={!answered ? colors.muted : verdict.right ? verdictColors.right : colors.wrongText}
       />
       <AnswerLine
         testID="correctAnswer"

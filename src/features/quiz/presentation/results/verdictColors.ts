@@ -5,7 +5,8 @@ export const verdictColors = {
   rightBackground: '#EAFBEF',
   wrong: '#E03131',
   wrongBackground: '#FFE8E8',
-  score: '#E8590C',
+  // Dark enough to read on its pale ground (5:1).
+  score: '#B8420A',
   scoreBackground: '#FFF4E6',
   star: '#FD7E14',
 } as const;

@@ -21,7 +21,7 @@ export function ProgressHeader({ index, total }: { index: number; total: number 
           testID="quizProgressPercent"
           variant="titleSmall"
           weight="700"
-          color={colors.accent}
+          color={colors.accentText}
         >
           {`${percent}%`}
         </AppText>

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xxs + 1,
     borderRadius: radii.pill,
-    backgroundColor: shortsColors.accent,
+    backgroundColor: shortsColors.followPill,
   },
   title: { marginTop: spacing.sm },
   description: { marginTop: spacing.xs },

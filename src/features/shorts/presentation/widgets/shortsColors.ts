@@ -8,6 +8,8 @@ export const shortsColors = {
   dimText: alpha(palette.white, 0.7),
   faintText: alpha(palette.white, 0.5),
   accent: palette.brandRed,
+  // The "Follow" pill's red, a shade darker so its small white label reads on it.
+  followPill: palette.red800,
   // The amber of a saved video.
   saved: '#FFCA28',
   sheet: palette.charcoal,
