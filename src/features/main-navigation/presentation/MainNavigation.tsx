@@ -7,7 +7,16 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { useValue } from '@/core/state';
 import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
@@ -41,18 +50,44 @@ const TAB_LABEL = {
 // Padding, a 24 icon and a 16-high label; less clips the label.
 const TAB_BAR_HEIGHT = 66;
 
+// The tab the shell opens on is built with the shell; the other four follow in a background render
+// once the shell has been painted, so its first frame waits for the one page it shows.
+const TabBuild = createContext<{ first: TabRouteName; rest: boolean }>({
+  first: 'Home',
+  rest: true,
+});
+
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before the paint; a timer set there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 // Each page is built once; the switch itself re-renders only this wrapper, never the page. A
 // screen pushed over the shell (an article) leaves the tabs as they are: the shown one stays laid
 // out beneath it, ready for the way back.
 function keptAlive(Page: ComponentType): ComponentType {
   const MemoPage = memo(Page);
   function TabScene() {
-    const { key } = useRoute();
+    const { key, name } = useRoute();
     const shown = useNavigationState((state) => state.routes[state.index]?.key === key);
+    const { first, rest } = useContext(TabBuild);
+    // Once built, a page stays built.
+    const [built, setBuilt] = useState(false);
+    const build = built || rest || shown || name === first;
+    if (build && !built) setBuilt(true);
     return (
-      <View style={[styles.scene, !shown && inactiveTabStyle]}>
-        <MemoPage />
-      </View>
+      <View style={[styles.scene, !shown && inactiveTabStyle]}>{build ? <MemoPage /> : null}</View>
     );
   }
   return TabScene;
@@ -69,7 +104,8 @@ const SCENES: Record<TabRouteName, ComponentType> = {
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The shell: five tab pages, all built at once and kept alive, and the bottom bar. The current tab
+ * The shell: five tab pages, built once (the shown one first, the others right after the first
+ * paint) and kept alive, and the bottom bar. The current tab
  * is `bottomNavIndexProvider`, so a new shell opens on the tab that was showing.
  */
 export function MainNavigation() {
@@ -78,10 +114,10 @@ export function MainNavigation() {
   const [index, setIndex] = useValue(bottomNavIndexProvider);
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
-  // Snack bars shown while the shell is on screen rise above its tab bar.
-  const focused = useIsFocused();
-  useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, focused);
   const shown = useRef<TabRouteName>(initialTab);
+  const restBuilt = useAfterFirstPaint();
+  const [build] = useState(() => ({ first: initialTab, rest: false }));
+  const tabBuild = restBuilt ? REST_BUILT : build;
 
   // The bar writes the index; the shell follows the index whoever writes it.
   useEffect(() => {
@@ -92,57 +128,70 @@ export function MainNavigation() {
   }, [index, navigation]);
 
   return (
-    <Tab.Navigator
-      initialRouteName={initialTab}
-      // The tabs keep no history: back from the shell leaves the app, and the shown tab always
-      // matches bottomNavIndexProvider.
-      backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        // The bar's own default: primary under the light theme, secondary under the dark one.
-        tabBarActiveTintColor: theme.dark ? theme.colors.secondary : theme.colors.primary,
-        tabBarInactiveTintColor: theme.dark ? palette.grey500 : palette.grey600,
-        tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: TAB_LABEL,
-        tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
-        tabBarStyle: {
-          // Room for the icon over its label, plus the system's gesture area.
-          height: TAB_BAR_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.outlineVariant,
-        },
-        tabBarHideOnKeyboard: true,
-      }}
-    >
-      {TAB_ROUTES.map((name, tabIndex) => {
-        const tab = TABS[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={SCENES[name]}
-            options={{
-              tabBarLabel: name,
-              tabBarButtonTestID: tab.testID,
-              tabBarAccessibilityLabel: name,
-              tabBarIcon: ({ focused, color, size }) => (
-                <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
-              ),
-            }}
-            listeners={{
-              tabPress: () => setIndex(tabIndex),
-              focus: () => {
-                shown.current = name;
-              },
-            }}
-          />
-        );
-      })}
-    </Tab.Navigator>
+    <TabBuild.Provider value={tabBuild}>
+      <TabBarClearance height={TAB_BAR_HEIGHT + insets.bottom} />
+      <Tab.Navigator
+        initialRouteName={initialTab}
+        // The tabs keep no history: back from the shell leaves the app, and the shown tab always
+        // matches bottomNavIndexProvider.
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          // The bar's own default: primary under the light theme, secondary under the dark one.
+          tabBarActiveTintColor: theme.dark ? theme.colors.secondary : theme.colors.primary,
+          tabBarInactiveTintColor: theme.dark ? palette.grey500 : palette.grey600,
+          tabBarLabelPosition: 'below-icon',
+          tabBarLabelStyle: TAB_LABEL,
+          tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
+          tabBarStyle: {
+            // Room for the icon over its label, plus the system's gesture area.
+            height: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: theme.colors.surface,
+            borderTopColor: theme.colors.outlineVariant,
+          },
+          tabBarHideOnKeyboard: true,
+        }}
+      >
+        {TAB_ROUTES.map((name, tabIndex) => {
+          const tab = TABS[name];
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={SCENES[name]}
+              options={{
+                tabBarLabel: name,
+                tabBarButtonTestID: tab.testID,
+                tabBarAccessibilityLabel: name,
+                tabBarIcon: ({ focused, color, size }) => (
+                  <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
+                ),
+              }}
+              listeners={{
+                tabPress: () => setIndex(tabIndex),
+                focus: () => {
+                  shown.current = name;
+                },
+              }}
+            />
+          );
+        })}
+      </Tab.Navigator>
+    </TabBuild.Provider>
   );
 }
+
+// Snack bars shown while the shell is on screen rise above its tab bar. A piece of its own: the
+// shell's focus changes whenever a screen is pushed over it, which must not rebuild the tabs.
+function TabBarClearance({ height }: { height: number }) {
+  const focused = useIsFocused();
+  useSnackBarClearance(height, focused);
+  return null;
+}
+
+const REST_BUILT = { first: 'Home', rest: true } as const;
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
