@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { Container } from '@/core/state';
@@ -17,18 +17,14 @@ function renderShell(container: Container) {
 const tabButton = (name: string) => screen.getByTestId(`tab-${name.toLowerCase()}`);
 
 describe('MainNavigation', () => {
-  it('opens on Home, built first, and builds the other four tabs right after', async () => {
+  it('builds all five tabs at once and opens on Home', async () => {
     const container = quietContainer();
     renderShell(container);
     await act(async () => {});
-    expect(screen.getByTestId('homePage')).toBeTruthy();
+    for (const id of ['shortsPage', 'categoriesPage', 'quizPage', 'profilePage']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(tabButton('Home')).toBeSelected();
-    const others = ['shortsPage', 'categoriesPage', 'quizPage', 'profilePage'];
-    await waitFor(() => {
-      for (const id of others) {
-        expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
-      }
-    });
   });
 
   it('writes the tapped tab into bottomNavIndexProvider, and a new shell opens on it', async () => {

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   createContext,
   memo,
-  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -19,6 +18,7 @@ import {
 } from 'react';
 
 import { useValue } from '@/core/state';
+import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { interFamilies, palette, typeScale, useAppTheme } from '@/core/theme';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
@@ -56,22 +56,6 @@ const TabBuild = createContext<{ first: TabRouteName; rest: boolean }>({
   first: 'Home',
   rest: true,
 });
-
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before the paint; a timer set there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
 
 // Each page is built once; the switch itself re-renders only this wrapper, never the page. A
 // screen pushed over the shell (an article) leaves the tabs as they are: the shown one stays laid
