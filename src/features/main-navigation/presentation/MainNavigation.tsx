@@ -12,6 +12,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -89,8 +90,8 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
  * The shell: five tab pages, built once (the shown one first, the others right after the first
- * paint) and kept alive, and the bottom bar. The current tab
- * is `bottomNavIndexProvider`, so a new shell opens on the tab that was showing.
+ * paint) and kept alive, and the bottom bar. The current tab is `bottomNavIndexProvider`, so a new
+ * shell opens on the tab that was showing.
  */
 export function MainNavigation() {
   const theme = useAppTheme();
@@ -99,9 +100,8 @@ export function MainNavigation() {
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
   const shown = useRef<TabRouteName>(initialTab);
-  const restBuilt = useAfterFirstPaint();
-  const [build] = useState(() => ({ first: initialTab, rest: false }));
-  const tabBuild = restBuilt ? REST_BUILT : build;
+  const rest = useAfterFirstPaint();
+  const tabBuild = useMemo(() => ({ first: initialTab, rest }), [initialTab, rest]);
 
   // The bar writes the index; the shell follows the index whoever writes it.
   useEffect(() => {
@@ -174,8 +174,6 @@ function TabBarClearance({ height }: { height: number }) {
   useSnackBarClearance(height, focused);
   return null;
 }
-
-const REST_BUILT = { first: 'Home', rest: true } as const;
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
