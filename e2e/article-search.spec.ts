@@ -58,46 +58,51 @@ test('an article opened from search shows its record, body, counters and comment
   expect(errors).toEqual([]);
 });
 
-test('article HTML runs none of its script, handlers or javascript: links', async ({
-  page,
-  context,
-}) => {
-  const hostile = {
-    id: 9001,
-    title: 'Hostile body',
-    content:
-      '<p id="safe">Plain words stay.</p>' +
-      '<script>window.__ran = "script"</script>' +
-      '<img id="pic" src="/no-such-picture.png" onerror="window.__ran = \'onerror\'">' +
-      '<a id="jslink" href="javascript:window.__ran=\'link\'">Tap here</a>',
-    created_at: '2024-03-05T10:00:00Z',
-  };
-  await page.route(/\/api\/news\?(.*&)?search=hostile/, (route) =>
-    route.fulfill({ json: { status: true, data: { data: [hostile] } } }),
-  );
-  await page.route(/\/api\/news\/9001\/comments/, (route) =>
-    route.fulfill({ json: { status: true, data: { data: [] } } }),
-  );
-  let popups = 0;
-  context.on('page', () => (popups += 1));
+test.describe('hostile article HTML', () => {
+  // Chromium reports the handlers it meets while the sanitiser reads the body, though none runs.
+  test.use({ expectedRefusals: [/inline event handler/] });
 
-  await openSearch(page);
-  await page.getByTestId('searchField').fill('hostile');
-  await page.getByTestId('searchResult-9001').click();
+  test('article HTML runs none of its script, handlers or javascript: links', async ({
+    page,
+    context,
+  }) => {
+    const hostile = {
+      id: 9001,
+      title: 'Hostile body',
+      content:
+        '<p id="safe">Plain words stay.</p>' +
+        '<script>window.__ran = "script"</script>' +
+        '<img id="pic" src="/no-such-picture.png" onerror="window.__ran = \'onerror\'">' +
+        '<a id="jslink" href="javascript:window.__ran=\'link\'">Tap here</a>',
+      created_at: '2024-03-05T10:00:00Z',
+    };
+    await page.route(/\/api\/news\?(.*&)?search=hostile/, (route) =>
+      route.fulfill({ json: { status: true, data: { data: [hostile] } } }),
+    );
+    await page.route(/\/api\/news\/9001\/comments/, (route) =>
+      route.fulfill({ json: { status: true, data: { data: [] } } }),
+    );
+    let popups = 0;
+    context.on('page', () => (popups += 1));
 
-  const body = page.getByTestId('htmlView');
-  await expect(body.locator('#safe')).toHaveText('Plain words stay.');
-  await expect(body.locator('script')).toHaveCount(0);
-  await expect(body.locator('#pic')).not.toHaveAttribute('onerror', /.*/);
-  await expect(body.locator('#jslink')).not.toHaveAttribute('href', /.*/);
-  const before = page.url();
-  await body.locator('#jslink').click();
-  // Give a handler or a navigation every chance to run.
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  expect(page.url()).toBe(before);
-  expect(popups).toBe(0);
-  await expect(page.getByText('No comments yet. Be the first to comment!')).toBeVisible();
+    await openSearch(page);
+    await page.getByTestId('searchField').fill('hostile');
+    await page.getByTestId('searchResult-9001').click();
+
+    const body = page.getByTestId('htmlView');
+    await expect(body.locator('#safe')).toHaveText('Plain words stay.');
+    await expect(body.locator('script')).toHaveCount(0);
+    await expect(body.locator('#pic')).not.toHaveAttribute('onerror', /.*/);
+    await expect(body.locator('#jslink')).not.toHaveAttribute('href', /.*/);
+    const before = page.url();
+    await body.locator('#jslink').click();
+    // Give a handler or a navigation every chance to run.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    expect(page.url()).toBe(before);
+    expect(popups).toBe(0);
+    await expect(page.getByText('No comments yet. Be the first to comment!')).toBeVisible();
+  });
 });
 
 test('typing "ab", back to "a" and "ab" again searches "a" once and "ab" once', async ({

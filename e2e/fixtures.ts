@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -44,7 +44,13 @@ async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
   return { backend: { url, process: child }, dataDir };
 }
 
-export const test = base.extend<object, { backend: Backend }>({
+type PagePolicy = {
+  /** Refusals a test expects, e.g. of the handlers in hostile HTML that the sanitiser removes. */
+  expectedRefusals: RegExp[];
+  pagePolicy: void;
+};
+
+export const test = base.extend<PagePolicy, { backend: Backend }>({
   backend: [
     async ({}, use) => {
       const { backend, dataDir } = await startBackend();
@@ -63,6 +69,27 @@ export const test = base.extend<object, { backend: Backend }>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  // The app runs under the page policy the backend sends: whatever the policy blocks (a script,
+  // a picture, a frame) fails the test that loaded it.
+  expectedRefusals: [[], { option: true }],
+  pagePolicy: [
+    async ({ context, expectedRefusals }, use) => {
+      const refused: string[] = [];
+      context.on('console', (message) => {
+        const text = message.text();
+        if (
+          message.type() === 'error' &&
+          text.includes('Content Security Policy') &&
+          !expectedRefusals.some((expected) => expected.test(text))
+        ) {
+          refused.push(text);
+        }
+      });
+      await use();
+      expect(refused, 'refused by the page policy').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };

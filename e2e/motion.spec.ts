@@ -34,15 +34,18 @@ test('the breaking ticker moves by a compositor animation, not by script', async
   await page.goto('/');
   const ticker = page.getByTestId('homePage').getByTestId('breakingTicker');
   await expect(ticker).toBeVisible({ timeout: 15_000 });
-  const motion = await ticker.evaluate((node) =>
-    node.getAnimations({ subtree: true }).map((animation) => ({
-      state: animation.playState,
-      keyframes: (animation.effect as KeyframeEffect)
-        .getKeyframes()
-        .map((frame) => frame.transform),
-    })),
-  );
-  expect(motion).toHaveLength(1);
+  // The strip starts moving once it has measured one copy of its text.
+  const motionOf = () =>
+    ticker.evaluate((node) =>
+      node.getAnimations({ subtree: true }).map((animation) => ({
+        state: animation.playState,
+        keyframes: (animation.effect as KeyframeEffect)
+          .getKeyframes()
+          .map((frame) => frame.transform),
+      })),
+    );
+  await expect.poll(async () => (await motionOf()).length).toBe(1);
+  const motion = await motionOf();
   expect(motion[0]?.state).toBe('running');
   expect(motion[0]?.keyframes[0]).toBe('translateX(0px)');
   expect(motion[0]?.keyframes[1]).toMatch(/^translateX\(-\d+(\.\d+)?px\)$/);

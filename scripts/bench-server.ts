@@ -2,7 +2,8 @@
 // (started as `npm start` does, on a fresh data folder), a bare Node HTTP server that sends the same
 // bytes as a yardstick, and the load generator. Three parts:
 //   1. the endpoints the app calls most, each measured in rounds that alternate with the yardstick;
-//   2. the same reads with a large table (--articles, default 10000; 0 skips it);
+//   2. the same reads with a large table (--articles, default 10000; 0 skips it), and answers made
+//      afresh after a write, searches as typed among them;
 //   3. pictures and the web build while 64 sign-ins run at once.
 // Usage: npm run bench:server [-- --articles 10000 --seconds 2 --rounds 4]
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -44,14 +45,13 @@ type Figures = {
 };
 type Request = { path: string; method?: string; headers?: Record<string, string>; body?: string };
 type LoadOptions = {
-  /** The full address; with `requests`, the origin that their paths hang from. */
+  /** The full address. */
   url: string;
   method?: string;
   headers?: Record<string, string>;
   body?: string;
   connections: number;
   duration: number;
-  requests?: Request[];
   /** Replaces "[<id>]" in each request with a new id. */
   idReplacement?: boolean;
 };
@@ -147,13 +147,6 @@ const pad = (text: string, width: number) => text.padStart(width);
 
 function row(name: string, cells: string[]): void {
   console.log(`${name.padEnd(34)}${cells.map((c) => pad(c, 12)).join('')}`);
-}
-
-/** Rounds of `seconds` each; the figures of all rounds together. */
-async function measure(options: Omit<LoadOptions, 'duration'>, rounds = ROUNDS) {
-  const results: Figures[] = [];
-  for (let i = 0; i < rounds; i += 1) results.push(await load({ ...options, duration: SECONDS }));
-  return summarise(results);
 }
 
 function summarise(results: Figures[]) {
@@ -325,27 +318,28 @@ async function growth(): Promise<void> {
     { name: 'GET /api/news?category_id', request: { path: `/api/news?category_id=${technology}` } },
     { name: 'GET /api/news?search=city', request: { path: '/api/news?search=city' } },
   ]);
-  // Search as one types: every prefix of a few words, each a distinct text, so most answers are
-  // made afresh rather than kept.
-  const typed = ['monsoon', 'election', 'vaccine', 'weather', 'health', 'football', 'solar']
-    .flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => word.slice(0, i + 2)))
-    .map((text) => ({ path: `/api/news?search=${text}` }));
-  const typing = { url: server.base, requests: typed, connections: CONNECTIONS };
-  await load({ ...typing, duration: 1 });
-  const typedResult = await measure(typing);
-  // After every like the lists are made afresh: the first answer after a write.
+  // After a write every list is made afresh: the first answer after a like, and a search as one
+  // types it (every prefix of a few words, each after a like, so none is an answer kept from before).
   const token = await signIn(server.base);
-  const afterWrite: number[] = [];
-  for (let i = 0; i < 50; i += 1) {
-    await capture(server.base, {
+  const like = () =>
+    capture(server.base, {
       path: '/api/news/1/like',
       method: 'POST',
       headers: { Authorization: `Bearer ${token}` },
     });
+  const timeAfterLike = async (request: Request) => {
+    await like();
     const started = performance.now();
-    await capture(server.base, { path: '/api/news' });
-    afterWrite.push(performance.now() - started);
-  }
+    await capture(server.base, request);
+    return performance.now() - started;
+  };
+  const afterWrite: number[] = [];
+  for (let i = 0; i < 50; i += 1) afterWrite.push(await timeAfterLike({ path: '/api/news' }));
+  const typed = ['monsoon', 'election', 'vaccine', 'weather', 'health', 'football', 'solar']
+    .flatMap((word) => Array.from({ length: word.length - 1 }, (_, i) => word.slice(0, i + 2)))
+    .map((text) => ({ path: `/api/news?search=${text}` }));
+  const typedTimes: number[] = [];
+  for (const request of typed) typedTimes.push(await timeAfterLike(request));
   await stop(server.child);
 
   console.log(
@@ -357,23 +351,12 @@ async function growth(): Promise<void> {
     row(name, [ours.rps.toFixed(0), ms(ours.p50), ms(ours.p99), ms(bare.p99), verdict(ours.p99)]);
     failures(ours);
   }
-  row(`search as typed (${typed.length} texts)`, [
-    typedResult.rps.toFixed(0),
-    ms(typedResult.p50),
-    ms(typedResult.p99),
-    '',
-    verdict(typedResult.p99),
-  ]);
-  failures(typedResult);
-  afterWrite.sort((a, b) => a - b);
-  const slowest = afterWrite.at(-1)!;
-  row('GET /api/news after a like, alone', [
-    '',
-    ms(median(afterWrite)),
-    `max ${ms(slowest)}`,
-    '',
-    verdict(slowest),
-  ]);
+  const alone = (name: string, times: number[]) => {
+    const slowest = Math.max(...times);
+    row(name, ['', ms(median(times)), `max ${ms(slowest)}`, '', verdict(slowest)]);
+  };
+  alone('GET /api/news after a like, alone', afterWrite);
+  alone(`search as typed, afresh (${typed.length} texts)`, typedTimes);
 }
 
 async function flood(): Promise<void> {
