@@ -64,6 +64,12 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // A feature's index names its screens through deferredComponent, whose loader is a require:
+    // the screen's module then runs when the screen is first drawn, not with the index.
+    files: ['src/features/*/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
   },

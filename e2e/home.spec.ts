@@ -219,6 +219,10 @@ test.describe('home tab', () => {
     const { home, requests } = await openHome(page);
     await expect(home.locator('[data-testid^="feedRow-"]').first()).toBeVisible();
     await expect(home.getByTestId('dailyPoll')).toBeVisible();
+    // The other tabs are built after the shell's first paint; their first loads are not the pull's.
+    await expect
+      .poll(() => gets(requests, '/api/quizzes').length + gets(requests, '/api/videos').length)
+      .toBe(2);
     await page.waitForTimeout(300);
     const before = requests.length;
 

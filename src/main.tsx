@@ -65,9 +65,10 @@ export function MyApp() {
   // The shell's component is set once, when its chunk has arrived, and never changes after.
   // eslint-disable-next-line react-hooks/static-components
   if (splashDone && Shell) return <Shell />;
-  // The shell's first build (five tabs) is a render the browser may interleave with its frames:
-  // the splash stays until it is done.
-  return <SplashScreen onFinished={() => startTransition(() => setSplashDone(true))} />;
+  // The shell's first build (the tab it opens on) is one plain render, under the splash and with
+  // nothing to tap: a background render would yield to the splash's frames and start over at
+  // any other update, and the shell would come later.
+  return <SplashScreen onFinished={() => setSplashDone(true)} />;
 }
 
 let started: Promise<void> | null = null;

@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { RewardedAdHost } from '@/core/ads';
 import { Container, ContainerProvider, useOptionalContainer } from '@/core/state';
@@ -28,11 +33,21 @@ export default function AppShell() {
   );
 }
 
+// Without metrics of its own the provider draws nothing until it has measured the page, and then
+// builds the whole app a second time, in one blocking render (the web has none): it starts from
+// the window without insets there, and an inset measured later updates only what reads insets.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 function AppShellContent() {
   const navigationTheme = useNavigationTheme();
   useSpaceActivation();
+  const [metrics] = useState(startMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <SnackBarHost>
         <NavigationContainer
           theme={navigationTheme}

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
+
+import { preloadWhenIdle } from '@/core/widgets/deferredComponent';
 
 import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
@@ -28,6 +31,23 @@ LogBox.ignoreLogs([NON_SERIALIZABLE_WARNING]);
  * from the shell leaves the app.
  */
 export function RootNavigator() {
+  // The screens' modules are not run with the shell; they are made ready while the page is idle,
+  // so that opening one does not wait for its code.
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        NewsDetailsScreen,
+        SearchScreen,
+        CategoryNewsScreen,
+        SavedArticlesPage,
+        LoginPage,
+        SignupPage,
+        QuizPlayScreen,
+        QuizResultScreen,
+        PrivacyPolicyPage,
+      ]),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainNavigation} />

@@ -1,4 +1,6 @@
 // The account: its state holder, state and user record, and the sign-in screens' routes.
+import { deferredComponent } from '@/core/widgets/deferredComponent';
+
 export {
   authProvider,
   AuthNotifier,
@@ -10,5 +12,12 @@ export {
 export { AuthState } from './domain/authState';
 export { User } from './domain/user';
 export type { AuthRoutes } from './presentation/authRoutes';
-export { LoginPage } from './presentation/LoginPage';
-export { SignupPage } from './presentation/SignupPage';
+// Screens are deferred: each one's module runs when it is first drawn or preloaded.
+export const LoginPage = deferredComponent(
+  () =>
+    (require('./presentation/LoginPage') as typeof import('./presentation/LoginPage')).LoginPage,
+);
+export const SignupPage = deferredComponent(
+  () =>
+    (require('./presentation/SignupPage') as typeof import('./presentation/SignupPage')).SignupPage,
+);

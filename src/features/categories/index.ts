@@ -1,2 +1,9 @@
 // The categories tab.
-export { CategoriesPage } from './presentation/CategoriesPage';
+// Screens are deferred: each one's module runs when it is first drawn or preloaded.
+import { deferredComponent } from '@/core/widgets/deferredComponent';
+
+export const CategoriesPage = deferredComponent(
+  () =>
+    (require('./presentation/CategoriesPage') as typeof import('./presentation/CategoriesPage'))
+      .CategoriesPage,
+);

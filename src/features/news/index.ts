@@ -1,4 +1,6 @@
 // Articles: records, repository, providers and their keys, and the article and search screens.
+import { deferredComponent } from '@/core/widgets/deferredComponent';
+
 export { newsKeys } from './data/newsKeys';
 export {
   bookmarksProvider,
@@ -23,8 +25,26 @@ export { Comment } from './domain/comment';
 export { Location } from './domain/location';
 export { News, type NewsChanges, type NewsFields } from './domain/news';
 export { Reporter } from './domain/reporter';
-export { CategoryNewsPage, CategoryNewsScreen } from './presentation/CategoryNewsPage';
-export { NewsDetailsPage, NewsDetailsScreen } from './presentation/NewsDetailsPage';
 export type { NewsRoutes } from './presentation/newsRoutes';
-export { SavedArticlesPage } from './presentation/SavedArticlesPage';
-export { SearchPage, SearchScreen } from './presentation/SearchPage';
+// Screens are deferred: each one's module runs when it is first drawn or preloaded.
+export const CategoryNewsScreen = deferredComponent(
+  () =>
+    (require('./presentation/CategoryNewsPage') as typeof import('./presentation/CategoryNewsPage'))
+      .CategoryNewsScreen,
+);
+export const NewsDetailsScreen = deferredComponent(
+  () =>
+    (require('./presentation/NewsDetailsPage') as typeof import('./presentation/NewsDetailsPage'))
+      .NewsDetailsScreen,
+);
+export const SavedArticlesPage = deferredComponent(
+  () =>
+    (
+      require('./presentation/SavedArticlesPage') as typeof import('./presentation/SavedArticlesPage')
+    ).SavedArticlesPage,
+);
+export const SearchScreen = deferredComponent(
+  () =>
+    (require('./presentation/SearchPage') as typeof import('./presentation/SearchPage'))
+      .SearchScreen,
+);

@@ -1,4 +1,16 @@
 // The profile tab and the screens it opens.
-export { PrivacyPolicyPage } from './presentation/PrivacyPolicyPage';
-export { ProfilePage } from './presentation/ProfilePage';
+// Screens are deferred: each one's module runs when it is first drawn or preloaded.
+import { deferredComponent } from '@/core/widgets/deferredComponent';
+
+export const PrivacyPolicyPage = deferredComponent(
+  () =>
+    (
+      require('./presentation/PrivacyPolicyPage') as typeof import('./presentation/PrivacyPolicyPage')
+    ).PrivacyPolicyPage,
+);
+export const ProfilePage = deferredComponent(
+  () =>
+    (require('./presentation/ProfilePage') as typeof import('./presentation/ProfilePage'))
+      .ProfilePage,
+);
 export type { ProfileRoutes } from './presentation/profileRoutes';

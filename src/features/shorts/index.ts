@@ -1,4 +1,6 @@
 // Short videos: records, repository, providers and their keys, and the shorts tab.
+import { deferredComponent } from '@/core/widgets/deferredComponent';
+
 export { videoKeys } from './data/videoKeys';
 export { videoCommentsProvider, videosProvider } from './data/videoProviders';
 export {
@@ -11,4 +13,8 @@ export { Reporter as VideoReporter } from './domain/reporter';
 export { UserSummary } from './domain/userSummary';
 export { Video, type VideoChanges, type VideoFields } from './domain/video';
 export { VideoComment } from './domain/videoComment';
-export { ShortsPage } from './presentation/ShortsPage';
+// Screens are deferred: each one's module runs when it is first drawn or preloaded.
+export const ShortsPage = deferredComponent(
+  () =>
+    (require('./presentation/ShortsPage') as typeof import('./presentation/ShortsPage')).ShortsPage,
+);

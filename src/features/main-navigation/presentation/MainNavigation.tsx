@@ -7,9 +7,19 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { useValue } from '@/core/state';
+import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
@@ -54,18 +64,28 @@ function TabLabel({ label, color }: { label: string; color: string }) {
 // larger text size the bar grows with its labels.
 const TAB_BAR_HEIGHT = 66;
 
+// The tab the shell opens on is built with the shell; the other four follow in a background render
+// once the shell has been painted, so its first frame waits for the one page it shows.
+const TabBuild = createContext<{ first: TabRouteName; rest: boolean }>({
+  first: 'Home',
+  rest: true,
+});
+
 // Each page is built once; the switch itself re-renders only this wrapper, never the page. A
 // screen pushed over the shell (an article) leaves the tabs as they are: the shown one stays laid
 // out beneath it, ready for the way back.
 function keptAlive(Page: ComponentType): ComponentType {
   const MemoPage = memo(Page);
   function TabScene() {
-    const { key } = useRoute();
+    const { key, name } = useRoute();
     const shown = useNavigationState((state) => state.routes[state.index]?.key === key);
+    const { first, rest } = useContext(TabBuild);
+    // Once built, a page stays built.
+    const [built, setBuilt] = useState(false);
+    const build = built || rest || shown || name === first;
+    if (build && !built) setBuilt(true);
     return (
-      <View style={[styles.scene, !shown && inactiveTabStyle]}>
-        <MemoPage />
-      </View>
+      <View style={[styles.scene, !shown && inactiveTabStyle]}>{build ? <MemoPage /> : null}</View>
     );
   }
   return TabScene;
@@ -82,8 +102,9 @@ const SCENES: Record<TabRouteName, ComponentType> = {
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The shell: five tab pages, all built at once and kept alive, and the bottom bar. The current tab
- * is `bottomNavIndexProvider`, so a new shell opens on the tab that was showing.
+ * The shell: five tab pages, built once (the shown one first, the others right after the first
+ * paint) and kept alive, and the bottom bar. The current tab is `bottomNavIndexProvider`, so a new
+ * shell opens on the tab that was showing.
  */
 export function MainNavigation() {
   const theme = useAppTheme();
@@ -91,10 +112,9 @@ export function MainNavigation() {
   const [index, setIndex] = useValue(bottomNavIndexProvider);
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
-  // Snack bars shown while the shell is on screen rise above its tab bar.
-  const focused = useIsFocused();
-  useSnackBarClearance(TAB_BAR_HEIGHT + insets.bottom, focused);
   const shown = useRef<TabRouteName>(initialTab);
+  const rest = useAfterFirstPaint();
+  const tabBuild = useMemo(() => ({ first: initialTab, rest }), [initialTab, rest]);
 
   // The bar writes the index; the shell follows the index whoever writes it.
   useEffect(() => {
@@ -105,55 +125,66 @@ export function MainNavigation() {
   }, [index, navigation]);
 
   return (
-    <Tab.Navigator
-      initialRouteName={initialTab}
-      // The tabs keep no history: back from the shell leaves the app, and the shown tab always
-      // matches bottomNavIndexProvider.
-      backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        tabBarActiveTintColor: theme.tabBar.active,
-        tabBarInactiveTintColor: theme.tabBar.inactive,
-        tabBarLabelPosition: 'below-icon',
-        tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
-        tabBarStyle: {
-          // Room for the icon over its label, plus the system's gesture area.
-          height: 'auto',
-          minHeight: TAB_BAR_HEIGHT + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.outlineVariant,
-        },
-        tabBarHideOnKeyboard: true,
-      }}
-    >
-      {TAB_ROUTES.map((name, tabIndex) => {
-        const tab = TABS[name];
-        return (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={SCENES[name]}
-            options={{
-              tabBarLabel: ({ color }) => <TabLabel label={name} color={color} />,
-              tabBarButtonTestID: tab.testID,
-              tabBarAccessibilityLabel: name,
-              tabBarIcon: ({ focused, color, size }) => (
-                <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
-              ),
-            }}
-            listeners={{
-              tabPress: () => setIndex(tabIndex),
-              focus: () => {
-                shown.current = name;
-              },
-            }}
-          />
-        );
-      })}
-    </Tab.Navigator>
+    <TabBuild.Provider value={tabBuild}>
+      <TabBarClearance height={TAB_BAR_HEIGHT + insets.bottom} />
+      <Tab.Navigator
+        initialRouteName={initialTab}
+        // The tabs keep no history: back from the shell leaves the app, and the shown tab always
+        // matches bottomNavIndexProvider.
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          tabBarActiveTintColor: theme.tabBar.active,
+          tabBarInactiveTintColor: theme.tabBar.inactive,
+          tabBarLabelPosition: 'below-icon',
+          tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
+          tabBarStyle: {
+            // Room for the icon over its label, plus the system's gesture area.
+            height: 'auto',
+            minHeight: TAB_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: theme.colors.surface,
+            borderTopColor: theme.colors.outlineVariant,
+          },
+          tabBarHideOnKeyboard: true,
+        }}
+      >
+        {TAB_ROUTES.map((name, tabIndex) => {
+          const tab = TABS[name];
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={SCENES[name]}
+              options={{
+                tabBarLabel: ({ color }) => <TabLabel label={name} color={color} />,
+                tabBarButtonTestID: tab.testID,
+                tabBarAccessibilityLabel: name,
+                tabBarIcon: ({ focused, color, size }) => (
+                  <TabIcon name={tab.icon} selected={focused} color={color} size={size} />
+                ),
+              }}
+              listeners={{
+                tabPress: () => setIndex(tabIndex),
+                focus: () => {
+                  shown.current = name;
+                },
+              }}
+            />
+          );
+        })}
+      </Tab.Navigator>
+    </TabBuild.Provider>
   );
+}
+
+// Snack bars shown while the shell is on screen rise above its tab bar. A piece of its own: the
+// shell's focus changes whenever a screen is pushed over it, which must not rebuild the tabs.
+function TabBarClearance({ height }: { height: number }) {
+  const focused = useIsFocused();
+  useSnackBarClearance(height, focused);
+  return null;
 }
 
 const styles = StyleSheet.create({

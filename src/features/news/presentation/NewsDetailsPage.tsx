@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   ScrollView,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
+import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { AppThemeOverride, palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
@@ -119,59 +120,70 @@ export function NewsDetailsPage({ news }: { news: News }) {
             <View style={styles.gap24} />
             <AiSummaryBlock summary={currentNews.aiSummary} />
             <View style={styles.gap24} />
-            <View testID="articleBody">
-              <HtmlView html={currentNews.content} />
-            </View>
-            <View style={styles.gap32} />
-            <View style={styles.counters}>
-              <InteractionButton
-                testID="likeCounter"
-                icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
-                color={currentNews.isLiked ? palette.brandRed : palette.grey800}
-                label={`${currentNews.likesCount} Likes`}
-                onPress={() => void actions.handleLike()}
-                disabled={busy.like}
-              />
+            {/* The head of the article is drawn with the screen; the body and all below it right
+                after the first frame. They come together, so the comments heading is laid out
+                where it stays. */}
+            <AfterFirstPaint>
+              <View testID="articleBody">
+                <HtmlView html={currentNews.content} />
+              </View>
+              <View style={styles.gap32} />
+              <View style={styles.counters}>
+                <InteractionButton
+                  testID="likeCounter"
+                  icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
+                  color={currentNews.isLiked ? palette.brandRed : palette.grey800}
+                  label={`${currentNews.likesCount} Likes`}
+                  onPress={() => void actions.handleLike()}
+                  disabled={busy.like}
+                />
+                <View style={styles.gap16} />
+                <InteractionButton
+                  testID="commentCounter"
+                  icon="chatBubble"
+                  color={palette.grey800}
+                  label={`${currentNews.commentsCount} Comments`}
+                  onPress={scrollToComments}
+                />
+              </View>
+              <View style={styles.gap32} />
+              {/* The page is white under either theme; what the slot shows takes the page's colours. */}
+              <AppThemeOverride brightness="light">
+                <AdSlot settings={adsSettings} position="article" />
+              </AppThemeOverride>
+              <AppText
+                testID="commentsHeading"
+                accessibilityRole="header"
+                variant="titleLarge"
+                weight="700"
+                color={palette.grey900}
+                onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
+              >
+                Comments
+              </AppText>
               <View style={styles.gap16} />
-              <InteractionButton
-                testID="commentCounter"
-                icon="chatBubble"
-                color={palette.grey800}
-                label={`${currentNews.commentsCount} Comments`}
-                onPress={scrollToComments}
+              <CommentInput
+                text={actions.commentText}
+                onChangeText={actions.setCommentText}
+                busy={busy.comment}
+                onSend={() => void actions.handleComment()}
               />
-            </View>
-            <View style={styles.gap32} />
-            {/* The page is white under either theme; what the slot shows takes the page's colours. */}
-            <AppThemeOverride brightness="light">
-              <AdSlot settings={adsSettings} position="article" />
-            </AppThemeOverride>
-            <AppText
-              testID="commentsHeading"
-              accessibilityRole="header"
-              variant="titleLarge"
-              weight="700"
-              color={palette.grey900}
-              onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
-            >
-              Comments
-            </AppText>
-            <View style={styles.gap16} />
-            <CommentInput
-              text={actions.commentText}
-              onChangeText={actions.setCommentText}
-              busy={busy.comment}
-              onSend={() => void actions.handleComment()}
-            />
-            <View style={styles.gap24} />
-            <CommentThread newsId={currentNews.id} />
-            <View style={styles.gap40} />
+              <View style={styles.gap24} />
+              <CommentThread newsId={currentNews.id} />
+              <View style={styles.gap40} />
+            </AfterFirstPaint>
           </View>
         </Animated.View>
       </Animated.ScrollView>
       <LoginRequiredSheet {...actions.signInSheet} />
     </View>
   );
+}
+
+// Its own component, so that only what it holds is built when the frame has been painted: the
+// page's animated views around it keep their nodes.
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }
 
 /** The article screen as the root stack shows it. */
