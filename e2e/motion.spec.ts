@@ -26,8 +26,13 @@ test("a loading picture's shimmer moves only while the picture is on screen", as
   await expect.poll(() => paused('first')).toMatchObject({ inSight: true, held: false });
   await expect.poll(() => paused('last')).toEqual({ inSight: false, held: true, running: false });
 
-  await placeholders.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => paused('last')).toMatchObject({ inSight: true, held: false });
+  // Scrolled again on each look: rows still coming in can move the last picture further down.
+  await expect
+    .poll(async () => {
+      await placeholders.last().scrollIntoViewIfNeeded();
+      return paused('last');
+    })
+    .toMatchObject({ inSight: true, held: false });
 });
 
 test('the breaking ticker moves by a compositor animation, not by script', async ({ page }) => {
