@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { palette, spacing, type TextVariant } from '@/core/theme';
 
 import { AppText } from './AppText';
 
@@ -22,15 +22,17 @@ export function CentredSpinner({ testID }: { testID?: string }) {
 export function CentredText({
   text,
   color = palette.grey800,
+  variant,
   testID,
 }: {
   text: string;
   color?: string;
+  variant?: TextVariant;
   testID?: string;
 }) {
   return (
     <View style={styles.centre}>
-      <AppText testID={testID} color={color} style={styles.text}>
+      <AppText testID={testID} variant={variant} color={color} style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -6,13 +6,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { invalidate, read, useContainer, useWatch } from '@/core/state';
 import { spacing, useAppTheme, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { CentredSpinner } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useRefreshController } from '@/core/widgets/refreshController';
 import { TabPageFrame } from '@/core/widgets/TabPageFrame';
 import { quizzesProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 
-import { QuizMessage, QuizSpinner } from './pieces/QuizStatus';
+import { QuizMessage } from './pieces/QuizStatus';
 import type { QuizRoutes } from './quizRoutes';
 import { QuizCard } from './QuizCard';
 import { quizColors } from './quizColors';
@@ -64,7 +65,7 @@ export function QuizPage() {
     navigation.push('QuizRunner', { slug: quiz.slug, title: quiz.title });
 
   let body;
-  if (quizzes.status === 'loading') body = <QuizSpinner testID="quizListSpinner" />;
+  if (quizzes.status === 'loading') body = <CentredSpinner testID="quizListSpinner" />;
   else if (quizzes.status === 'error') {
     body = <QuizMessage testID="quizListError" text="Error loading quizzes" muted={false} />;
   } else if (quizzes.value.length === 0) body = <EmptyQuizList />;

@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useWatch, type Watched } from '@/core/state';
 import { useThemeColors } from '@/core/theme';
+import { CentredSpinner } from '@/core/widgets/Centred';
 import { quizDetailsProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 import { countCorrect, type QuizAnswers } from '@/features/quiz/domain/quizRules';
 
 import { QuizAppBar } from './pieces/QuizAppBar';
-import { QuizMessage, QuizSpinner } from './pieces/QuizStatus';
+import { QuizMessage } from './pieces/QuizStatus';
 import { quizColors } from './quizColors';
 import type { QuizRoutes } from './quizRoutes';
 import { QuizRunner } from './runner/QuizRunner';
@@ -26,7 +27,7 @@ function QuizPlayBody({
 }) {
   const finished = useRef(false);
 
-  if (details.status === 'loading') return <QuizSpinner testID="quizSpinner" />;
+  if (details.status === 'loading') return <CentredSpinner testID="quizSpinner" />;
   if (details.status === 'error') {
     return <QuizMessage testID="quizLoadError" text="Failed to load quiz" />;
   }
