@@ -304,7 +304,7 @@ async function growth(): Promise<void> {
   const dataDir = tempDir('growth');
   const seeding = Date.now();
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(tsx, ['scripts/bench-seed.ts', dataDir, String(ARTICLES)], {
+    const child = spawn(tsx, ['scripts/seed-articles.ts', dataDir, String(ARTICLES)], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });

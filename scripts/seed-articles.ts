@@ -17,28 +17,26 @@ const { db } = openDatabase(dataDir, {
 });
 const HOUR = 3_600_000;
 try {
-  const originals = db.prepare('SELECT * FROM news ORDER BY id').all() as Record<string, unknown>[];
+  const originals = db.prepare('SELECT id, created_ms FROM news ORDER BY id').all() as {
+    id: number;
+    created_ms: number;
+  }[];
   const present = originals.length;
-  const oldest = Math.min(...originals.map((row) => Number(row.created_ms)));
-  const insert = db.prepare(
+  const oldest = Math.min(...originals.map((row) => row.created_ms));
+  // Copied inside the database, so a large count never passes the bodies through here.
+  const copy = db.prepare(
     `INSERT INTO news (title, slug, content, content_text, ai_summary, image, video_url, is_breaking,
        is_trending, views, base_likes, category_id, reporter_id, location_id, created_at, created_ms)
-     VALUES (@title, @slug, @content, @content_text, @ai_summary, @image, @video_url, 0, 0, @views,
-       @base_likes, @category_id, @reporter_id, @location_id, @created_at, @created_ms)`,
+     SELECT title || ' (' || @n || ')', slug || '-' || @n, content, content_text, ai_summary, image,
+       video_url, 0, 0, views, base_likes, category_id, reporter_id, location_id, @at, @ms
+     FROM news WHERE id = @id`,
   );
   db.transaction(() => {
     // Copies are older than every seeded article and never breaking or trending, so the home's
     // short lists stay as seeded and only the feed and search grow.
     for (let n = present; n < total; n += 1) {
-      const source = originals[n % present]!;
       const ms = oldest - (n - present + 1) * HOUR;
-      insert.run({
-        ...source,
-        title: `${String(source.title)} (${n + 1})`,
-        slug: `${String(source.slug)}-${n + 1}`,
-        created_at: isoUtc(ms),
-        created_ms: ms,
-      });
+      copy.run({ n: String(n + 1), id: originals[n % present]!.id, ms, at: isoUtc(ms) });
     }
   })();
   const count = (db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
