@@ -66,7 +66,8 @@ module.exports = defineConfig([
   {
     // A feature's index names its screens through deferredComponent, whose loader is a require:
     // the screen's module then runs when the screen is first drawn, not with the index.
-    files: ['src/features/*/index.ts'],
+    // The shell chunk runs its modules a step at a time, each step a require.
+    files: ['src/features/*/index.ts', 'src/root/shellChunk.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -236,7 +236,7 @@ const SCREENS: Screen[] = [
     name: 'splash',
     open: async (page) => {
       // The splash gives way only to the shell's code: held back, it keeps the splash up.
-      await page.route('**/AppShell-*.js', (route) => route.abort());
+      await page.route('**/shellChunk-*.js', (route) => route.abort());
       await page.goto('/');
       const splash = page.getByTestId('splashScreen');
       await expect(splash).toBeVisible();

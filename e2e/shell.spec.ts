@@ -80,7 +80,7 @@ test('fonts: the splash weight of Inter first, the others after the shell code, 
     '/fonts/Inter_600SemiBold.woff2',
     '/fonts/Inter_800ExtraBold.woff2',
   ]);
-  const shellCode = asked.findIndex((path) => /\/AppShell-[^/]+\.js$/.test(path));
+  const shellCode = asked.findIndex((path) => /\/shellChunk-[^/]+\.js$/.test(path));
   expect(shellCode).toBeGreaterThan(asked.indexOf(fonts[0]!));
   expect(shellCode).toBeLessThan(asked.indexOf(fonts[1]!));
 });
@@ -90,12 +90,52 @@ test('the tab bar appears after 3 seconds with the backend stopped', async ({ pa
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splashScreen')).toBeVisible();
-  for (const name of TABS) {
-    await expect(tab(page, name)).toBeVisible({ timeout: 10_000 });
-  }
+  // The shell is built under the splash; it is shown when the splash goes.
+  await expect(page.getByTestId('splashScreen')).toHaveCount(0, { timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
-  await expect(page.getByTestId('splashScreen')).toHaveCount(0);
+  await expect(page.locator('#static-splash')).toHaveCount(0);
+  for (const name of TABS) await expect(tab(page, name)).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the shell is built under the splash, out of reach, and loads nothing until it shows', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const gone = new MutationObserver(() => {
+      if (document.getElementById('static-splash')) return;
+      (window as unknown as { splashGoneAt: number }).splashGoneAt = performance.now();
+      gone.disconnect();
+    });
+    gone.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // Its tab bar is there while the page's splash still covers it.
+  await expect(page.getByTestId('tab-home')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('#static-splash')).toBeAttached();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+  await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
+  await expect(
+    page
+      .getByTestId('homePage')
+      .getByTestId(/^feedRow-/)
+      .first(),
+  ).toBeVisible();
+  const { goneAt, firstRequest } = await page.evaluate(() => ({
+    goneAt: (window as unknown as { splashGoneAt: number }).splashGoneAt,
+    firstRequest: Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => entry.startTime),
+    ),
+  }));
+  expect(firstRequest).toBeGreaterThanOrEqual(goneAt);
+  // Once shown it is reachable.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
 });
 
 test('switching tabs keeps each tab alive with its state', async ({ page }) => {

@@ -15,8 +15,10 @@ test('the home placeholder sweeps one band across the whole group, driven by CSS
     };
   });
   await page.goto('/');
+  // The shell is built under the page's splash; it shows once the splash and its animations go.
+  await expect(page.locator('#static-splash')).toHaveCount(0, { timeout: 20_000 });
   const group = page.getByTestId('shimmerHomePage');
-  await expect(group).toBeVisible({ timeout: 20_000 });
+  await expect(group).toBeVisible();
   const shapes = group.getByTestId('shimmerShape');
   await expect(shapes).toHaveCount(10);
   // Every shape shows the same band: one box over the whole group, at one place at any moment.

@@ -85,7 +85,9 @@ export async function buildWeb() {
   ]);
   if (code !== 0) return code;
   const { preloadShellChunk } = await import('./preloadShell.mjs');
+  const { addCompileHints } = await import('./compileHints.mjs');
   preloadShellChunk(join(root, 'dist'));
+  addCompileHints(join(root, 'dist'));
   return 0;
 }
 

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const CHUNKS = '_expo/static/js/web';
-const SHELL_CHUNK = /^AppShell-[0-9a-f]+\.js$/;
+const SHELL_CHUNK = /^shellChunk-[0-9a-f]+\.js$/;
 
 export function preloadShellChunk(dist) {
   const shell = readdirSync(join(dist, CHUNKS)).filter((name) => SHELL_CHUNK.test(name));

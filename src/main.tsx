@@ -1,9 +1,11 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
 import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
 import { SplashScreen } from '@/features/splash';
+import type { ShellProps } from '@/root/AppShell';
+import { shellStage } from '@/root/shellStage';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
 export const AD_INIT_LIMIT_MS = 5000;
@@ -27,24 +29,34 @@ export async function startUp(ads: { init(): Promise<void> } = AdManager): Promi
 // The shell with the provider container, the tabs, the navigation and query libraries are a script
 // chunk of their own on the web, fetched while the splash shows; the first script carries only the
 // splash.
-const loadShell = () => import('@/root/AppShell');
 const SHELL_RETRY_MS = 1000;
 
-function useShell(): ComponentType | null {
-  const [shell, setShell] = useState<ComponentType | null>(null);
+type Shell = ComponentType<ShellProps>;
+
+/** The shell's component once its modules have run, and whether its chunk has arrived. */
+function useShell(): [Shell | null, boolean] {
+  const [shell, setShell] = useState<Shell | null>(null);
+  const [arrived, setArrived] = useState(false);
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      loadShell().then(
-        (module) => {
-          if (live) startTransition(() => setShell(() => module.default));
-        },
-        // A chunk that failed to arrive (a dropped connection) is fetched again.
-        () => {
-          if (live) retry = setTimeout(attempt, SHELL_RETRY_MS);
-        },
-      );
+      import('@/root/shellChunk')
+        .then((chunk) => {
+          if (live) setArrived(true);
+          return chunk.loadShell();
+        })
+        .then(
+          // One plain render, not a background one: under the splash that yields to the page's
+          // frames between slices and takes twice as long, and any other update starts it over.
+          (shell) => {
+            if (live) setShell(() => shell);
+          },
+          // A chunk that failed to arrive (a dropped connection) is fetched again.
+          () => {
+            if (live) retry = setTimeout(attempt, SHELL_RETRY_MS);
+          },
+        );
     };
     attempt();
     return () => {
@@ -52,23 +64,42 @@ function useShell(): ComponentType | null {
       clearTimeout(retry);
     };
   }, []);
-  return shell;
+  return [shell, arrived];
 }
 
-/** The application root: the splash, then the shell once the splash is done and its code is here. */
+/**
+ * The application root: the splash, then the shell once the splash is done and its code is here.
+ * Where the shell is built under the splash, it is held until then: nothing is loaded and no
+ * account state is read while the splash shows.
+ */
 export function MyApp() {
   const [splashDone, setSplashDone] = useState(false);
-  const Shell = useShell();
-  // The weights of Inter other than the splash's follow the shell's code, never ahead of it.
-  useAppFonts(Shell !== null);
+  const [Shell, shellArrived] = useShell();
+  // The weights of Inter other than the splash's follow the shell's code, never ahead of it, and
+  // come while its modules run and it is built, before the shell's first loads.
+  useAppFonts(shellArrived);
 
-  // The shell's component is set once, when its chunk has arrived, and never changes after.
-  // eslint-disable-next-line react-hooks/static-components
-  if (splashDone && Shell) return <Shell />;
-  // The shell's first build (the tab it opens on) is one plain render, under the splash and with
-  // nothing to tap: a background render would yield to the splash's frames and start over at
-  // any other update, and the shell would come later.
-  return <SplashScreen onFinished={() => setSplashDone(true)} />;
+  const shown = splashDone && Shell !== null;
+  const built = Shell !== null && (shown || shellStage.buildsUnderSplash);
+  const { Frame } = shellStage;
+  return (
+    <>
+      {built ? (
+        <Frame covered={!shown}>
+          {/* Set once, when its chunk has arrived, and never changed after. */}
+          <Shell held={!shown} />
+        </Frame>
+      ) : null}
+      {/* Over the shell, and removed in the commit that shows it. */}
+      {shown ? null : (
+        <SplashScreen
+          onFinished={() => {
+            shellStage.showNow(() => setSplashDone(true));
+          }}
+        />
+      )}
+    </>
+  );
 }
 
 let started: Promise<void> | null = null;

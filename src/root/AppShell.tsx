@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,16 +16,27 @@ import { SnackBarHost } from '@/core/widgets/SnackBar';
 import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
 
+export type ShellProps = {
+  /**
+   * Built ahead of being shown (under the splash): the container's stores and backend wait until
+   * this is false.
+   */
+  held?: boolean;
+};
+
 /**
  * Everything after the splash: the provider container of the app run, the navigation stack under
  * the app's theme, the snack bar host and the rewarded ad host. On the web it is its own script
  * chunk, loaded while the splash shows, so the query library stays out of the first script.
  */
-export default function AppShell() {
+export default function AppShell({ held = false }: ShellProps) {
   // One container for the app run, where every provider is created at its first use; a test
   // hands in its own.
   const given = useOptionalContainer();
-  const [container] = useState(() => given ?? new Container());
+  const [container] = useState(() => given ?? new Container(undefined, { held }));
+  useEffect(() => {
+    if (!held) container.start();
+  }, [container, held]);
   return (
     <ContainerProvider container={container}>
       <AppShellContent />
@@ -42,7 +53,8 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-function AppShellContent() {
+// Memoised: the shell's one change of its own, from held to shown, rebuilds nothing inside.
+const AppShellContent = memo(function AppShellContent() {
   const navigationTheme = useNavigationTheme();
   useSpaceActivation();
   const [metrics] = useState(startMetrics);
@@ -60,4 +72,4 @@ function AppShellContent() {
       </SnackBarHost>
     </SafeAreaProvider>
   );
-}
+});

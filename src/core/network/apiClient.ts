@@ -18,6 +18,8 @@ export type ApiClientOptions = {
   /** How long to wait for an answer's headers; the body then has no limit. */
   headersTimeoutMs?: number;
   transport?: Transport;
+  /** Requests wait for this before anything, the stored token included, is read. */
+  startsAfter?: Promise<void>;
 };
 
 const DEFAULT_HEADERS_TIMEOUT_MS = 10_000;
@@ -39,6 +41,7 @@ export class ApiClient implements BackendClient {
   private readonly baseUrl: string;
   private readonly headersTimeoutMs: number;
   private readonly transport: Transport;
+  private readonly startsAfter: Promise<void> | undefined;
   private readonly defaultHeaders: Record<string, string>;
 
   constructor(options: ApiClientOptions) {
@@ -46,6 +49,7 @@ export class ApiClient implements BackendClient {
     this.baseUrl = options.baseUrl ?? getBuildConfig().apiBaseUrl;
     this.headersTimeoutMs = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS;
     this.transport = options.transport ?? defaultTransport;
+    this.startsAfter = options.startsAfter;
     this.defaultHeaders = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -70,6 +74,7 @@ export class ApiClient implements BackendClient {
   }
 
   private async request(method: 'GET' | 'POST', path: string, body?: string): Promise<unknown> {
+    if (this.startsAfter) await this.startsAfter;
     const headers = { ...this.defaultHeaders };
     // The stored token decides each request's header, whatever the defaults say. A store that
     // cannot be read (a web key lost with the site's data) must not stop the public lists: the
@@ -127,5 +132,9 @@ function parseOrText(text: string): unknown {
 
 export const apiClientProvider = objectProvider<BackendClient>(
   'apiClient',
-  (container) => new ApiClient({ tokenStore: container.get(secureStorageServiceProvider) }),
+  (container) =>
+    new ApiClient({
+      tokenStore: container.get(secureStorageServiceProvider),
+      startsAfter: container.started,
+    }),
 );

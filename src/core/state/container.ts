@@ -8,10 +8,29 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
  */
 export class Container {
   readonly queryClient: QueryClient;
+  /**
+   * Settles when the app may read its stores and talk to the backend: at once, or, for a container
+   * made `held`, at `start()`. A screen built ahead of time (under the splash) waits on it.
+   */
+  readonly started: Promise<void>;
+  private release: () => void = () => {};
   private readonly objects = new Map<ObjectProvider<unknown>, unknown>();
 
-  constructor(queryClient: QueryClient = createQueryClient()) {
+  constructor(
+    queryClient: QueryClient = createQueryClient(),
+    { held = false }: { held?: boolean } = {},
+  ) {
     this.queryClient = queryClient;
+    this.started = held
+      ? new Promise<void>((resolve) => {
+          this.release = resolve;
+        })
+      : Promise.resolve();
+  }
+
+  /** Lets a held container's stores and backend be used; nothing happens after the first call. */
+  start(): void {
+    this.release();
   }
 
   get<T>(provider: ObjectProvider<T>): T {

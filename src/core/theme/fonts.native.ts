@@ -18,4 +18,6 @@ const appFontMap = {
 };
 
 // The files are in the app, so all of them load at once whatever `start` says.
-export const useAppFonts: UseAppFonts = () => useFonts(appFontMap);
+export const useAppFonts: UseAppFonts = () => {
+  useFonts(appFontMap);
+};

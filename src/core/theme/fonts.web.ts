@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { UseAppFonts } from './fonts.types';
 import { INTER_UNICODE_RANGE, INTER_WEB_FONTS } from './interWebFonts';
@@ -41,18 +41,10 @@ function loadAppFonts(): Promise<void> {
 }
 
 // The start waits for the shell's code, so the fonts never hold up the scripts; the splash's own
-// weight is already on its way from the page.
+// weight is already on its way from the page. The page swaps the faces in by itself when they
+// arrive: a state change here would restart a background render of the shell.
 export const useAppFonts: UseAppFonts = (start = true) => {
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    if (!start) return;
-    let live = true;
-    void loadAppFonts().then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
+    if (start) void loadAppFonts();
   }, [start]);
-  return [loaded, null];
 };

@@ -34,6 +34,8 @@ interface ShimmerPaint {
   highlight: string;
   /** The box around all the group's shapes, in window coordinates, once they are laid out. */
   group: Rect | null;
+  /** Each shape's box, in window coordinates, by the shape's id. */
+  rects: ReadonlyMap<string, Rect>;
   place(id: string, rect: Rect | null): void;
 }
 
@@ -57,20 +59,31 @@ function unionOf(rects: Iterable<Rect>): Rect | null {
 }
 
 // One band sweeps across the whole group: each shape shows the part of it that lies over the shape.
+// The shapes report their boxes each in a task of its own; the reports are applied together, in
+// one rebuild of the group, so that no shape's measuring waits on a layout of the others' bands.
 function ShimmerGroup({ theme, children }: { theme: ThemeLook; children: ReactNode }) {
   const [rects, setRects] = useState<ReadonlyMap<string, Rect>>(() => new Map());
+  const reports = useRef(new Map<string, Rect | null>());
+  const flush = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const place = useCallback((id: string, rect: Rect | null) => {
-    setRects((current) => {
-      const next = new Map(current);
-      if (rect) next.set(id, rect);
-      else next.delete(id);
-      return next;
-    });
+    reports.current.set(id, rect);
+    // Queued after the measurements already waiting, which run as timers too.
+    flush.current ??= setTimeout(() => {
+      flush.current = undefined;
+      const applied = reports.current;
+      reports.current = new Map();
+      setRects((current) => {
+        const next = new Map(current);
+        applied.forEach((box, key) => (box ? next.set(key, box) : next.delete(key)));
+        return next;
+      });
+    }, 0);
   }, []);
+  useEffect(() => () => clearTimeout(flush.current), []);
   const group = useMemo(() => unionOf(rects.values()), [rects]);
   const paint = useMemo(
-    () => ({ base: theme.shimmer.base, highlight: theme.shimmer.highlight, group, place }),
-    [theme, group, place],
+    () => ({ base: theme.shimmer.base, highlight: theme.shimmer.highlight, group, rects, place }),
+    [theme, group, rects, place],
   );
   return (
     <ShimmerContext.Provider value={paint}>
@@ -122,13 +135,9 @@ export function ShimmerShape({
   const { place, group } = paint;
   const id = useId();
   const ref = useRef<View>(null);
-  const [rect, setRect] = useState<Rect | null>(null);
+  const rect = paint.rects.get(id);
   const onLayout = () =>
-    ref.current?.measureInWindow((x, y, w, h) => {
-      const next = { x, y, width: w, height: h };
-      setRect(next);
-      place(id, next);
-    });
+    ref.current?.measureInWindow((x, y, w, h) => place(id, { x, y, width: w, height: h }));
   useEffect(() => () => place(id, null), [place, id]);
   return (
     <View

@@ -164,6 +164,35 @@ describe('AuthNotifier start-up load', () => {
   });
 });
 
+describe('a container held while the splash shows', () => {
+  it('reads no store and asks nothing of the backend until it is started', async () => {
+    server.setHandler(() => ({ json: { status: true, data: { user } } }));
+    const tokenStore = memoryTokenStore('kept');
+    const reads = jest.spyOn(tokenStore, 'getToken');
+    const preferences = createMemoryPreferences({ auth_token: 'old' });
+    const container = new Container(undefined, { held: true })
+      .override(secureStorageServiceProvider, tokenStore)
+      .override(preferencesStoreProvider, preferences);
+    container.override(
+      apiClientProvider,
+      new ApiClient({ tokenStore, baseUrl: server.apiBaseUrl, startsAfter: container.started }),
+    );
+    const auth = container.get(authProvider);
+    // A list asked for meanwhile waits as well.
+    const list = container.get(apiClientProvider).get('/news');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads).not.toHaveBeenCalled();
+    expect(Object.fromEntries(preferences.entries)).toEqual({ auth_token: 'old' });
+    expect(server.requests).toEqual([]);
+    expect(auth.state).toBe(AuthState.initial);
+
+    container.start();
+    await Promise.all([auth.ready, list]);
+    expect(auth.state.isAuthenticated).toBe(true);
+    expect(server.requests.map((r) => r.path).sort()).toEqual(['/news', '/user']);
+  });
+});
+
 describe('a web token entry whose key is gone', () => {
   it('sends requests without a token, deletes nothing, and lets sign-in replace it', async () => {
     const storage = new MemoryStorage();

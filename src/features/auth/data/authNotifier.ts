@@ -52,12 +52,18 @@ export class AuthNotifier extends StateHolder<AuthState> {
   private readonly tokenStore: SecureStorageService;
   private readonly preferences: PreferencesStore;
 
-  constructor(api: BackendClient, tokenStore: SecureStorageService, preferences: PreferencesStore) {
+  /** The start-up load begins at once, or when `startsAfter` settles. */
+  constructor(
+    api: BackendClient,
+    tokenStore: SecureStorageService,
+    preferences: PreferencesStore,
+    startsAfter?: Promise<void>,
+  ) {
     super(AuthState.initial);
     this.api = api;
     this.tokenStore = tokenStore;
     this.preferences = preferences;
-    this.ready = this.loadUser();
+    this.ready = startsAfter ? startsAfter.then(() => this.loadUser()) : this.loadUser();
   }
 
   login(email: string, password: string): Promise<string | null> {
@@ -211,5 +217,6 @@ export const authProvider = objectProvider(
       container.get(apiClientProvider),
       container.get(secureStorageServiceProvider),
       container.get(preferencesStoreProvider),
+      container.started,
     ),
 );

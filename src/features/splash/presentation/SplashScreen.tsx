@@ -16,6 +16,9 @@ export { SPLASH_DURATION_MS, SPLASH_FADE_MS } from './splashTiming';
  */
 export function SplashScreen({ onFinished }: { onFinished: () => void }) {
   const [elapsed] = useState(staticSplashElapsedMs);
+  // The splash's clock started `elapsed` before this first render; the timer keeps to that clock
+  // however late after the render it is set.
+  const [endsAt] = useState(() => Date.now() - elapsed + SPLASH_DURATION_MS);
   const finished = useRef(onFinished);
   useEffect(() => {
     finished.current = onFinished;
@@ -26,9 +29,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 
   useEffect(() => {
     // The timer does not wait for the fade; removing the splash cancels it.
-    const timer = setTimeout(() => finished.current(), Math.max(0, SPLASH_DURATION_MS - elapsed));
+    const timer = setTimeout(() => finished.current(), Math.max(0, endsAt - Date.now()));
     return () => clearTimeout(timer);
-  }, [elapsed]);
+  }, [endsAt]);
 
   return (
     <View style={styles.screen} testID="splashScreen">
@@ -38,8 +41,9 @@ export function SplashScreen({ onFinished }: { onFinished: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Over whatever is built beneath it.
   screen: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     backgroundColor: palette.brandRed,
     alignItems: 'center',
     justifyContent: 'center',

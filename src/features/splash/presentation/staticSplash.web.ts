@@ -20,11 +20,16 @@ export const hasStaticSplash: HasStaticSplash = () => staticSplash() !== null;
 export const staticSplashElapsedMs: StaticSplashElapsedMs = () => {
   const element = staticSplash();
   if (!element) return 0;
-  // The fade's own clock is exact; the page's age is close enough when animations are unavailable.
+  if (typeof performance === 'undefined') return 0;
+  // The splash was first shown at the page's first paint of content. The fade's clock starts
+  // later (when the compositor takes the animation, a frame or more after), and the page's age
+  // is close enough where neither is known.
+  const painted = performance.getEntriesByName?.('first-contentful-paint')[0]?.startTime;
+  if (typeof painted === 'number') return Math.max(0, performance.now() - painted);
   const fade = element.querySelector('[data-splash-fade]');
   const time = fade?.getAnimations?.()[0]?.currentTime;
   if (typeof time === 'number') return Math.max(0, time);
-  return typeof performance === 'undefined' ? 0 : Math.max(0, performance.now());
+  return Math.max(0, performance.now());
 };
 
 export const dismissStaticSplash: DismissStaticSplash = () => {

@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+
+import type { ShellProps } from './AppShell';
+
+/*
+ * The web's second script: the shell and all it imports. Running all its modules at once is one
+ * task of half a second on a phone's CPU, with the page unable to answer; run here a library or a
+ * tab at a time, each step is a task of its own. The order goes from the leaves to the shell, so
+ * that each step runs only modules no earlier step has.
+ */
+const STEPS: readonly (() => unknown)[] = [
+  () => require('@tanstack/react-query'),
+  () => require('@/core/state'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('react-native-safe-area-context'),
+  () => require('react-native-screens'),
+  () => require('color'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('react-native-svg'),
+  () => require('expo-image'),
+  () => require('expo-linear-gradient'),
+  () => require('@/core/widgets/AppNetworkImage'),
+  () => require('@/core/widgets/ShimmerPlaceholders'),
+  () => require('@/core/network/apiClient'),
+  () => require('@/core/widgets/SnackBar'),
+  () => require('@/core/ads'),
+  () => require('@/features/auth'),
+  () => require('@/features/news'),
+  () => require('@/features/home'),
+  () => require('@/features/shorts'),
+  () => require('@/features/categories'),
+  () => require('@/features/quiz'),
+  () => require('@/features/profile'),
+  () => require('@/features/main-navigation'),
+];
+
+// A message, not a timer: timers in a row are held back by at least 4 ms each.
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+export async function loadShell(): Promise<ComponentType<ShellProps>> {
+  for (const step of STEPS) {
+    step();
+    await nextTask();
+  }
+  return (require('./AppShell') as typeof import('./AppShell')).default;
+}
