@@ -121,6 +121,20 @@ test.describe('home tab', () => {
     await expect(home.locator('[data-testid^="breakingSlide-"]').first()).toBeVisible();
     await expect(home.locator('[data-testid^="trendingCard-"]').first()).toBeVisible();
     await expect(home.locator('[data-testid^="featuredCard-"]')).toContainText('FEATURED');
+    // The carousels' cards, the first drawn at once and the rest after, lie side by side.
+    for (const card of ['breakingSlide-', 'trendingCard-']) {
+      await expect
+        .poll(() =>
+          home
+            .locator(`[data-testid^="${card}"]`)
+            .evaluateAll((cards) => [
+              cards.length,
+              new Set(cards.map((c) => Math.round(c.getBoundingClientRect().top))).size,
+            ]),
+        )
+        .toEqual([expect.any(Number), 1]);
+      expect(await home.locator(`[data-testid^="${card}"]`).count()).toBeGreaterThan(3);
+    }
   });
 
   for (const [what, selector] of [

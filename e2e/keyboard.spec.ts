@@ -17,6 +17,23 @@ async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
   const home = page.getByTestId('homePage');
   await expect(home.locator('[data-testid^="feedRow-"]').first()).toBeVisible({ timeout: 20_000 });
+  // The carousels and the feed draw a screenful at once and the rest right after; the walk
+  // starts once they are all in.
+  const cards = home.locator(
+    '[data-testid^="breakingSlide-"], [data-testid^="trendingCard-"], [data-testid^="feedRow-"]',
+  );
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await cards.count();
+        const settled = count === last;
+        last = count;
+        return settled;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   return home;
 }
 

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import type { ShellProps } from './AppShell';
 
 /*
- * The web's second script: the shell and all it imports. Running all its modules at once is one
+ * The web's second script: the shell and all it imports (only this project's own dependencies are
+ * named). Running all its modules at once is one
  * task of half a second on a phone's CPU, with the page unable to answer; run here a library or a
  * tab at a time, each step is a task of its own. The order goes from the leaves to the shell, so
  * that each step runs only modules no earlier step has.
@@ -11,13 +12,9 @@ import type { ShellProps } from './AppShell';
 const STEPS: readonly (() => unknown)[] = [
   () => require('@tanstack/react-query'),
   () => require('@/core/state'),
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
-  () => require('color'),
-  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
   () => require('react-native-svg'),
@@ -38,9 +35,14 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('@/features/main-navigation'),
 ];
 
-// A message, not a timer: timers in a row are held back by at least 4 ms each.
+// A message, not a timer, where there are messages (React Native has none): timers in a row are
+// held back by at least 4 ms each in a browser.
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();

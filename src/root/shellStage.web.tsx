@@ -4,13 +4,14 @@ import type { ShellStage } from './shellStage.types';
 
 // On a phone's network the shell's code arrives while the splash shows, and building the shell
 // then, under the page's splash, makes it ready to show when the splash goes. Until then it is
-// inert: the page's splash covers it, and Tab or a screen reader must not land in it either.
+// laid out but neither painted nor reachable: the page's splash covers it, and Tab or a screen
+// reader must not land in it either.
 export const shellStage: ShellStage = {
   buildsUnderSplash: true,
   // A plain update would wait for the background build of the other tabs to finish.
   showNow: (update) => flushSync(update),
   Frame: ({ covered, children }) => (
-    <div inert={covered} style={frameStyle}>
+    <div inert={covered} style={covered ? coveredStyle : frameStyle}>
       {children}
     </div>
   ),
@@ -24,3 +25,4 @@ const frameStyle = {
   minHeight: 0,
   position: 'relative',
 } as const;
+const coveredStyle = { ...frameStyle, visibility: 'hidden' } as const;

@@ -1,5 +1,5 @@
-import { QueryClientProvider, usePrefetchQuery, useQuery } from '@tanstack/react-query';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type {
@@ -68,12 +68,18 @@ export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
 }
 
 /**
- * Starts an async provider's first load now, for a view further down that watches it later; this
- * view is not rebuilt by it. Nothing happens when the provider has a value, an error or a load.
+ * Starts an async provider's first load with the view's own, for a view further down that watches
+ * it later; this view is not rebuilt by it. Nothing happens when the provider has a value, an
+ * error or a load. It starts after the loads the view watches, as the browser sends only so many
+ * requests at once and the view's own come first.
  */
 export function useStartLoad<T>(provider: AsyncProvider<T>): void {
   const container = useContainer();
-  usePrefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
+  useEffect(() => {
+    const client = container.queryClient;
+    if (client.getQueryState(provider.key)) return;
+    void client.prefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
+  }, [container, provider]);
 }
 
 /** Watches a value provider; returns the value and its setter. */

@@ -14,6 +14,7 @@ import {
   StyleSheet,
   View,
   type DimensionValue,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -123,27 +124,48 @@ export interface ShimmerShapeProps {
 }
 
 /** One shape inside a shimmer group: painted in the base colour with the band crossing it. */
-export function ShimmerShape({
+export function ShimmerShape(props: ShimmerShapeProps) {
+  return <Shape {...props} alone={false} />;
+}
+
+// A shape alone in its group (a picture's placeholder) is its own group's box: the band is the
+// shape, so nothing is measured in the window, and a shape of fixed size is not measured at all.
+function Shape({
   width,
   height,
   radius = 12,
   style,
   testID = 'shimmerShape',
-}: ShimmerShapeProps) {
+  alone,
+}: ShimmerShapeProps & { alone: boolean }) {
   const paint = useContext(ShimmerContext);
   if (!paint) throw new Error('ShimmerShape must be inside buildThemedShimmer');
-  const { place, group } = paint;
+  const { place } = paint;
   const id = useId();
   const ref = useRef<View>(null);
-  const rect = paint.rects.get(id);
-  const onLayout = () =>
-    ref.current?.measureInWindow((x, y, w, h) => place(id, { x, y, width: w, height: h }));
-  useEffect(() => () => place(id, null), [place, id]);
+  const [ownSize, setOwnSize] = useState<Rect | null>(null);
+  const fixedSize =
+    alone && typeof width === 'number' && typeof height === 'number'
+      ? { x: 0, y: 0, width, height }
+      : null;
+  const rect = alone ? (fixedSize ?? ownSize) : paint.rects.get(id);
+  const group = alone ? rect : paint.group;
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!alone) {
+      ref.current?.measureInWindow((x, y, w, h) => place(id, { x, y, width: w, height: h }));
+      return;
+    }
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setOwnSize((current) =>
+      current?.width === w && current.height === h ? current : { x: 0, y: 0, width: w, height: h },
+    );
+  };
+  useEffect(() => (alone ? undefined : () => place(id, null)), [alone, place, id]);
   return (
     <View
       ref={ref}
       testID={testID}
-      onLayout={onLayout}
+      onLayout={fixedSize ? undefined : onLayout}
       style={[
         styles.shape,
         { width, height, backgroundColor: paint.base },
@@ -187,7 +209,7 @@ export function ShimmerBox({ width, height, borderRadius = 12, style, testID }: 
     >
       {buildThemedShimmer(
         theme,
-        <ShimmerShape width={width ?? '100%'} height={height ?? '100%'} radius={borderRadius} />,
+        <Shape width={width ?? '100%'} height={height ?? '100%'} radius={borderRadius} alone />,
       )}
     </View>
   );

@@ -18,7 +18,7 @@ import {
   type ComponentType,
 } from 'react';
 
-import { useValue } from '@/core/state';
+import { useStartLoad, useValue } from '@/core/state';
 import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -27,8 +27,8 @@ import { CategoriesPage } from '@/features/categories';
 import { HomePage } from '@/features/home';
 import { bottomNavIndexProvider } from '@/features/navigation';
 import { ProfilePage } from '@/features/profile';
-import { QuizPage } from '@/features/quiz';
-import { ShortsPage } from '@/features/shorts';
+import { QuizPage, quizzesProvider } from '@/features/quiz';
+import { ShortsPage, videosProvider } from '@/features/shorts';
 
 import { inactiveTabStyle } from './inactiveTab';
 import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './shellRoutes';
@@ -114,6 +114,9 @@ export function MainNavigation() {
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
   const shown = useRef<TabRouteName>(initialTab);
   const rest = useAfterFirstPaint();
+  // The other tabs may be built a moment later, but their lists load with the home's.
+  useStartLoad(videosProvider);
+  useStartLoad(quizzesProvider);
   const tabBuild = useMemo(() => ({ first: initialTab, rest }), [initialTab, rest]);
 
   // The bar writes the index; the shell follows the index whoever writes it.

@@ -5,6 +5,7 @@ import type { Watched } from '@/core/state';
 import { alpha, palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { useHeadFirst } from '@/core/widgets/headFirst';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 
@@ -18,9 +19,18 @@ export function BreakingNewsCarousel({
   state: Watched<News[]>;
   onOpen: (news: News) => void;
 }) {
-  const { width } = useWindowDimensions();
   if (state.status === 'loading') return <ShimmerBanner />;
   if (state.status === 'error' || state.value.length === 0) return null;
+  return <Slides articles={state.value} onOpen={onOpen} />;
+}
+
+// A slide or two fill the width; the others come in a background render right after.
+const FIRST_SLIDES = 2;
+
+// The slides are the scroll view's own children: with paging on, it wraps each child in a page.
+function Slides({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
+  const { width } = useWindowDimensions();
+  const shown = useHeadFirst(articles, FIRST_SLIDES);
   return (
     <ScrollView
       horizontal
@@ -29,7 +39,7 @@ export function BreakingNewsCarousel({
       style={{ height: HEIGHT }}
       testID="breakingCarousel"
     >
-      {state.value.map((news, index) => (
+      {shown.map((news, index) => (
         <View key={`${news.id}-${index}`} style={{ width, height: HEIGHT }}>
           <Pressable
             accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { useHeadFirst } from '@/core/widgets/headFirst';
 import { skipWhileOffscreen } from '@/core/widgets/offscreen';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
@@ -65,9 +66,7 @@ const FIRST_ROWS = 8;
  * may interrupt, so a long feed never holds up the page's first frame or a tap.
  */
 function FeedRows({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
-  const [head] = useState(() => articles.slice(0, FIRST_ROWS));
-  const shown = useDeferredValue(articles, head);
-  return shown.map((news, index) => (
+  return useHeadFirst(articles, FIRST_ROWS).map((news, index) => (
     <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
   ));
 }
