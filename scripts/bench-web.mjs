@@ -5,7 +5,7 @@
 //   throttled   a phone's network and CPU (Chrome DevTools Protocol: 150 ms round trip, 1.6 Mbit/s
 //               down, 750 kbit/s up, 4x CPU): navigation to the shell and to the first feed row,
 //               the bytes on the wire before the shell, and the main thread's load on the idle
-//               home tab
+//               home tab (once the network and the main thread have been quiet for 2 s)
 //   lighthouse  Lighthouse's mobile run of the build, beside Expo's blank template (from the npm
 //               registry) exported and served the same way in the same run
 //   articles    with 1,000 articles in the database (a 100-row feed), on loopback: shell to the
@@ -66,7 +66,8 @@ const THROTTLE = {
 // Expo's blank template of this SDK, compared with in the Lighthouse part.
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const FEED_ARTICLES = 1000;
-// The idle window on the home tab, once the network has been quiet for QUIET_MS.
+// The idle window on the home tab, once start-up is over: the network quiet for QUIET_MS, and the
+// main thread free of long tasks (the start's background work) for as long.
 const IDLE_WINDOW_MS = 5000;
 const QUIET_MS = 2000;
 const QUIET_LIMIT_MS = 30_000;
@@ -189,6 +190,20 @@ async function mainThreadLoad(cdp, windowMs) {
   };
 }
 
+/** Waits until the page has run no long task for `quietMs`; false if that never came. */
+async function noLongTasks(page, quietMs, limitMs) {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    const sinceLast = await page.evaluate(() => {
+      const last = window.__longTasks.at(-1);
+      return performance.now() - (last ? last.start + last.duration : 0);
+    });
+    if (sinceLast >= quietMs) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 async function measureThrottled(browser, baseUrl) {
   const shell = [];
   const feedRow = [];
@@ -206,6 +221,7 @@ async function measureThrottled(browser, baseUrl) {
     await throttle(cdp);
     const network = networkActivity(cdp);
     await page.addInitScript(watchHome);
+    await page.addInitScript(watchLongTasks);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const seen = await homeSeen(page, ['shell', 'feedRow'], 90_000);
     shell.push(seen.shell);
@@ -218,6 +234,7 @@ async function measureThrottled(browser, baseUrl) {
       ),
     );
     if (!(await network.quiet(QUIET_MS, QUIET_LIMIT_MS))) unquiet += 1;
+    if (!(await noLongTasks(page, QUIET_MS, QUIET_LIMIT_MS))) unquiet += 1;
     const load = await mainThreadLoad(cdp, IDLE_WINDOW_MS);
     idle.push(load.busy);
     styles.push(load.styles);
@@ -244,7 +261,7 @@ async function measureThrottled(browser, baseUrl) {
   figure('idle home tab: style recalculations a second', styles, (v) => v.toFixed(1), undefined);
   if (unquiet) {
     console.log(
-      `    (${unquiet} run(s) still had requests in flight ${QUIET_LIMIT_MS / 1000} s after the feed)`,
+      `    (${unquiet} time(s) the network or the main thread was still busy ${QUIET_LIMIT_MS / 1000} s after the feed)`,
     );
   }
 }
