@@ -258,6 +258,18 @@ export function loadingIndicators(page: Page): Locator {
     .filter({ visible: true });
 }
 
+/**
+ * Puts `token` where an older version of the app kept it in plain text, which the app moves into
+ * its encrypted store at start. Once per tab: a reload finds only what the app itself kept.
+ */
+export async function placeOldToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('e2e.tokenPlaced')) return;
+    sessionStorage.setItem('e2e.tokenPlaced', '1');
+    localStorage.setItem('auth_token', value);
+  }, token);
+}
+
 export type Account = 'guest' | 'demo' | 'fresh';
 
 /**
@@ -282,11 +294,7 @@ export async function startApp(
     const answer = await request.post('/api/login', { data: { email, password } });
     expect(answer.ok()).toBe(true);
     const token = ((await answer.json()) as { data: { token: string } }).data.token;
-    await page.addInitScript((value) => {
-      if (sessionStorage.getItem('e2e.tokenPlaced')) return;
-      sessionStorage.setItem('e2e.tokenPlaced', '1');
-      localStorage.setItem('auth_token', value);
-    }, token);
+    await placeOldToken(page, token);
   }
   await page.clock.install();
   await page.goto(path);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
+import { placeOldToken } from './faultKit';
 import { expect, test } from './fixtures';
 
 // The seeded feed, newest first: two clips of our own, then a YouTube short.
@@ -65,12 +66,7 @@ async function signInFresh(page: Page, request: APIRequestContext) {
   });
   expect(answer.ok()).toBe(true);
   const token = ((await answer.json()) as { data: { token: string } }).data.token;
-  // An old plain copy of the token is what the app moves into its encrypted store at start.
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('kavix.e2e.seeded')) return;
-    sessionStorage.setItem('kavix.e2e.seeded', '1');
-    localStorage.setItem('auth_token', value);
-  }, token);
+  await placeOldToken(page, token);
   return token;
 }
 

@@ -5,8 +5,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const CHUNKS = '_expo/static/js/web';
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+import { CHUNKS } from './preloadShell.mjs';
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 export function addCompileHints(dist) {
   const dir = join(dist, CHUNKS);

@@ -4,7 +4,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const CHUNKS = '_expo/static/js/web';
+/** Where the export puts its scripts, below the build's folder. */
+export const CHUNKS = '_expo/static/js/web';
 const SHELL_CHUNK = /^shellChunk-[0-9a-f]+\.js$/;
 
 export function preloadShellChunk(dist) {

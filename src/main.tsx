@@ -86,7 +86,7 @@ export function MyApp() {
     <>
       {built ? (
         <Frame covered={!shown}>
-          {/* Set once, when its chunk has arrived, and never changed after. */}
+          {/* Set once, when its modules have run, and never changed after. */}
           <Shell held={!shown} />
         </Frame>
       ) : null}

@@ -3,11 +3,11 @@ import type { ComponentType } from 'react';
 import type { ShellProps } from './AppShell';
 
 /*
- * The web's second script: the shell and all it imports (only this project's own dependencies are
- * named). Running all its modules at once is one
+ * The web's second script: the shell and all it imports. Running all its modules at once is one
  * task of half a second on a phone's CPU, with the page unable to answer; run here a library or a
- * tab at a time, each step is a task of its own. The order goes from the leaves to the shell, so
- * that each step runs only modules no earlier step has.
+ * feature at a time, each step is a task of its own. The order goes from the leaves to the shell,
+ * so that each step runs only modules no earlier step has. Only this project's own dependencies
+ * are named.
  */
 const STEPS: readonly (() => unknown)[] = [
   () => require('@tanstack/react-query'),
