@@ -147,8 +147,10 @@ test.describe('home tab', () => {
       const { home } = await openHome(page);
       const card = home.locator(selector).first();
       await card.scrollIntoViewIfNeeded();
-      // The card is named by what it shows, its title among it.
-      const shown = await card.innerText();
+      // The card is named by what it shows, its title among it. A feed row's text is skipped by
+      // the browser until the frame after it comes near the screen, so its text is awaited.
+      let shown = '';
+      await expect.poll(async () => (shown = (await card.innerText()).trim())).not.toBe('');
       await card.click();
       const article = page.getByTestId('newsDetailsPage');
       await expect(article).toBeVisible();
