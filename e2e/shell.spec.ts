@@ -115,6 +115,22 @@ test('the shell is built under the splash, out of reach, and loads nothing until
   await expect(page.locator('#static-splash')).toBeAttached();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // Its placeholders' sweeps wait while it is covered.
+  const motion = await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="tab-home"]')?.closest('[inert]');
+    const inside = document.getAnimations().filter((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return frame && target && frame.contains(target);
+    });
+    return {
+      covered: document.getElementById('static-splash') !== null,
+      animations: inside.length,
+      running: inside.filter((animation) => animation.playState === 'running').length,
+    };
+  });
+  expect(motion.covered).toBe(true);
+  expect(motion.animations).toBeGreaterThan(0);
+  expect(motion.running).toBe(0);
 
   await expect(tab(page, 'Home')).toBeVisible({ timeout: 10_000 });
   await expect(

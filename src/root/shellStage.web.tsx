@@ -1,4 +1,7 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+
+import { pauseMotion } from '@/core/widgets/pauseOffScreen';
 
 import type { ShellStage } from './shellStage.types';
 
@@ -10,12 +13,19 @@ export const shellStage: ShellStage = {
   buildsUnderSplash: true,
   // A plain update would wait for the background build of the other tabs to finish.
   showNow: (update) => flushSync(update),
-  Frame: ({ covered, children }) => (
-    <div inert={covered} style={covered ? coveredStyle : frameStyle}>
+  Frame,
+};
+
+function Frame({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  // Its placeholders' sweeps would restyle the page at every frame of the splash, for nothing.
+  useLayoutEffect(() => pauseMotion(frame.current, covered), [covered]);
+  return (
+    <div ref={frame} inert={covered} style={covered ? coveredStyle : frameStyle}>
       {children}
     </div>
-  ),
-};
+  );
+}
 
 // A column that fills the root, as the views inside expect of their parent.
 const frameStyle = {

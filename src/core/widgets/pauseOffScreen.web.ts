@@ -1,4 +1,4 @@
-import type { UsePauseOffScreen } from './pauseOffScreen.types';
+import type { PauseMotion, UsePauseOffScreen } from './pauseOffScreen.types';
 
 const ATTRIBUTE = 'data-motion';
 const CSS = `[${ATTRIBUTE}="paused"] * { animation-play-state: paused !important; }`;
@@ -35,3 +35,10 @@ function pauseOffScreen(node: unknown): (() => void) | undefined {
 }
 
 export const usePauseOffScreen: UsePauseOffScreen = () => pauseOffScreen;
+
+export const pauseMotion: PauseMotion = (element, paused) => {
+  if (!(element instanceof Element)) return;
+  addStyleOnce();
+  if (paused) element.setAttribute(ATTRIBUTE, 'paused');
+  else element.removeAttribute(ATTRIBUTE);
+};
