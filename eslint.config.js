@@ -66,8 +66,8 @@ module.exports = defineConfig([
   {
     // A feature's index names its screens through deferredComponent, whose loader is a require:
     // the screen's module then runs when the screen is first drawn, not with the index.
-    // The shell chunk runs its modules a step at a time, each step a require.
-    files: ['src/features/*/index.ts', 'src/root/shellChunk.ts'],
+    // The first script and the shell chunk run their modules a step at a time, each a require.
+    files: ['src/features/*/index.ts', 'src/root/shellChunk.ts', 'src/root/startApp.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

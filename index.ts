@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/root/startApp';
 
-import { Root } from './src/main';
-
-registerRootComponent(Root);
+startApp();

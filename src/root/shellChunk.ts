@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ShellProps } from './AppShell';
+import { runInSteps } from './steps';
 
 /*
  * The web's second script: the shell and all it imports. Running all its modules at once is one
@@ -35,27 +36,7 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('@/features/main-navigation'),
 ];
 
-// A message, not a timer, where there are messages (React Native has none): timers in a row are
-// held back by at least 4 ms each in a browser.
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 export async function loadShell(): Promise<ComponentType<ShellProps>> {
-  for (const step of STEPS) {
-    step();
-    await nextTask();
-  }
+  await runInSteps(STEPS);
   return (require('./AppShell') as typeof import('./AppShell')).default;
 }

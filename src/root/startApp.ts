@@ -1,0 +1,2 @@
+// Resolved when no platform file applies (type checking, node tests).
+export * from './startApp.native';

@@ -1,0 +1,2 @@
+/** Registers the app's root component, as the platform expects it. */
+export type StartApp = () => void;
