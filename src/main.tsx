@@ -1,4 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
@@ -33,10 +40,19 @@ const SHELL_RETRY_MS = 1000;
 
 type Shell = ComponentType<ShellProps>;
 
-/** The shell's component once its modules have run, and whether its chunk has arrived. */
-function useShell(): [Shell | null, boolean] {
-  const [shell, setShell] = useState<Shell | null>(null);
+type LoadedShell = {
+  /** The shell's component once its modules have run and it has been built. */
+  Shell: Shell | null;
+  /** Whether the shell's chunk has arrived. */
+  arrived: boolean;
+  /** Applies a shell whose modules have run but whose build is still going on, at once. */
+  hurry: () => void;
+};
+
+function useShell(): LoadedShell {
+  const [Shell, setShell] = useState<Shell | null>(null);
   const [arrived, setArrived] = useState(false);
+  const loaded = useRef<Shell | null>(null);
   useEffect(() => {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -47,10 +63,12 @@ function useShell(): [Shell | null, boolean] {
           return chunk.loadShell();
         })
         .then(
-          // One plain render, not a background one: under the splash that yields to the page's
-          // frames between slices and takes twice as long, and any other update starts it over.
+          // Built in the background, in slices between which the page answers; the splash still
+          // has time to spare.
           (shell) => {
-            if (live) setShell(() => shell);
+            if (!live) return;
+            loaded.current = shell;
+            startTransition(() => setShell(() => shell));
           },
           // A chunk that failed to arrive (a dropped connection) is fetched again.
           () => {
@@ -64,7 +82,12 @@ function useShell(): [Shell | null, boolean] {
       clearTimeout(retry);
     };
   }, []);
-  return [shell, arrived];
+  // The same shell set again in an urgent update takes the place of the background build.
+  const hurry = useCallback(() => {
+    const shell = loaded.current;
+    if (shell) setShell(() => shell);
+  }, []);
+  return { Shell, arrived, hurry };
 }
 
 /**
@@ -74,7 +97,7 @@ function useShell(): [Shell | null, boolean] {
  */
 export function MyApp() {
   const [splashDone, setSplashDone] = useState(false);
-  const [Shell, shellArrived] = useShell();
+  const { Shell, arrived: shellArrived, hurry } = useShell();
   // The weights of Inter other than the splash's follow the shell's code, never ahead of it, and
   // come while its modules run and it is built, before the shell's first loads.
   useAppFonts(shellArrived);
@@ -94,7 +117,11 @@ export function MyApp() {
       {shown ? null : (
         <SplashScreen
           onFinished={() => {
-            shellStage.showNow(() => setSplashDone(true));
+            // A shell still being built when the splash is done is finished at once.
+            shellStage.showNow(() => {
+              setSplashDone(true);
+              hurry();
+            });
           }}
         />
       )}
