@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
 import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
-import { SplashScreen } from '@/features/splash';
+import { SplashScreen, splashTimeLeftMs } from '@/features/splash';
 import type { ShellProps } from '@/root/AppShell';
 import { shellStage } from '@/root/shellStage';
 
@@ -38,6 +38,11 @@ export async function startUp(ads: { init(): Promise<void> } = AdManager): Promi
 // splash.
 const SHELL_RETRY_MS = 1000;
 
+// Under the splash, a background build yields to the page between its slices but takes about
+// twice as long as a plain one: it is used only where the splash has this long still to show, and
+// a plain build where it has not (a phone's CPU, whose modules have only just run).
+const BACKGROUND_BUILD_SPARE_MS = 1000;
+
 type Shell = ComponentType<ShellProps>;
 
 type LoadedShell = {
@@ -63,12 +68,12 @@ function useShell(): LoadedShell {
           return chunk.loadShell();
         })
         .then(
-          // Built in the background, in slices between which the page answers; the splash still
-          // has time to spare.
           (shell) => {
             if (!live) return;
             loaded.current = shell;
-            startTransition(() => setShell(() => shell));
+            const build = () => setShell(() => shell);
+            if (splashTimeLeftMs() >= BACKGROUND_BUILD_SPARE_MS) startTransition(build);
+            else build();
           },
           // A chunk that failed to arrive (a dropped connection) is fetched again.
           () => {

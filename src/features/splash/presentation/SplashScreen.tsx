@@ -4,10 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/core/theme';
 
 import { SplashContent } from './SplashContent';
-import { dismissStaticSplash, staticSplashElapsedMs } from './staticSplash';
+import { dismissStaticSplash, hasStaticSplash, staticSplashElapsedMs } from './staticSplash';
 import { SPLASH_DURATION_MS } from './splashTiming';
 
 export { SPLASH_DURATION_MS, SPLASH_FADE_MS } from './splashTiming';
+
+/**
+ * How long the page's own splash has still to show, by the clock the splash screen keeps to; 0
+ * where there is none (Android, or once it has gone).
+ */
+export function splashTimeLeftMs(): number {
+  if (!hasStaticSplash()) return 0;
+  return Math.max(0, SPLASH_DURATION_MS - staticSplashElapsedMs());
+}
 
 /**
  * The branded first screen: fixed colours under both themes, content fading in over 2 s, and after
