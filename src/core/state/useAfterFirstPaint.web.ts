@@ -4,18 +4,26 @@ import type { UseAfterFirstPaint } from './useAfterFirstPaint.types';
 
 // On a phone's network and CPU the first paint of the shell or of an article waits for all it
 // builds: the rest follows in a background render, which yields to taps and frames.
-export const useAfterFirstPaint: UseAfterFirstPaint = () => {
+export const useAfterFirstPaint: UseAfterFirstPaint = (after) => {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    let live = true;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before the paint; a timer set there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
+    const afterNextPaint = () => {
+      if (!live) return;
+      // A frame callback runs just before the paint; a timer set there runs after it.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      });
+    };
+    if (after) void after.then(afterNextPaint);
+    else afterNextPaint();
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [after]);
   return painted;
 };

@@ -18,7 +18,7 @@ import {
   type ComponentType,
 } from 'react';
 
-import { useStartLoad, useValue } from '@/core/state';
+import { useContainer, useStartLoad, useValue } from '@/core/state';
 import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -113,7 +113,9 @@ export function MainNavigation() {
   const navigation = useNavigation();
   const [initialTab] = useState<TabRouteName>(() => TAB_ROUTES[index] ?? 'Home');
   const shown = useRef<TabRouteName>(initialTab);
-  const rest = useAfterFirstPaint();
+  // Built under the splash, the shell counts from its first frame on screen: the other tabs' build
+  // then never holds up the end of the splash.
+  const rest = useAfterFirstPaint(useContainer().started);
   // The other tabs may be built a moment later, but their lists load with the home's.
   useStartLoad(videosProvider);
   useStartLoad(quizzesProvider);
