@@ -9,7 +9,7 @@ export type ShellStage = {
   readonly buildsUnderSplash: boolean;
   /**
    * Applies the update that shows the shell at once, ahead of any background render in progress
-   * (the shell's other tabs, being built under the splash), which would otherwise come first.
+   * (the shell's own build under the splash), which would otherwise come first.
    */
   readonly showNow: (update: () => void) => void;
   /** Holds the shell; while `covered`, none of it can be reached by keyboard or screen reader. */

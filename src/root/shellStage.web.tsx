@@ -11,7 +11,7 @@ import type { ShellStage } from './shellStage.types';
 // reader must not land in it either.
 export const shellStage: ShellStage = {
   buildsUnderSplash: true,
-  // A plain update would wait for the background build of the other tabs to finish.
+  // A plain update would wait for a background build of the shell in progress to finish.
   showNow: (update) => flushSync(update),
   Frame,
 };
