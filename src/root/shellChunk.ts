@@ -8,18 +8,17 @@ import { runInSteps } from './steps';
  * task of half a second on a phone's CPU, with the page unable to answer; run here a library or a
  * feature at a time, each step is a task of its own. The order goes from the leaves to the shell,
  * so that each step runs only modules no earlier step has. Only this project's own dependencies
- * are named.
+ * are named. A package with separate builds for `require` and `import` is reached through a module
+ * of ours that imports it: a `require` of its own would bundle and run its other build as well.
  */
 const STEPS: readonly (() => unknown)[] = [
-  () => require('@tanstack/react-query'),
+  () => require('@/core/state/container'),
   () => require('@/core/state'),
   () => require('@react-navigation/native'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-screens'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
-  () => require('react-native-svg'),
-  () => require('expo-image'),
   () => require('expo-linear-gradient'),
   () => require('@/core/widgets/AppNetworkImage'),
   () => require('@/core/widgets/ShimmerPlaceholders'),
