@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
 import {
   Animated,
@@ -13,6 +13,7 @@ import { durations, useAppTheme } from '@/core/theme';
 
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
+import { Picture } from './Picture';
 import { usePauseOffScreen } from './pauseOffScreen';
 import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
@@ -165,7 +166,7 @@ const LoadedImage = memo(function LoadedImage({
       style={[box, width === undefined || height === undefined ? styles.grow : null]}
     >
       {cached.source ? (
-        <Picture
+        <LoadingPicture
           source={cached.source}
           fit={fit}
           accessibilityLabel={accessibilityLabel}
@@ -192,7 +193,7 @@ const LoadedImage = memo(function LoadedImage({
 });
 
 // The picture itself, drawn once per source: its load and failure are reported to the box.
-const Picture = memo(function Picture({
+const LoadingPicture = memo(function LoadingPicture({
   source,
   fit,
   accessibilityLabel,
@@ -206,13 +207,11 @@ const Picture = memo(function Picture({
   onPhase: (phase: 'loaded' | 'failed') => void;
 }) {
   return (
-    <Image
+    <Picture
       testID={testID}
       source={source}
-      style={StyleSheet.absoluteFill}
-      contentFit={fit}
-      cachePolicy="memory-disk"
-      transition={durations.imageFadeIn}
+      fit={fit}
+      fadeInMs={durations.imageFadeIn}
       // The box around it is the one named image; on the web this is the <img>'s alt.
       accessibilityLabel={accessibilityLabel ?? ''}
       onLoad={() => onPhase('loaded')}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
 import { alpha, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { Picture } from '@/core/widgets/Picture';
 
 export function PremiumSubscriptionCard({
   title,
@@ -17,16 +17,15 @@ export function PremiumSubscriptionCard({
 }) {
   return (
     <View style={styles.card} testID="premiumCard">
-      <Image
-        source={{ uri: getBuildConfig().premiumImageUrl }}
-        style={[StyleSheet.absoluteFill, styles.picture]}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        // A backdrop: nothing for a screen reader.
-        accessible={false}
-        accessibilityLabel=""
-        aria-hidden
-      />
+      {/* A backdrop: nothing for a screen reader. */}
+      <View style={[StyleSheet.absoluteFill, styles.picture]} accessible={false} aria-hidden>
+        <Picture
+          source={{ uri: getBuildConfig().premiumImageUrl }}
+          fit="cover"
+          fadeInMs={0}
+          accessibilityLabel=""
+        />
+      </View>
       <AppText variant="sectionTitle" weight="700" color={palette.white}>
         {title}
       </AppText>

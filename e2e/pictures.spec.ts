@@ -1,0 +1,31 @@
+import { expect, test } from './fixtures';
+
+const firstSlide = (page: import('@playwright/test').Page) =>
+  page.getByTestId('homePage').locator('[data-testid^="breakingSlide-"]').first();
+
+test('a picture fades in once loaded and its placeholder goes', async ({ page }) => {
+  await page.goto('/');
+  const slide = firstSlide(page);
+  const picture = slide.locator('img');
+  await expect(picture).toHaveAttribute('src', /\/storage\/news\//, { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) => ({
+        decoded: img.complete && img.naturalWidth > 0,
+        opacity: getComputedStyle(img).opacity,
+      })),
+    )
+    .toEqual({ decoded: true, opacity: '1' });
+  await expect(slide.getByTestId('networkImagePlaceholder')).toHaveCount(0);
+  // The slide's title names it; its picture is decoration.
+  await expect(picture).toHaveAttribute('alt', '');
+});
+
+test('a picture that cannot be fetched leaves the fallback box', async ({ page }) => {
+  await page.route('**/storage/news/**', (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  const slide = firstSlide(page);
+  await expect(slide.getByTestId('networkImageFallback')).toBeVisible({ timeout: 15_000 });
+  await expect(slide.locator('img')).toHaveCount(0);
+  await expect(slide.getByTestId('networkImagePlaceholder')).toHaveCount(0);
+});

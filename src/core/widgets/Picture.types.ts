@@ -1,0 +1,15 @@
+import type { ImageContentFit } from 'expo-image';
+
+import type { CachedImage } from './useCachedImage.types';
+
+export interface PictureProps {
+  source: NonNullable<CachedImage['source']>;
+  fit: ImageContentFit;
+  /** What the picture shows, for screen readers; empty for decoration. */
+  accessibilityLabel: string;
+  testID?: string;
+  /** The fade-in once it has loaded, in milliseconds; 0 shows it at once. */
+  fadeInMs: number;
+  onLoad?: () => void;
+  onError?: () => void;
+}
