@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/core/widgets/PathIcon';
 
 // The tab bar's Material symbols, outlined and filled, drawn as paths like the app's other icons,
 // so the web build ships no icon font.
@@ -48,8 +48,6 @@ export function TabIcon({
   color: string;
 }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path fill={color} d={paths[name][selected ? 'filled' : 'outlined']} />
-    </Svg>
+    <PathIcon path={paths[name][selected ? 'filled' : 'outlined']} size={size} color={color} />
   );
 }

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/core/widgets/PathIcon';
 
 // Drawn as paths, so the web build ships no icon font.
 const POLL =
@@ -6,17 +6,9 @@ const POLL =
 const CHECK = 'M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 
 export function PollIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path fill={color} d={POLL} />
-    </Svg>
-  );
+  return <PathIcon path={POLL} size={size} color={color} />;
 }
 
 export function CheckIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path fill={color} d={CHECK} />
-    </Svg>
-  );
+  return <PathIcon path={CHECK} size={size} color={color} />;
 }

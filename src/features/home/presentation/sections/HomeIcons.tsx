@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from '@/core/widgets/PathIcon';
 
 // Material symbols drawn as paths, so the web build ships no icon font.
 const paths = {
@@ -32,9 +32,5 @@ export function HomeIcon({
   size: number;
   color: string;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path fill={color} d={paths[name]} />
-    </Svg>
-  );
+  return <PathIcon path={paths[name]} size={size} color={color} />;
 }
