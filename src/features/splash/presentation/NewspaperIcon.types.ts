@@ -1,2 +1,0 @@
-/** The splash's newspaper symbol, `size` square, drawn in `color`. */
-export type NewspaperIconProps = { size: number; color: string };
