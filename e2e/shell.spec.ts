@@ -264,9 +264,21 @@ test('a snack bar over the shell sits above the tab bar and never takes its taps
   const barBox = (await bar.boundingBox())!;
   const tabBox = (await page.getByTestId('tab-categories').boundingBox())!;
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBox.y);
-  // While the bar shows, a tap on the tab bar reaches its tab.
+  // While the bar shows, a tap on the tab bar reaches its tab. Whether the bar was there is noted
+  // at the tap itself: a busy machine can stretch what follows past the bar's four seconds.
+  await page.getByTestId('tab-categories').evaluate((target) => {
+    target.addEventListener(
+      'pointerdown',
+      () => {
+        const seen = window as unknown as { barAtTap?: boolean };
+        seen.barAtTap = document.querySelector('[data-testid="snackBar"]') !== null;
+      },
+      { capture: true, once: true },
+    );
+  });
   await page.getByTestId('tab-categories').click({ timeout: 2_000 });
-  // Checked before the tab change, which a busy machine can stretch past the bar's four seconds.
-  await expect(bar).toBeVisible();
   await expect(tab(page, 'Categories')).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => (window as unknown as { barAtTap?: boolean }).barAtTap)).toBe(
+    true,
+  );
 });
