@@ -35,7 +35,7 @@ export function Picture({
   const [loaded, setLoaded] = useState(false);
   const style: CSSProperties = {
     ...box,
-    objectFit: fit === 'scale-down' ? 'scale-down' : fit,
+    objectFit: fit,
     opacity: loaded || fadeInMs === 0 ? 1 : 0,
     transition: fadeInMs > 0 ? `opacity ${fadeInMs}ms ease-out` : undefined,
   };
