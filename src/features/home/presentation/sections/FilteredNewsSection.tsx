@@ -58,8 +58,9 @@ const FeedRow = memo(function FeedRow({
   );
 });
 
-// About a screenful: these rows come with the page, the others right after it.
-const FIRST_ROWS = 8;
+// These rows come with the list, the others right after it. The feed mostly starts below the
+// first screen, so every row more in that frame holds up the sections above it.
+const FIRST_ROWS = 3;
 
 /**
  * All the rows of the feed. Past the first few they are drawn in a background render that input
