@@ -1,6 +1,8 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { afterTap } from './afterTap';
+
 // The app's routes, as the root stack declares them for every `useNavigation()`.
 type Routes = ReactNavigation.RootParamList;
 type RouteName = keyof Routes & string;
@@ -11,12 +13,13 @@ type PushArgs<Name extends RouteName> = undefined extends Routes[Name]
 
 /**
  * Pushes a full screen onto the root stack, from a tab page or another screen alike: a tab does not
- * know the action, so it goes on to the stack around the shell.
+ * know the action, so it goes on to the stack around the shell. Meant for taps: the screen is
+ * pushed once the tap has been handled.
  */
 export function usePushScreen(): <Name extends RouteName>(...args: PushArgs<Name>) => void {
   const navigation = useNavigation();
   return useCallback(
-    (...[name, params]) => navigation.dispatch(StackActions.push(name, params)),
+    (...[name, params]) => afterTap(() => navigation.dispatch(StackActions.push(name, params))),
     [navigation],
   );
 }

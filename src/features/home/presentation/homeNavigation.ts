@@ -1,19 +1,17 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { usePushScreen } from '@/features/navigation';
 import type { News } from '@/features/news';
 
 /** The home tab's two ways out: an article, and the search screen, both pushed over the shell. */
 export function useHomeNavigation() {
-  const navigation = useNavigation();
+  const push = usePushScreen();
   return useMemo(
     () => ({
-      openArticle: (news: News) => navigation.dispatch(StackActions.push('NewsDetails', { news })),
+      openArticle: (news: News) => push('NewsDetails', { news }),
       openSearch: (initialQuery?: string) =>
-        navigation.dispatch(
-          StackActions.push('Search', initialQuery === undefined ? {} : { initialQuery }),
-        ),
+        push('Search', initialQuery === undefined ? {} : { initialQuery }),
     }),
-    [navigation],
+    [push],
   );
 }

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
+import { usePushScreen } from '@/features/navigation';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
 
@@ -53,6 +54,7 @@ export function SearchPage({
   onTextChange?: (text: string) => void;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<NewsRoutes>>();
+  const push = usePushScreen();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialQuery ?? '');
   const [focusOnOpen] = useState(() => !initialQuery);
@@ -91,7 +93,7 @@ export function SearchPage({
           />
         </View>
       </View>
-      <SearchBody text={text} onOpen={(news) => navigation.push('NewsDetails', { news })} />
+      <SearchBody text={text} onOpen={(news) => push('NewsDetails', { news })} />
     </View>
   );
 }
