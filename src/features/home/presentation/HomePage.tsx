@@ -114,7 +114,7 @@ export function HomePage() {
       <RefreshableScrollView onRefresh={refresh} testID="homeScroll" indicatorOffset={40}>
         <View style={{ height: 16 }} />
         {selectSections(settings).map((key, index) => (
-          <HomeSection key={`${key}-${index}`} sectionKey={key} inputs={inputs} />
+          <HomeSection key={`${key}-${index}`} sectionKey={key} position={index} inputs={inputs} />
         ))}
         <View style={{ height: 32 }} />
       </RefreshableScrollView>

@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
-import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
 import { AppThemeOverride, palette, spacing } from '@/core/theme';
+import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
@@ -178,12 +178,6 @@ export function NewsDetailsPage({ news }: { news: News }) {
       <LoginRequiredSheet {...actions.signInSheet} />
     </View>
   );
-}
-
-// Its own component, so that only what it holds is built when the frame has been painted: the
-// page's animated views around it keep their nodes.
-function AfterFirstPaint({ children }: { children: ReactNode }) {
-  return useAfterFirstPaint() ? children : null;
 }
 
 /** The article screen as the root stack shows it. */

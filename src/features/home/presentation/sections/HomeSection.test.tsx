@@ -40,7 +40,7 @@ describe('HomeSection', () => {
       'GET /categories': { status: true, data: [] },
       'GET /polls/active': { status: true, data: null },
     });
-    renderScreen(() => <HomeSection sectionKey={key} inputs={watched} />, { backend });
+    renderScreen(() => <HomeSection sectionKey={key} position={0} inputs={watched} />, { backend });
     expect(await screen.findByTestId(`homeSection-${key}`)).toBeTruthy();
     // Sections that watch lists of their own settle before the check.
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

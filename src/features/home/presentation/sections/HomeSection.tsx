@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { AdSlot, type AdsSettings } from '@/core/ads';
 import type { Watched } from '@/core/state';
+import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import {
   getSetting,
   isHomeSectionKey,
@@ -176,21 +177,43 @@ export const HOME_SECTION_USES: Record<HomeSectionKey, readonly (keyof HomeSecti
   home_recommended: ['settings', 'selectedCategory', 'feed', 'openArticle'],
 };
 
-type HomeSectionProps = { sectionKey: string; inputs: HomeSectionInputs };
+// The sections of the first screen come with the page, and so do the page's article lists wherever
+// they stand. The other sections, the cards, the poll and the reporters further down, follow once
+// the page's frame is painted: built with it, they held up the lists on a phone's CPU, and their
+// pictures took the network from them.
+const FIRST_SCREEN_SECTIONS = 6;
+const ARTICLE_LISTS: ReadonlySet<HomeSectionKey> = new Set([
+  'home_breaking_news',
+  'home_trending_today',
+  'home_recommended',
+]);
+
+type HomeSectionProps = {
+  sectionKey: string;
+  /** Where the section stands in the page's list. */
+  position: number;
+  inputs: HomeSectionInputs;
+};
 
 function sameInputs(before: HomeSectionProps, after: HomeSectionProps): boolean {
   const key = after.sectionKey;
-  if (before.sectionKey !== key) return false;
+  if (before.sectionKey !== key || before.position !== after.position) return false;
   if (!isHomeSectionKey(key)) return true;
   return HOME_SECTION_USES[key].every((name) => before.inputs[name] === after.inputs[name]);
 }
 
 /** The piece of the page for one section record; nothing for a key that names no section. */
-export const HomeSection = memo(function HomeSection({ sectionKey, inputs }: HomeSectionProps) {
+export const HomeSection = memo(function HomeSection({
+  sectionKey,
+  position,
+  inputs,
+}: HomeSectionProps) {
   if (!isHomeSectionKey(sectionKey)) return null;
+  const piece = content(sectionKey, inputs);
+  const withPage = position < FIRST_SCREEN_SECTIONS || ARTICLE_LISTS.has(sectionKey);
   return (
     <View style={{ marginTop: GAPS[sectionKey] }} testID={`homeSection-${sectionKey}`}>
-      {content(sectionKey, inputs)}
+      {withPage ? piece : <AfterFirstPaint>{piece}</AfterFirstPaint>}
     </View>
   );
 }, sameInputs);
