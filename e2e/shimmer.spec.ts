@@ -46,14 +46,36 @@ test('the home placeholder sweeps one band across the whole group, driven by CSS
   );
   expect(bandHeight).toBeGreaterThan(600);
 
-  // One running CSS animation moves it, and no script runs frame by frame.
-  expect(
-    await page.evaluate(
-      () => document.getAnimations().filter((a) => a.playState === 'running').length,
-    ),
-  ).toBe(1);
+  // The bands run one sweep of transforms, each at the same point of it, which the compositor
+  // plays: no script runs frame by frame and nothing on the page is restyled for it.
+  const sweeps = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .map((animation) => ({
+        name: (animation as CSSAnimation).animationName,
+        progress: Number(animation.effect?.getComputedTiming().progress),
+      })),
+  );
+  expect(sweeps).toHaveLength(10);
+  expect(new Set(sweeps.map((sweep) => sweep.name))).toEqual(new Set(['kavix-shimmer-sweep']));
+  const apart = sweeps.map((sweep) => {
+    const gap = Math.abs(sweep.progress - sweeps[0]!.progress);
+    return Math.min(gap, 1 - gap);
+  });
+  expect(Math.max(...apart)).toBeLessThan(0.03);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const restyles = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find(
+      (metric) => metric.name === 'RecalcStyleCount',
+    )!.value;
   const before = await page.evaluate(() => (window as unknown as { frames: number }).frames);
+  const restylesBefore = await restyles();
   await page.waitForTimeout(1000);
   const after = await page.evaluate(() => (window as unknown as { frames: number }).frames);
   expect(after - before).toBeLessThan(5);
+  // A sweep the page's thread ran would restyle the bands at each of the second's 60 frames.
+  expect((await restyles()) - restylesBefore).toBeLessThan(15);
 });

@@ -9,17 +9,29 @@ import {
   type ShimmerMotionView,
 } from './shimmerMotion.types';
 
-// One CSS animation per group moves one number from 0 to 1; each band reads it, so the whole
-// group sweeps together and no script runs per frame. The wrapper has no box of its own.
+// Every band runs the one sweep of transforms, which the compositor plays with no work on the
+// page's thread per frame (an animated number the bands read would restyle them at every frame).
+// Each band starts at the point of the sweep the clock has reached, so the shapes of a group, and
+// all groups, show the band at one place. The wrapper has no box of its own.
+const PASS_MS = durations.shimmerPass;
 const CSS = `
-@property --kavix-shimmer { syntax: '<number>'; inherits: true; initial-value: 0; }
-@keyframes kavix-shimmer-sweep { from { --kavix-shimmer: 0; } to { --kavix-shimmer: 1; } }
-.kavix-shimmer-group { display: contents; animation: kavix-shimmer-sweep ${durations.shimmerPass}ms linear infinite; }
-.kavix-shimmer-group.kavix-shimmer-hidden { animation-play-state: paused; }
+@keyframes kavix-shimmer-sweep {
+  from { transform: translateX(calc(-1 * var(--kavix-shimmer-travel))) skewX(var(--kavix-shimmer-slant)); }
+  to { transform: translateX(var(--kavix-shimmer-travel)) skewX(var(--kavix-shimmer-slant)); }
+}
+.kavix-shimmer-group { display: contents; }
 .kavix-shimmer-band { position: absolute; pointer-events: none;
-  transform: translateX(calc((var(--kavix-shimmer) * 2 - 1) * var(--kavix-shimmer-travel)))
-    skewX(var(--kavix-shimmer-slant)); }
+  animation: kavix-shimmer-sweep ${PASS_MS}ms linear infinite; }
+.kavix-shimmer-hidden .kavix-shimmer-band { animation-play-state: paused; }
 `;
+
+/** Starts a band's sweep in step with the clock, as it is first laid out. */
+function inStep(node: HTMLDivElement | null): void {
+  if (!node) return;
+  const now = document.timeline?.currentTime;
+  const time = typeof now === 'number' ? now : performance.now();
+  node.style.animationDelay = `${-(time % PASS_MS)}ms`;
+}
 
 let styleAdded = false;
 function addStyleOnce() {
@@ -64,6 +76,7 @@ export const ShimmerBand: ShimmerBandView = ({ base, highlight, left, top, width
   const [a, b, c, d, e] = SHIMMER_STOPS.map((stop) => `${stop * 100}%`);
   return (
     <div
+      ref={inStep}
       className="kavix-shimmer-band"
       style={
         {
