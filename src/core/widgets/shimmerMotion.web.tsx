@@ -25,7 +25,7 @@ const CSS = `
 .kavix-shimmer-hidden .kavix-shimmer-band { animation-play-state: paused; }
 `;
 
-/** Starts a band's sweep in step with the clock, as it is first laid out. */
+/** Starts a band's sweep in step with the clock, as it is put on the page. */
 function inStep(node: HTMLDivElement | null): void {
   if (!node) return;
   const now = document.timeline?.currentTime;
