@@ -34,6 +34,43 @@ export interface ColorScheme {
   shadow: string;
 }
 
+/**
+ * The roles views draw with. Under the light theme they are the screens' whites and greys; under
+ * the dark theme the scheme's grounds and texts.
+ */
+export interface ColorRoles {
+  /** A page's, a bar's or a sheet's plain ground. */
+  surface: string;
+  /** The light grey page that cards sit on. */
+  surfaceDim: string;
+  /** A card or a tile on a page. */
+  surfaceRaised: string;
+  /** A box or a field set into a surface. */
+  fill: string;
+  /** A stronger fill: pressed rows, tracks, empty avatars. */
+  fillStrong: string;
+  /** Titles and body text. */
+  onSurface: string;
+  /** The bars' black text and symbols. */
+  onSurfaceStrong: string;
+  /** Dark grey text: article bodies, counters. */
+  onSurfaceVariant: string;
+  /** Secondary text: names, labels. */
+  muted: string;
+  /** Faint hints: times, placeholders, empty-state symbols. */
+  subtle: string;
+  /** The brand red of buttons, marks and spinners. */
+  accent: string;
+  /** Text and symbols on the accent. */
+  onAccent: string;
+  /** Outlines of fields, chips and outlined buttons. */
+  border: string;
+  /** Thin lines between rows. */
+  divider: string;
+  /** Shadows under cards. */
+  shadow: string;
+}
+
 export interface AppTheme {
   brightness: Brightness;
   dark: boolean;
@@ -58,6 +95,8 @@ export interface AppTheme {
    * itself reaches only 4.2:1 on white), secondary text, and a rise and a fall.
    */
   text: { accent: string; muted: string; rise: string; fall: string };
+  /** What views colour by: a colour's role on the screen, the same name under both themes. */
+  roles: ColorRoles;
   typography: typeof typeScale;
   spacing: typeof spacing;
   radii: typeof radii;
@@ -130,6 +169,47 @@ const darkColors: ColorScheme = {
   shadow: palette.black,
 };
 
+function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
+  const shared = { accent: palette.brandRed, onAccent: palette.white, shadow: palette.black };
+  return dark
+    ? {
+        ...shared,
+        surface: colors.surface,
+        surfaceDim: colors.background,
+        surfaceRaised: colors.surfaceContainer,
+        fill: colors.surfaceContainerHigh,
+        fillStrong: colors.surfaceContainerHighest,
+        onSurface: colors.onSurface,
+        onSurfaceStrong: colors.onSurface,
+        onSurfaceVariant: colors.onSurfaceVariant,
+        muted: palette.grey500,
+        subtle: palette.grey600,
+        border: colors.outlineVariant,
+        divider: colors.outlineVariant,
+      }
+    : {
+        ...shared,
+        surface: palette.white,
+        surfaceDim: palette.grey100,
+        surfaceRaised: palette.white,
+        fill: palette.grey100,
+        fillStrong: palette.grey200,
+        onSurface: palette.grey900,
+        onSurfaceStrong: palette.black,
+        onSurfaceVariant: palette.grey800,
+        muted: palette.grey600,
+        subtle: palette.grey400,
+        border: palette.grey300,
+        divider: palette.grey200,
+      };
+}
+
+/**
+ * The light roles as fixed values, for the views whose look stays light under both themes (the
+ * splash, the sign-in screens, the poll card, and the screens their tab keeps light).
+ */
+export const fixedLight: ColorRoles = Object.freeze(buildRoles(false, lightColors));
+
 function buildTheme(brightness: Brightness): AppTheme {
   const dark = brightness === 'dark';
   const colors = dark ? darkColors : lightColors;
@@ -191,6 +271,7 @@ function buildTheme(brightness: Brightness): AppTheme {
           rise: palette.green800,
           fall: palette.red700,
         },
+    roles: buildRoles(dark, colors),
     typography: typeScale,
     spacing,
     radii,

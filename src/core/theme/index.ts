@@ -1,4 +1,11 @@
-export { AppTheme, type Brightness, type ColorScheme, type ThemeLook } from './appTheme';
+export {
+  AppTheme,
+  fixedLight,
+  type Brightness,
+  type ColorRoles,
+  type ColorScheme,
+  type ThemeLook,
+} from './appTheme';
 export {
   AppThemeOverride,
   AppThemeProvider,

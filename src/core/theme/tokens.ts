@@ -63,24 +63,36 @@ export function alpha(color: string, opacity: number): string {
   throw new Error(`not a #RRGGBB colour or a theme variable: ${color}`);
 }
 
+// Margins, paddings and gaps: views take these names (lint refuses a written-out number).
 export const spacing = {
+  none: 0,
   xxs: 2,
   xs: 4,
+  xsm: 6,
   sm: 8,
+  smd: 10,
   md: 12,
+  mdl: 14,
   lg: 16,
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  huge: 40,
 } as const;
 
+// Corner radii; a circle's is half its size, written as such.
 export const radii = {
   xs: 4,
+  xsm: 6,
   sm: 8,
+  smd: 10,
   md: 12,
+  mdl: 14,
   lg: 16,
+  lgx: 18,
   xl: 20,
   xxl: 24,
+  xxxl: 30,
   pill: 999,
 } as const;
 
