@@ -55,6 +55,58 @@ const boundaries = [
 const COLOUR = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))$/i';
 const COLOUR_START = '/^(#[0-9a-f]{3,8}$|(rgb|hsl)a?\\()/i';
 
+// Where the palette, the themes, the steps and the type scale are written down.
+const themeFiles = ['src/core/theme/**'];
+
+const literalRules = [
+  {
+    selector: `Literal[value=${COLOUR}]`,
+    message: 'Take colours from the theme (@/core/theme), not a literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_START}]`,
+    message: 'Take colours from the theme (@/core/theme); alpha() adds opacity.',
+  },
+  {
+    selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal']",
+    message: 'Take text sizes from a variant of the type scale (typeScale, AppText variant).',
+  },
+];
+
+// A view names a colour by its role, so that it follows the theme; the palette is the theme's.
+const paletteRules = [
+  {
+    selector: "ImportSpecifier[imported.name='palette']",
+    message:
+      "Colour by role (useAppTheme().roles, fixedLight) or a view's *Colors.ts set, not the palette.",
+  },
+];
+
+// Margins, paddings and corner radii come in the theme's steps (spacing, radii).
+const SPACED = '/^(margin|padding)(Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?$/';
+const ROUNDED = '/^border(Top|Bottom)?(Left|Right|Start|End)?(Top|Bottom)?Radius$/';
+// A written-out number, or its negative.
+const numberAt = (node) => [
+  `[${node}.type='Literal'][${node}.raw=/^[0-9.]+$/]`,
+  `[${node}.type='UnaryExpression'][${node}.argument.type='Literal']`,
+];
+const STEPS = 'Take margins and paddings from the spacing steps (@/core/theme spacing).';
+const CORNERS = 'Take corner radii from the radius steps (@/core/theme radii), a circle from its size.';
+const stepRules = [
+  ...numberAt('value').map((number) => ({
+    selector: `Property[key.name=${SPACED}]${number}`,
+    message: STEPS,
+  })),
+  ...numberAt('value').map((number) => ({
+    selector: `Property[key.name=${ROUNDED}]${number}`,
+    message: CORNERS,
+  })),
+  ...numberAt('value.expression').map((number) => ({
+    selector: `JSXAttribute[name.name=${ROUNDED}]${number}`,
+    message: CORNERS,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -107,34 +159,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // Views draw with the theme, the palette and the type scale. A file whose look is fixed on
-    // purpose (it keeps its colours under both themes) says so in a comment at its top.
+    // Views draw with the theme's roles and steps and with the type scale. A file whose look is
+    // fixed on purpose (it keeps its colours under both themes), or a view's own colour set, is
+    // named *Colors.ts and says so in a comment at its top: it alone may name the palette.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      // Where the palette, the themes and the type scale are written down.
-      'src/core/theme/tokens.ts',
-      'src/core/theme/appTheme.ts',
-      'src/core/theme/typography.ts',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'warn',
-        {
-          selector: `Literal[value=${COLOUR}]`,
-          message: 'Take colours from the theme or the palette (@/core/theme), not a literal.',
-        },
-        {
-          selector: `TemplateElement[value.raw=${COLOUR_START}]`,
-          message:
-            'Take colours from the theme or the palette (@/core/theme); alpha() adds opacity.',
-        },
-        {
-          selector: "Property[key.name=/^(fontSize|lineHeight)$/][value.type='Literal']",
-          message: 'Take text sizes from a variant of the type scale (typeScale, AppText variant).',
-        },
-      ],
-    },
+    ignores: [...themeFiles, 'src/**/*.test.{ts,tsx}', 'src/**/*Colors.ts'],
+    rules: { 'no-restricted-syntax': ['warn', ...literalRules, ...paletteRules, ...stepRules] },
+  },
+  {
+    files: ['src/**/*Colors.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['warn', ...literalRules] },
   },
   {
     ignores: ['dist/*', '.tmp/*', '.expo/*', 'server/data/*', 'coverage/*', 'test-results/*'],
