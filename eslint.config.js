@@ -91,7 +91,8 @@ const numberAt = (node) => [
   `[${node}.type='UnaryExpression'][${node}.argument.type='Literal']`,
 ];
 const STEPS = 'Take margins and paddings from the spacing steps (@/core/theme spacing).';
-const CORNERS = 'Take corner radii from the radius steps (@/core/theme radii), a circle from its size.';
+const CORNERS =
+  'Take corner radii from the radius steps (@/core/theme radii), a circle from its size.';
 const stepRules = [
   ...numberAt('value').map((number) => ({
     selector: `Property[key.name=${SPACED}]${number}`,

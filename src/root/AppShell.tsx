@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
@@ -69,6 +70,9 @@ const AppShellContent = memo(function AppShellContent() {
           <RootNavigator />
         </NavigationContainer>
         <RewardedAdHost />
+        {/* Dark symbols on the light theme, light ones on the dark: the system's setting, which
+            is what chooses the theme. The web has no status bar. */}
+        <StatusBar style="auto" />
       </SnackBarHost>
     </SafeAreaProvider>
   );
