@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 /**
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 4,
+    borderRadius: radii.xs,
   },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { palette } from '@/core/theme';
+import { palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import {
@@ -81,12 +81,17 @@ function RewardedStandIn({ ad }: { ad: PendingRewardedAd }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grey900 },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, margin: 8 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  close: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    margin: spacing.sm,
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: spacing.xxl },
   badge: {
     width: 96,
     height: 96,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: palette.grey200,
     alignItems: 'center',
     justifyContent: 'center',

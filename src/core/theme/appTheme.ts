@@ -69,6 +69,8 @@ export interface ColorRoles {
   divider: string;
   /** Shadows under cards. */
   shadow: string;
+  /** The dimmed ground behind dialogs and sheets (with alpha()). */
+  scrim: string;
 }
 
 export interface AppTheme {
@@ -170,7 +172,12 @@ const darkColors: ColorScheme = {
 };
 
 function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
-  const shared = { accent: palette.brandRed, onAccent: palette.white, shadow: palette.black };
+  const shared = {
+    accent: palette.brandRed,
+    onAccent: palette.white,
+    shadow: palette.black,
+    scrim: palette.black,
+  };
   return dark
     ? {
         ...shared,

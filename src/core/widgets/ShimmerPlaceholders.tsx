@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing } from '@/core/theme';
 
 import { buildThemedShimmer, ShimmerShape } from './Shimmer';
 
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', overflow: 'hidden' },
-  leading: { marginLeft: 16 },
-  inset: { marginHorizontal: 16, alignSelf: 'stretch' },
+  leading: { marginLeft: spacing.lg },
+  inset: { marginHorizontal: spacing.lg, alignSelf: 'stretch' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 /** A tab page with the theme's flat app bar showing its title, and the page body below. */
@@ -41,6 +41,11 @@ export function TabPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { alignItems: 'center', justifyContent: 'center', minHeight: 56, paddingHorizontal: 16 },
+  appBar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.lg,
+  },
   body: { flex: 1 },
 });

@@ -38,7 +38,7 @@ export const snackBarPresets = {
     floating: true,
     backgroundColor: palette.slate,
     textColor: palette.white,
-    borderRadius: 10,
+    borderRadius: radii.smd,
   },
 } as const satisfies Record<string, SnackBarLook>;
 

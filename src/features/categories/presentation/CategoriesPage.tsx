@@ -62,7 +62,7 @@ function CategoryCard({
       >
         <AppNetworkImage
           imageUrl={categoryText(category, 'image')}
-          borderRadius={18}
+          borderRadius={radii.lgx}
           accessibilityLabel={name}
         />
       </View>

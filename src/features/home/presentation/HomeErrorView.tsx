@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { HomeIcon } from './sections/HomeIcons';
@@ -21,7 +21,7 @@ export function HomeErrorView() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { marginTop: 16, textAlign: 'center' },
-  hint: { marginTop: 8, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  hint: { marginTop: spacing.sm, textAlign: 'center' },
 });

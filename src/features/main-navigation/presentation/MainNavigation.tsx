@@ -20,7 +20,7 @@ import {
 
 import { useContainer, useStartLoad, useValue } from '@/core/state';
 import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
@@ -143,7 +143,7 @@ export function MainNavigation() {
           tabBarActiveTintColor: theme.tabBar.active,
           tabBarInactiveTintColor: theme.tabBar.inactive,
           tabBarLabelPosition: 'below-icon',
-          tabBarItemStyle: { paddingTop: 6, paddingBottom: 4 },
+          tabBarItemStyle: { paddingTop: spacing.xsm, paddingBottom: spacing.xs },
           tabBarStyle: {
             // Room for the icon over its label, plus the system's gesture area.
             height: 'auto',

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyCircle: {
     padding: spacing.xxl,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: palette.grey100,
   },
   gap24: { marginTop: spacing.xxl },

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginLeft: spacing.sm,
-    paddingVertical: 10,
+    paddingVertical: spacing.smd,
     ...scaledText({ fontSize: typeScale.bodyLarge.fontSize }),
     fontFamily: interFamilies[400],
     color: palette.grey900,

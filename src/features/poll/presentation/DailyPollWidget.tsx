@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
 import { useObject, useWatch } from '@/core/state';
-import { alpha, palette, useAppTheme } from '@/core/theme';
+import { alpha, palette, useAppTheme, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';
@@ -104,11 +104,11 @@ export function DailyPollWidget() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { height: 200, borderRadius: 24, marginHorizontal: 16 },
+  placeholder: { height: 200, borderRadius: radii.xxl, marginHorizontal: spacing.lg },
   card: {
-    marginHorizontal: 16,
-    padding: 20,
-    borderRadius: 24,
+    marginHorizontal: spacing.lg,
+    padding: spacing.xl,
+    borderRadius: radii.xxl,
     borderWidth: 1,
     borderColor: pollColors.cardBorder,
     backgroundColor: palette.white,
@@ -122,19 +122,19 @@ const styles = StyleSheet.create({
   symbol: {
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: radii.smd,
     backgroundColor: alpha(palette.brandRed, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { flex: 1, marginLeft: 12, color: pollColors.heading },
+  heading: { flex: 1, marginLeft: spacing.md, color: pollColors.heading },
   badge: {
     backgroundColor: alpha(pollColors.voted, 0.1),
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xs,
   },
-  question: { marginTop: 16, color: pollColors.question },
-  options: { marginTop: 20, gap: 12 },
-  total: { marginTop: 16, textAlign: 'center' },
+  question: { marginTop: spacing.lg, color: pollColors.question },
+  options: { marginTop: spacing.xl, gap: 12 },
+  total: { marginTop: spacing.lg, textAlign: 'center' },
 });

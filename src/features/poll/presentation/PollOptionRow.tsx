@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { pollColors } from './pollColors';
 import { CheckIcon } from './PollIcons';
 import { barWidth, formatPercentage } from './pollPercentage';
+
+// The round choice mark and its dot.
+const MARKER = 22;
+const DOT = 10;
 
 const RED = palette.brandRed;
 const red = (opacity: number) => alpha(RED, opacity);
@@ -141,7 +145,7 @@ export function PollOptionRow({
 
 const styles = StyleSheet.create({
   // 56 high at the default text size; a larger one grows the row.
-  row: { minHeight: 56, borderRadius: 16, overflow: 'hidden', justifyContent: 'center' },
+  row: { minHeight: 56, borderRadius: radii.lg, overflow: 'hidden', justifyContent: 'center' },
   raised: {
     shadowColor: RED,
     shadowOpacity: 0.1,
@@ -153,18 +157,18 @@ const styles = StyleSheet.create({
   content: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   marker: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: RED },
-  label: { flex: 1, marginLeft: 12 },
-  percent: { marginLeft: 8 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: RED },
+  label: { flex: 1, marginLeft: spacing.md },
+  percent: { marginLeft: spacing.sm },
 });

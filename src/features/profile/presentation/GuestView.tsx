@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
   privacy: { flexDirection: 'row', alignItems: 'center' },
-  privacyText: { marginLeft: 6, textDecorationLine: 'underline' },
+  privacyText: { marginLeft: spacing.xsm, textDecorationLine: 'underline' },
   gap12: { marginTop: spacing.md },
   gap16: { marginTop: spacing.lg },
   gap32: { marginTop: spacing.xxxl },
-  gap40: { marginTop: 40 },
+  gap40: { marginTop: spacing.huge },
 });

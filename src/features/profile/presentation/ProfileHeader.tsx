@@ -9,6 +9,8 @@ import type { User } from '@/features/auth';
 
 import { ProfileIcon } from './ProfileIcons';
 
+const CAMERA = 26;
+
 export const PROFILE_HEADER_HEIGHT = 240;
 const TOOLBAR_HEIGHT = 56;
 const AVATAR_SIZE = 90;
@@ -145,9 +147,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -2,
     bottom: -2,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: CAMERA,
+    height: CAMERA,
+    borderRadius: CAMERA / 2,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',

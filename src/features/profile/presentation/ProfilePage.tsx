@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState, useObject, useValue, useWatch } from '@/core/state';
-import { palette } from '@/core/theme';
+import { palette, radii } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -54,7 +54,7 @@ function DeleteAccountDialog({
       visible={visible}
       onDismiss={onCancel}
       testID="deleteAccountDialog"
-      borderRadius={20}
+      borderRadius={radii.xl}
       title="Delete Account?"
       message="This action is permanent and will remove all your data, gems, and history."
       actions={[

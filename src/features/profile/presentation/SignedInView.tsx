@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   column: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
-    paddingBottom: 40,
+    paddingBottom: spacing.huge,
     alignItems: 'stretch',
   },
   gap24: { height: spacing.xxl },

@@ -1,12 +1,13 @@
 import type { CSSProperties, FormEvent } from 'react';
 
 import type { AuthFormProps } from './AuthForm.types';
+import { spacing } from '@/core/theme';
 
 const column: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
-  margin: 0,
+  margin: spacing.none,
 };
 
 /**

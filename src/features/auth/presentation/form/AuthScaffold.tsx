@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alpha, palette, spacing } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
+
+// The round mark over the form.
+const DISC = 90;
 
 /**
  * The white page both account screens share: a back button, a centred header with a symbol on a
@@ -88,22 +91,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   content: {
     paddingHorizontal: spacing.xxl,
-    paddingVertical: 40,
+    paddingVertical: spacing.huge,
     alignItems: 'stretch',
   },
   back: {
     alignSelf: 'flex-start',
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  header: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 40 },
+  header: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.huge },
   disc: {
-    width: 90,
-    height: 90,
-    borderRadius: 45,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: alpha(palette.brandRed, 0.1),

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { isRise, parseStockQuotes } from '@/features/home/domain/stockQuotes';
 
@@ -50,15 +50,15 @@ export function AIStocksTicker({ stocks }: { stocks: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
+  row: { paddingHorizontal: spacing.lg },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginRight: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginRight: spacing.md,
   },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { useHeadFirst } from '@/core/widgets/headFirst';
@@ -79,17 +79,17 @@ function Slides({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    marginHorizontal: 16,
-    borderRadius: 24,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
     backgroundColor: palette.grey900,
   },
   caption: { position: 'absolute', left: 20, right: 20, bottom: 20, alignItems: 'flex-start' },
   tag: {
     backgroundColor: palette.brandRed,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginBottom: 10,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.smd,
+    paddingVertical: spacing.xs,
+    marginBottom: spacing.smd,
   },
 });

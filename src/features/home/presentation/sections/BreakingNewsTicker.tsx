@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette, themeColors, useThemeColors } from '@/core/theme';
+import { alpha, palette, themeColors, useThemeColors, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { breakingNewsProvider, type News } from '@/features/news';
 
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  copy: { paddingHorizontal: 16, flexShrink: 0 },
+  copy: { paddingHorizontal: spacing.lg, flexShrink: 0 },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { isJsonObject } from '@/core/network/decode';
 import { useValue, useWatch } from '@/core/state';
-import { palette, useAppTheme } from '@/core/theme';
+import { palette, useAppTheme, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerCategoryTabs } from '@/core/widgets/ShimmerPlaceholders';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
@@ -101,12 +101,12 @@ export function CategoryTabsBar() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
+  row: { paddingHorizontal: spacing.lg },
   pill: {
-    borderRadius: 30,
+    borderRadius: radii.xxxl,
     borderWidth: 1,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginRight: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.smd,
+    marginRight: spacing.md,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { HomeIcon } from './HomeIcons';
@@ -26,9 +26,9 @@ export function DailyAIInsightCard({ title, content }: { title: string; content:
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    borderRadius: 20,
-    padding: 20,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xl,
+    padding: spacing.xl,
     backgroundColor: palette.navy,
     shadowColor: palette.secondaryBlue,
     shadowOpacity: 0.25,
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 10, flexShrink: 1 },
-  content: { marginTop: 12, minHeight: 20 },
-  more: { marginTop: 16, alignSelf: 'flex-end' },
+  title: { marginLeft: spacing.smd, flexShrink: 1 },
+  content: { marginTop: spacing.md, minHeight: 20 },
+  more: { marginTop: spacing.lg, alignSelf: 'flex-end' },
 });

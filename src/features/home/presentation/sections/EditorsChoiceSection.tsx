@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
@@ -46,7 +46,7 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
             imageUrl={news.reporter?.image ?? ''}
             width={24}
             height={24}
-            borderRadius={12}
+            borderRadius={radii.md}
           />
           <AppText variant="meta" color={palette.white} style={styles.reporter} numberOfLines={1}>
             {news.reporter ? news.reporter.name : 'Admin'}
@@ -64,8 +64,8 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
 const styles = StyleSheet.create({
   card: {
     height: 280,
-    marginHorizontal: 16,
-    borderRadius: 24,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
     backgroundColor: palette.grey900,
   },
@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     backgroundColor: palette.amber,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsm,
   },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
-  byline: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  reporter: { flex: 1, marginLeft: 8, marginRight: 8 },
-  readTime: { marginLeft: 4 },
+  byline: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
+  reporter: { flex: 1, marginLeft: spacing.sm, marginRight: spacing.sm },
+  readTime: { marginLeft: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing, radii } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -38,7 +38,7 @@ const FeedRow = memo(function FeedRow({
         width={ROW_HEIGHT}
         height={ROW_HEIGHT}
         fit="cover"
-        borderRadius={12}
+        borderRadius={radii.md}
       />
       <View style={styles.texts}>
         <AppText variant="cardLabel" weight="600" color={theme.text.accent} numberOfLines={1}>
@@ -98,11 +98,11 @@ export function FilteredNewsSection({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', marginBottom: 20 },
-  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
-  title: { marginTop: 6 },
-  time: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  timeText: { marginLeft: 4 },
-  empty: { textAlign: 'center', margin: 40 },
+  list: { paddingHorizontal: spacing.lg },
+  row: { flexDirection: 'row', marginBottom: spacing.xl },
+  texts: { flex: 1, marginLeft: spacing.lg, justifyContent: 'center' },
+  title: { marginTop: spacing.xsm },
+  time: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  timeText: { marginLeft: spacing.xs },
+  empty: { textAlign: 'center', margin: spacing.huge },
 });

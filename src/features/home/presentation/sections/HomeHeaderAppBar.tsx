@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { alpha, palette, useAppTheme } from '@/core/theme';
+import { alpha, palette, useAppTheme, spacing, radii } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -9,6 +9,8 @@ import type { AuthState } from '@/features/auth';
 import { greetingFor } from '@/features/home/domain/greeting';
 
 import { HomeIcon, type HomeIconName } from './HomeIcons';
+
+const AVATAR = 36;
 
 function CircleButton({
   icon,
@@ -69,7 +71,12 @@ export function HomeHeaderAppBar({
         style={styles.avatar}
       >
         {avatar ? (
-          <AppNetworkImage imageUrl={avatar} width={36} height={36} borderRadius={18} />
+          <AppNetworkImage
+            imageUrl={avatar}
+            width={AVATAR}
+            height={AVATAR}
+            borderRadius={AVATAR / 2}
+          />
         ) : (
           <HomeIcon name="person" size={24} color={palette.grey500} />
         )}
@@ -123,13 +130,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 16,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.lg,
   },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     backgroundColor: palette.grey200,
     borderWidth: 2,
     borderColor: alpha(palette.brandRed, 0.2),
@@ -137,11 +144,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  texts: { flex: 1, marginLeft: 12, marginRight: 8 },
+  texts: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 export function HomeSectionHeader({
@@ -49,10 +49,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 16,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
     minHeight: 40,
   },
   title: { flex: 1 },
-  button: { paddingHorizontal: 8, paddingVertical: 8 },
+  button: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
 });

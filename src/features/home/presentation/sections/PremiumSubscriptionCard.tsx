@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { Picture } from '@/core/widgets/Picture';
 
@@ -49,20 +49,20 @@ export function PremiumSubscriptionCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    borderRadius: 24,
-    padding: 24,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xxl,
+    padding: spacing.xxl,
     overflow: 'hidden',
     backgroundColor: palette.charcoal,
     alignItems: 'flex-start',
   },
   picture: { opacity: 0.3 },
-  subtitle: { marginTop: 8, minHeight: 20 },
+  subtitle: { marginTop: spacing.sm, minHeight: 20 },
   button: {
-    marginTop: 20,
+    marginTop: spacing.xl,
     backgroundColor: palette.brandRed,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
   },
 });

@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getBuildConfig } from '@/core/config';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { spacing } from '@/core/theme';
+
+const AVATAR = 60;
 
 const ENTRIES = [1, 2, 3, 4, 5];
 
@@ -28,7 +31,12 @@ export function TopReportersSection() {
     >
       {ENTRIES.map((n) => (
         <View key={n} style={styles.entry} testID={`reporter-${n}`}>
-          <AppNetworkImage imageUrl={avatar} width={60} height={60} borderRadius={30} />
+          <AppNetworkImage
+            imageUrl={avatar}
+            width={AVATAR}
+            height={AVATAR}
+            borderRadius={AVATAR / 2}
+          />
           <AppText variant="meta" style={styles.label}>{`Reporter ${n}`}</AppText>
         </View>
       ))}
@@ -38,7 +46,7 @@ export function TopReportersSection() {
 
 const styles = StyleSheet.create({
   strip: { height: 100, flexGrow: 0 },
-  content: { paddingHorizontal: 16 },
-  entry: { alignItems: 'center', marginRight: 20 },
-  label: { marginTop: 8 },
+  content: { paddingHorizontal: spacing.lg },
+  entry: { alignItems: 'center', marginRight: spacing.xl },
+  label: { marginTop: spacing.sm },
 });

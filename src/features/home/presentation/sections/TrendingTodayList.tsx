@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing, radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { useHeadFirst } from '@/core/widgets/headFirst';
@@ -50,7 +50,7 @@ function Cards({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =>
         width={200}
         height={150}
         fit="cover"
-        borderRadius={16}
+        borderRadius={radii.lg}
       />
       <AppText
         variant="meta"
@@ -71,8 +71,8 @@ function Cards({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =>
 const styles = StyleSheet.create({
   // 280 high at the default text size; a larger one grows the row with its titles.
   strip: { minHeight: 280, flexGrow: 0 },
-  content: { paddingHorizontal: 16 },
-  card: { width: 200, marginRight: 16 },
-  category: { marginTop: 12 },
-  title: { marginTop: 6 },
+  content: { paddingHorizontal: spacing.lg },
+  card: { width: 200, marginRight: spacing.lg },
+  category: { marginTop: spacing.md },
+  title: { marginTop: spacing.xsm },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { splitTopics } from '@/features/home/domain/trendingTopics';
 
@@ -41,13 +41,13 @@ export function TrendingTopicsChips({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16 },
+  row: { paddingHorizontal: spacing.lg },
   chip: {
-    borderRadius: 12,
-    paddingHorizontal: 8,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.sm,
     minHeight: 32,
     minWidth: 32,
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { alpha, palette } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { BreakingNewsTicker } from './BreakingNewsTicker';
@@ -56,8 +56,8 @@ export function WeatherAndTickerSection({
 
 const styles = StyleSheet.create({
   shadow: {
-    marginHorizontal: 16,
-    borderRadius: 20,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xl,
     shadowColor: palette.brandRed,
     shadowOpacity: 0.3,
     shadowRadius: 12,
@@ -65,18 +65,18 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   card: {
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: radii.xl,
+    padding: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  texts: { flex: 1, marginLeft: 16, marginRight: 8 },
+  texts: { flex: 1, marginLeft: spacing.lg, marginRight: spacing.sm },
   tag: {
     flexShrink: 1,
     maxWidth: '45%',
     backgroundColor: alpha(palette.white, 0.2),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsm,
   },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, palette, spacing } from '@/core/theme';
+import { alpha, palette, spacing, radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   label: {
     alignSelf: 'flex-start',
     backgroundColor: palette.brandRed,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     marginHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { BrandButton } from '@/core/widgets/BrandButton';
 
 const SHEET_BUTTON = {
   height: 52,
-  borderRadius: 14,
+  borderRadius: radii.mdl,
   labelVariant: 'sheetButton',
   labelWeight: '800',
 } as const;
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   notNow: {
     alignSelf: 'center',
-    marginTop: 10,
+    marginTop: spacing.smd,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },

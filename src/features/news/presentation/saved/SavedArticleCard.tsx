@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: spacing.lg, alignItems: 'flex-start' },
   label: {
     backgroundColor: alpha(palette.brandRed, 0.1),
-    borderRadius: 6,
+    borderRadius: radii.xsm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     maxWidth: '100%',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radii, useThemeColors } from '@/core/theme';
+import { radii, useThemeColors, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { quizColors } from '../quizColors';
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   pressed: { opacity: 0.85 },
 });

@@ -116,7 +116,7 @@ export function ReviewCard({
 const styles = StyleSheet.create({
   stat: { flex: 1, borderRadius: radii.md, padding: spacing.lg, alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.sm },
-  lineLabel: { width: 110, paddingTop: 2 },
+  lineLabel: { width: 110, paddingTop: spacing.xxs },
   value: { flex: 1 },
   card: { borderRadius: radii.lg, padding: spacing.lg },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xs },
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
   },
-  question: { flex: 1, marginHorizontal: spacing.md, paddingTop: 4 },
+  question: { flex: 1, marginHorizontal: spacing.md, paddingTop: spacing.xs },
 });

@@ -19,6 +19,8 @@ import { useFilePlayback, useYouTubePlayback } from './usePlayback';
 import { VideoCommentsModal } from './VideoCommentsModal';
 import { YouTubeShortPlayer } from './YouTubeShortPlayer';
 
+const PLAY_CIRCLE = 88;
+
 export interface ShortVideoItemProps {
   /** The record from the feed list. */
   video: Video;
@@ -190,9 +192,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playCircle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    width: PLAY_CIRCLE,
+    height: PLAY_CIRCLE,
+    borderRadius: PLAY_CIRCLE / 2,
     backgroundColor: shortsColors.playCircle,
     alignItems: 'center',
     justifyContent: 'center',
