@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
-import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
+import { AppThemeProvider, useAppFonts, fixedLight } from '@/core/theme';
 import { SplashScreen, splashTimeLeftMs } from '@/features/splash';
 import type { ShellProps } from '@/root/AppShell';
 import { shellStage } from '@/root/shellStage';
@@ -165,5 +165,5 @@ export function Root() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Until the splash is drawn the screen already wears its colour.
-  starting: { backgroundColor: palette.brandRed },
+  starting: { backgroundColor: fixedLight.accent },
 });

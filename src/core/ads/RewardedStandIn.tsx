@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { palette, spacing, radii } from '@/core/theme';
+import { spacing, radii } from '@/core/theme';
+
+import { adColors } from './adColors';
 import { AppText } from '@/core/widgets/AppText';
 
 import {
@@ -52,22 +54,22 @@ function RewardedStandIn({ ad }: { ad: PendingRewardedAd }) {
           testID="rewardedAdClose"
           style={styles.close}
         >
-          <AppText variant="labelLarge" color={palette.white}>
+          <AppText variant="labelLarge" color={adColors.text}>
             Close
           </AppText>
         </Pressable>
         <View style={styles.body}>
           <View style={styles.badge}>
-            <AppText variant="headlineMedium" weight="700" color={palette.grey900}>
+            <AppText variant="headlineMedium" weight="700" color={adColors.badgeText}>
               Ad
             </AppText>
           </View>
-          <AppText variant="bodyMedium" color={palette.grey400} style={styles.note}>
+          <AppText variant="bodyMedium" color={adColors.note} style={styles.note}>
             Rewarded ad placeholder of the web build
           </AppText>
           <AppText
             variant="titleMedium"
-            color={palette.white}
+            color={adColors.text}
             testID="rewardedAdStatus"
             accessibilityLiveRegion="polite"
           >
@@ -80,19 +82,25 @@ function RewardedStandIn({ ad }: { ad: PendingRewardedAd }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.grey900 },
+  screen: { flex: 1, backgroundColor: adColors.screen },
   close: {
     alignSelf: 'flex-end',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     margin: spacing.sm,
   },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: spacing.xxl },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xxl,
+  },
   badge: {
     width: 96,
     height: 96,
     borderRadius: radii.md,
-    backgroundColor: palette.grey200,
+    backgroundColor: adColors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

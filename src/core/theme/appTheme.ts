@@ -57,12 +57,18 @@ export interface ColorRoles {
   onSurfaceVariant: string;
   /** Secondary text: names, labels. */
   muted: string;
-  /** Faint hints: times, placeholders, empty-state symbols. */
+  /** Secondary text on the light grey page, where muted would fall under 4.5:1. */
+  mutedOnDim: string;
+  /** Faint hints: times, empty-state symbols. */
   subtle: string;
+  /** A field's hint before anything is typed, and the symbols beside it. */
+  hint: string;
   /** The brand red of buttons, marks and spinners. */
   accent: string;
   /** Text and symbols on the accent. */
   onAccent: string;
+  /** The accent for text and links: 4.5:1 on the surfaces, where the brand red is not. */
+  accentText: string;
   /** Outlines of fields, chips and outlined buttons. */
   border: string;
   /** Thin lines between rows. */
@@ -181,6 +187,7 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
   return dark
     ? {
         ...shared,
+        accentText: palette.red300,
         surface: colors.surface,
         surfaceDim: colors.background,
         surfaceRaised: colors.surfaceContainer,
@@ -190,12 +197,15 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
         onSurfaceStrong: colors.onSurface,
         onSurfaceVariant: colors.onSurfaceVariant,
         muted: palette.grey500,
+        mutedOnDim: palette.grey500,
         subtle: palette.grey600,
+        hint: palette.grey600,
         border: colors.outlineVariant,
         divider: colors.outlineVariant,
       }
     : {
         ...shared,
+        accentText: palette.red800,
         surface: palette.white,
         surfaceDim: palette.grey100,
         surfaceRaised: palette.white,
@@ -205,7 +215,9 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
         onSurfaceStrong: palette.black,
         onSurfaceVariant: palette.grey800,
         muted: palette.grey600,
+        mutedOnDim: palette.grey700,
         subtle: palette.grey400,
+        hint: palette.grey500,
         border: palette.grey300,
         divider: palette.grey200,
       };

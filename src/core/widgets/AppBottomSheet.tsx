@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, palette, useAppTheme } from '@/core/theme';
+import { alpha, useAppTheme, fixedLight } from '@/core/theme';
 
 import { modalReportsDismissal } from './modalDismissal';
 
@@ -91,6 +91,6 @@ export function AppBottomSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: alpha(palette.black, 0.5) },
+  backdrop: { backgroundColor: alpha(fixedLight.scrim, 0.5) },
   sheet: { overflow: 'hidden', width: '100%' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { alpha, palette, radii, spacing, useAppTheme } from '@/core/theme';
+import { alpha, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
 
 import { AppText } from './AppText';
 
@@ -105,7 +105,7 @@ export function AppDialog({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  backdrop: { backgroundColor: alpha(palette.black, 0.5) },
+  backdrop: { backgroundColor: alpha(fixedLight.scrim, 0.5) },
   dialog: { width: '100%', maxWidth: 400, padding: spacing.xxl },
   title: { marginBottom: spacing.lg },
   actions: {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
 import { PathIcon } from './PathIcon';
@@ -14,14 +14,14 @@ const BAR_HEIGHT = 56;
 const SIDE = 48;
 
 /**
- * The flat white bar of a pushed screen: a back arrow on the left and the centred title. The title
+ * The flat bar of a pushed screen (white under the light theme): a back arrow on the left and the centred title. The title
  * stays centred on the screen, with room kept on the right to balance the arrow. A bar over a
- * picture or a gradient draws its own `backdrop` and `foreground` instead of black on white.
+ * picture or a gradient draws its own `backdrop` and `foreground` instead of the theme's bar.
  */
 export function BackAppBar({
   title,
   onBack,
-  foreground = palette.black,
+  foreground,
   backdrop,
   style,
   testID = 'backAppBar',
@@ -29,16 +29,23 @@ export function BackAppBar({
   title: string;
   onBack: () => void;
   foreground?: string;
-  /** Drawn behind the arrow and title in place of the white ground. */
+  /** Drawn behind the arrow and title in place of the theme's ground. */
   backdrop?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { appBar } = useAppTheme();
+  const symbols = foreground ?? appBar.foreground;
   return (
     <View
       testID={testID}
-      style={[styles.bar, backdrop ? null : styles.white, { paddingTop: insets.top }, style]}
+      style={[
+        styles.bar,
+        backdrop ? null : { backgroundColor: appBar.background },
+        { paddingTop: insets.top },
+        style,
+      ]}
     >
       {backdrop}
       <Pressable
@@ -49,13 +56,13 @@ export function BackAppBar({
         onPress={onBack}
         style={styles.side}
       >
-        <PathIcon path={ARROW_BACK} size={24} color={foreground} />
+        <PathIcon path={ARROW_BACK} size={24} color={symbols} />
       </Pressable>
       <AppText
         accessibilityRole="header"
         variant="titleLarge"
         weight="600"
-        color={foreground}
+        color={symbols}
         numberOfLines={1}
         style={styles.title}
       >
@@ -68,7 +75,6 @@ export function BackAppBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT },
-  white: { backgroundColor: palette.white },
   side: { width: SIDE, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', paddingHorizontal: spacing.xs },
 });

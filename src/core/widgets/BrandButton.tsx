@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, type TextVariant } from '@/core/theme';
+import { type TextVariant, fixedLight } from '@/core/theme';
 
 import { AppText } from './AppText';
 
@@ -36,7 +36,7 @@ export function BrandButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ color: filled ? palette.white : palette.brandRed }}
+      android_ripple={{ color: filled ? fixedLight.onAccent : fixedLight.accent }}
       style={({ pressed }) => [
         styles.button,
         { height, borderRadius },
@@ -48,7 +48,7 @@ export function BrandButton({
       <AppText
         variant={labelVariant}
         weight={labelWeight}
-        color={filled ? palette.white : palette.brandRed}
+        color={filled ? fixedLight.onAccent : fixedLight.accent}
       >
         {label}
       </AppText>
@@ -58,7 +58,7 @@ export function BrandButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filled: { backgroundColor: palette.brandRed },
-  outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
+  filled: { backgroundColor: fixedLight.accent },
+  outlined: { borderWidth: 1.5, borderColor: fixedLight.accent },
   pressed: { opacity: 0.85 },
 });

@@ -1,17 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, spacing, type TextVariant } from '@/core/theme';
+import { spacing, type TextVariant, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
 
 /** A screen's first load: the accent-red spinner in the middle of the space it is given. */
 export function CentredSpinner({ testID }: { testID?: string }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.centre}>
       <ActivityIndicator
         testID={testID}
         size="large"
-        color={palette.brandRed}
+        color={roles.accent}
         accessibilityLabel="Loading"
       />
     </View>
@@ -21,7 +22,7 @@ export function CentredSpinner({ testID }: { testID?: string }) {
 /** One short line (a failure, an empty list) in the middle of the space it is given. */
 export function CentredText({
   text,
-  color = palette.grey800,
+  color,
   variant,
   testID,
 }: {
@@ -30,9 +31,15 @@ export function CentredText({
   variant?: TextVariant;
   testID?: string;
 }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.centre}>
-      <AppText testID={testID} variant={variant} color={color} style={styles.text}>
+      <AppText
+        testID={testID}
+        variant={variant}
+        color={color ?? roles.onSurfaceVariant}
+        style={styles.text}
+      >
         {text}
       </AppText>
     </View>

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 
 import type { PullToRefreshProps } from './PullToRefresh.types';
 
@@ -8,7 +8,7 @@ import type { PullToRefreshProps } from './PullToRefresh.types';
 export function PullToRefresh({
   refreshing,
   onRefresh,
-  color = palette.brandRed,
+  color = fixedLight.accent,
   offset = 40,
   children,
   testID = 'pullToRefresh',
@@ -24,7 +24,7 @@ export function PullToRefresh({
             onRefresh={onRefresh}
             colors={[color]}
             tintColor={color}
-            progressBackgroundColor={palette.white}
+            progressBackgroundColor={fixedLight.surface}
             progressViewOffset={offset}
           />
         ),

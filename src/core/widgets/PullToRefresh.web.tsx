@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 
 import type { PullToRefreshProps } from './PullToRefresh.types';
 import { useTopDrag } from './topDrag';
@@ -30,7 +30,7 @@ class ScrollTracker {
 export function PullToRefresh({
   refreshing,
   onRefresh,
-  color = palette.brandRed,
+  color = fixedLight.accent,
   offset = 40,
   children,
   testID = 'pullToRefresh',
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
     width: indicatorSize,
     height: indicatorSize,
     borderRadius: indicatorSize / 2,
-    backgroundColor: palette.white,
+    backgroundColor: fixedLight.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -11,7 +11,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { durations, palette, radii, spacing, useAppTheme } from '@/core/theme';
+import { durations, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
 
 import { AppText } from './AppText';
 import { snackBarPresets, type SnackBarLook, type SnackBarPreset } from './snackBarPresets';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md + 2,
     minHeight: 48,
     elevation: 6,
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

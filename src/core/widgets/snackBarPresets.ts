@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { palette, radii } from '@/core/theme';
+import { radii } from '@/core/theme';
+
+import { snackBarColors } from './snackBarColors';
 
 /** How a snack bar looks; unset colours are the theme's. */
 export interface SnackBarLook {
@@ -20,7 +22,11 @@ export const snackBarPresets = {
   /** A failed action: the default bar. */
   error: { floating: false },
   /** A finished action: floating, on green. */
-  success: { floating: true, backgroundColor: palette.green, textColor: palette.white },
+  success: {
+    floating: true,
+    backgroundColor: snackBarColors.success.background,
+    textColor: snackBarColors.success.text,
+  },
   /** A short confirmation ("Saved"): floating with rounded corners, the theme's colours. */
   floating: { floating: true, borderRadius: radii.md },
   /** Something not built yet ("Coming soon"): floating, the theme's colours, semi-bold. */
@@ -28,16 +34,16 @@ export const snackBarPresets = {
   /** A note with an icon: floating, bold white on dark grey. */
   info: {
     floating: true,
-    backgroundColor: palette.grey800,
-    textColor: palette.white,
+    backgroundColor: snackBarColors.info.background,
+    textColor: snackBarColors.info.text,
     textWeight: '700',
     borderRadius: radii.md,
   },
   /** The poll card's messages: floating, white on slate. */
   notice: {
     floating: true,
-    backgroundColor: palette.slate,
-    textColor: palette.white,
+    backgroundColor: snackBarColors.notice.background,
+    textColor: snackBarColors.notice.text,
     borderRadius: radii.smd,
   },
 } as const satisfies Record<string, SnackBarLook>;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
-import { interFamilies, palette } from '@/core/theme';
+import { interFamilies, useAppTheme } from '@/core/theme';
 
 import HtmlDom from './HtmlDom';
 
@@ -34,18 +34,19 @@ const BOLD_FONT = `${interFamilies[700]}, Inter, system-ui, -apple-system, Robot
  */
 export function HtmlView({
   html,
-  textColor = palette.grey900,
-  // The accent red's darker tone: the brand red itself is under 4.5:1 on the white pages.
-  linkColor = palette.red800,
+  textColor,
+  // The accent red's text tone: the brand red itself is under 4.5:1 on the white pages.
+  linkColor,
   fontSize = 16,
   lineHeight = 1.8,
 }: HtmlViewProps) {
+  const theme = useAppTheme();
   return (
     <HtmlDom
       html={html}
       baseUrl={getBuildConfig().mediaBaseUrl}
-      textColor={textColor}
-      linkColor={linkColor}
+      textColor={textColor ?? theme.roles.onSurface}
+      linkColor={linkColor ?? theme.roles.accentText}
       fontFamily={FONT}
       boldFontFamily={BOLD_FONT}
       fontSize={fontSize}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useHolderState, useObject } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider, UNEXPECTED_ERROR } from '@/features/auth/data/authNotifier';
@@ -14,6 +14,7 @@ import { AuthEmailField, AuthTextField } from './form/AuthTextField';
 import { useAccountOutcome } from './form/useAccountOutcome';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { FILL_ALL_FIELDS } from './messages';
+import { authColors } from './authColors';
 
 /** Shown when a failed sign-in brings no reason of its own. */
 export const LOGIN_FALLBACK = 'Login failed. Please check your credentials.';
@@ -112,7 +113,7 @@ export function LoginPage() {
         testID="googleButton"
         label="Continue with Google"
         leading={
-          <AppText variant="titleMedium" weight="800" color={palette.steel}>
+          <AppText variant="titleMedium" weight="800" color={authColors.secondaryText}>
             G
           </AppText>
         }
@@ -131,7 +132,7 @@ function OrDivider() {
   return (
     <View style={styles.divider}>
       <View style={styles.line} />
-      <AppText variant="bodySmall" color={palette.grey600} style={styles.or}>
+      <AppText variant="bodySmall" color={fixedLight.muted} style={styles.or}>
         or
       </AppText>
       <View style={styles.line} />
@@ -142,6 +143,6 @@ function OrDivider() {
 const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', marginTop: spacing.sm },
   divider: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.grey300 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: fixedLight.border },
   or: { marginHorizontal: spacing.lg },
 });

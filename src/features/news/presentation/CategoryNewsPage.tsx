@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -23,10 +23,11 @@ import type { NewsRoutes } from './newsRoutes';
 
 function EmptyCategory() {
   const { height } = useWindowDimensions();
+  const { roles } = useAppTheme();
   return (
     <View testID="categoryNewsEmpty" style={[styles.empty, { height: height * 0.7 }]}>
-      <NewsIcon name="newspaper" size={64} color={palette.grey400} />
-      <AppText color={palette.grey600} style={styles.emptyText}>
+      <NewsIcon name="newspaper" size={64} color={roles.subtle} />
+      <AppText color={roles.muted} style={styles.emptyText}>
         No news found in this category
       </AppText>
     </View>
@@ -55,6 +56,7 @@ export function CategoryNewsPage({ category }: { category: CategoryRecord }) {
   const provider = categoryNewsProvider(categoryId(category));
   const articles = useWatch(provider);
   const { controller, onRefresh } = useProviderRefresh(provider);
+  const { roles } = useAppTheme();
 
   let body;
   if (articles.status === 'loading') {
@@ -68,7 +70,7 @@ export function CategoryNewsPage({ category }: { category: CategoryRecord }) {
   }
 
   return (
-    <View style={styles.page} testID="categoryNewsPage">
+    <View style={[styles.page, { backgroundColor: roles.surfaceDim }]} testID="categoryNewsPage">
       <BackAppBar title={categoryText(category, 'name')} onBack={close} />
       <ControlledRefreshScrollView
         testID="categoryNewsScroll"
@@ -87,7 +89,7 @@ export function CategoryNewsScreen({ route }: { route: RouteProp<NewsRoutes, 'Ca
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  page: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: spacing.lg },
   list: { padding: spacing.lg },

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
-import { AppThemeOverride, palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
@@ -38,6 +38,7 @@ import type { NewsRoutes } from './newsRoutes';
  * and the ad settings are loaded here.
  */
 export function NewsDetailsPage({ news }: { news: News }) {
+  const { roles } = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const adsSettings = useWatch(allSettingsProvider);
@@ -91,7 +92,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
 
   return (
     <View
-      style={[styles.page, dragging && styles.noSelect]}
+      style={[styles.page, { backgroundColor: roles.surface }, dragging && styles.noSelect]}
       testID="newsDetailsPage"
       {...overPullHandlers}
     >
@@ -132,7 +133,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
                 <InteractionButton
                   testID="likeCounter"
                   icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
-                  color={currentNews.isLiked ? palette.brandRed : palette.grey800}
+                  color={currentNews.isLiked ? roles.accent : roles.onSurfaceVariant}
                   label={`${currentNews.likesCount} Likes`}
                   onPress={() => void actions.handleLike()}
                   disabled={busy.like}
@@ -141,22 +142,19 @@ export function NewsDetailsPage({ news }: { news: News }) {
                 <InteractionButton
                   testID="commentCounter"
                   icon="chatBubble"
-                  color={palette.grey800}
+                  color={roles.onSurfaceVariant}
                   label={`${currentNews.commentsCount} Comments`}
                   onPress={scrollToComments}
                 />
               </View>
               <View style={styles.gap32} />
-              {/* The page is white under either theme; what the slot shows takes the page's colours. */}
-              <AppThemeOverride brightness="light">
-                <AdSlot settings={adsSettings} position="article" />
-              </AppThemeOverride>
+              <AdSlot settings={adsSettings} position="article" />
               <AppText
                 testID="commentsHeading"
                 accessibilityRole="header"
                 variant="titleLarge"
                 weight="700"
-                color={palette.grey900}
+                color={roles.onSurface}
                 onLayout={(e) => (headingY.current = e.nativeEvent.layout.y)}
               >
                 Comments
@@ -186,12 +184,12 @@ export function NewsDetailsScreen({ route }: { route: RouteProp<NewsRoutes, 'New
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1 },
   noSelect: { userSelect: 'none' } as ViewStyle,
   column: { padding: spacing.xl, alignItems: 'stretch' },
   counters: { flexDirection: 'row', alignItems: 'center' },
   gap16: { height: spacing.lg, width: spacing.lg },
   gap24: { height: spacing.xxl },
   gap32: { height: spacing.xxxl },
-  gap40: { height: 40 },
+  gap40: { height: spacing.huge },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, spacing, radii } from '@/core/theme';
+import { spacing, radii, fixedLight, AppThemeOverride } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -19,12 +19,12 @@ function NoSavedArticles() {
   return (
     <View testID="savedArticlesEmpty" style={styles.centre}>
       <View style={styles.emptyCircle}>
-        <NewsIcon name="bookmarkBorder" size={48} color={palette.grey400} />
+        <NewsIcon name="bookmarkBorder" size={48} color={fixedLight.subtle} />
       </View>
-      <AppText variant="titleMedium" weight="700" color={palette.grey900} style={styles.gap24}>
+      <AppText variant="titleMedium" weight="700" color={fixedLight.onSurface} style={styles.gap24}>
         No saved articles yet
       </AppText>
-      <AppText color={palette.grey600} style={styles.gap8}>
+      <AppText color={fixedLight.muted} style={styles.gap8}>
         Articles you save will appear here.
       </AppText>
     </View>
@@ -58,21 +58,24 @@ function SavedArticlesBody() {
 /** The signed-in reader's bookmarked articles; each opens the article screen. */
 export function SavedArticlesPage() {
   const close = useCloseScreen();
+  // Opened from the profile tab, which keeps its light look: so does this page, bar included.
   return (
-    <View style={styles.page} testID="savedArticlesPage">
-      <BackAppBar title="Saved Articles" onBack={close} />
-      <SavedArticlesBody />
-    </View>
+    <AppThemeOverride brightness="light">
+      <View style={styles.page} testID="savedArticlesPage">
+        <BackAppBar title="Saved Articles" onBack={close} />
+        <SavedArticlesBody />
+      </View>
+    </AppThemeOverride>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: fixedLight.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   emptyCircle: {
     padding: spacing.xxl,
     borderRadius: radii.pill,
-    backgroundColor: palette.grey100,
+    backgroundColor: fixedLight.fill,
   },
   gap24: { marginTop: spacing.xxl },
   gap8: { marginTop: spacing.sm },

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
-import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
+import { interFamilies, radii, scaledText, spacing, typeScale, useAppTheme } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { usePushScreen } from '@/features/navigation';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
@@ -19,11 +19,12 @@ import { SearchNewsTile } from './search/SearchNewsTile';
 function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => void }) {
   // Every text is its own cached search; the empty text answers the empty list without a request.
   const result = useWatch(searchNewsProvider(text));
+  const { roles } = useAppTheme();
   if (text === '') return <SearchEmptyState message="Type something to search for news" />;
   if (result.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="searchSpinner" size="large" color={palette.brandRed} />
+        <ActivityIndicator testID="searchSpinner" size="large" color={roles.accent} />
       </View>
     );
   }
@@ -58,10 +59,11 @@ export function SearchPage({
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialQuery ?? '');
   const [focusOnOpen] = useState(() => !initialQuery);
+  const { roles, appBar } = useAppTheme();
 
   return (
-    <View style={styles.page} testID="searchPage">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { backgroundColor: roles.surfaceDim }]} testID="searchPage">
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.background }]}>
         <Pressable
           testID="searchBackButton"
           accessibilityRole="button"
@@ -70,10 +72,10 @@ export function SearchPage({
           style={styles.back}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
         >
-          <NewsIcon name="arrowBack" size={24} color={palette.black} />
+          <NewsIcon name="arrowBack" size={24} color={appBar.foreground} />
         </Pressable>
-        <View style={styles.box}>
-          <NewsIcon name="search" size={20} color={palette.grey600} />
+        <View style={[styles.box, { backgroundColor: roles.fill }]}>
+          <NewsIcon name="search" size={20} color={roles.hint} />
           <TextInput
             testID="searchField"
             accessibilityLabel="Search news"
@@ -83,13 +85,13 @@ export function SearchPage({
               onTextChange?.(next);
             }}
             placeholder="Search news..."
-            placeholderTextColor={palette.grey500}
+            placeholderTextColor={roles.hint}
             autoFocus={focusOnOpen}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
             underlineColorAndroid="transparent"
-            style={[styles.field, noFocusOutline]}
+            style={[styles.field, { color: roles.onSurface }, noFocusOutline]}
           />
         </View>
       </View>
@@ -110,11 +112,10 @@ export function SearchScreen({ route }: { route: RouteProp<NewsRoutes, 'Search'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.grey100 },
+  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
     paddingRight: spacing.lg,
     minHeight: 56,
   },
@@ -124,7 +125,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.grey100,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
   },
@@ -135,7 +135,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smd,
     ...scaledText({ fontSize: typeScale.bodyLarge.fontSize }),
     fontFamily: interFamilies[400],
-    color: palette.grey900,
     borderWidth: 0,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alpha, palette, radii, spacing } from '@/core/theme';
+import { alpha, radii, spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';
 
@@ -24,18 +24,18 @@ export function GuestView({
       {/* Centred when it fits; a short screen scrolls instead of cutting the buttons off. */}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.badge}>
-          <ProfileIcon name="personAdd" size={48} color={palette.brandRed} />
+          <ProfileIcon name="personAdd" size={48} color={fixedLight.accent} />
         </View>
         <AppText
           accessibilityRole="header"
           variant="hero"
           weight="800"
-          color={palette.grey900}
+          color={fixedLight.onSurface}
           style={[styles.title, styles.gap32]}
         >
           Unlock Full Potential
         </AppText>
-        <AppText variant="lead" color={palette.grey600} style={[styles.text, styles.gap12]}>
+        <AppText variant="lead" color={fixedLight.muted} style={[styles.text, styles.gap12]}>
           Create an account to save news, earn gems, and participate in daily AI challenges.
         </AppText>
         <BrandButton
@@ -63,8 +63,8 @@ export function GuestView({
           hitSlop={8}
           style={[styles.privacy, styles.gap40]}
         >
-          <ProfileIcon name="privacyTip" size={16} color={palette.grey600} />
-          <AppText variant="bodyMedium" color={palette.grey600} style={styles.privacyText}>
+          <ProfileIcon name="privacyTip" size={16} color={fixedLight.muted} />
+          <AppText variant="bodyMedium" color={fixedLight.muted} style={styles.privacyText}>
             Privacy Policy
           </AppText>
         </Pressable>
@@ -74,7 +74,7 @@ export function GuestView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: fixedLight.surface },
   column: {
     flexGrow: 1,
     paddingVertical: spacing.xxxl,
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   badge: {
     padding: spacing.xxl,
     borderRadius: radii.pill,
-    backgroundColor: alpha(palette.brandRed, 0.1),
+    backgroundColor: alpha(fixedLight.accent, 0.1),
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center' },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { spacing, fixedLight, AppThemeOverride } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner } from '@/core/widgets/Centred';
@@ -48,8 +48,8 @@ function usePrivacyPolicy(): [Policy, () => void] {
 function PolicyError({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre} testID="privacyPolicyError">
-      <ProfileIcon name="errorOutline" size={48} color={palette.grey500} />
-      <AppText color={palette.grey600} style={styles.errorText}>
+      <ProfileIcon name="errorOutline" size={48} color={fixedLight.hint} />
+      <AppText color={fixedLight.muted} style={styles.errorText}>
         Failed to load Privacy Policy
       </AppText>
       <Pressable
@@ -59,7 +59,7 @@ function PolicyError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText variant="labelLarge" weight="600" color={palette.red800}>
+        <AppText variant="labelLarge" weight="600" color={fixedLight.accentText}>
           Retry
         </AppText>
       </Pressable>
@@ -71,24 +71,32 @@ function PolicyError({ onRetry }: { onRetry: () => void }) {
 export function PrivacyPolicyPage() {
   const close = useCloseScreen();
   const [policy, retry] = usePrivacyPolicy();
+  // The profile tab keeps its light look: so does this page, bar included.
   return (
-    <View style={styles.page} testID="privacyPolicyPage">
-      <BackAppBar title="Privacy Policy" onBack={close} />
-      {policy.phase === 'loading' ? (
-        <CentredSpinner testID="privacyPolicySpinner" />
-      ) : policy.phase === 'failed' ? (
-        <PolicyError onRetry={retry} />
-      ) : (
-        <ScrollView testID="privacyPolicyContent" contentContainerStyle={styles.content}>
-          <HtmlView html={policy.html} fontSize={15} lineHeight={1.6} textColor={palette.grey800} />
-        </ScrollView>
-      )}
-    </View>
+    <AppThemeOverride brightness="light">
+      <View style={styles.page} testID="privacyPolicyPage">
+        <BackAppBar title="Privacy Policy" onBack={close} />
+        {policy.phase === 'loading' ? (
+          <CentredSpinner testID="privacyPolicySpinner" />
+        ) : policy.phase === 'failed' ? (
+          <PolicyError onRetry={retry} />
+        ) : (
+          <ScrollView testID="privacyPolicyContent" contentContainerStyle={styles.content}>
+            <HtmlView
+              html={policy.html}
+              fontSize={15}
+              lineHeight={1.6}
+              textColor={fixedLight.onSurfaceVariant}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </AppThemeOverride>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: fixedLight.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   errorText: { marginTop: spacing.lg, textAlign: 'center' },
   retry: { marginTop: spacing.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { alpha, palette, spacing } from '@/core/theme';
+import { alpha, spacing, fixedLight } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import type { User } from '@/features/auth';
 
 import { ProfileIcon } from './ProfileIcons';
+import { profileColors } from './profileColors';
 
 const CAMERA = 26;
 
@@ -21,7 +22,7 @@ function Avatar({ avatar }: { avatar: string | null }) {
   return (
     <View style={styles.avatar} testID="profileAvatar">
       {avatar === null || avatar === '' ? (
-        <ProfileIcon name="person" size={44} color={palette.white} />
+        <ProfileIcon name="person" size={44} color={fixedLight.onAccent} />
       ) : (
         <AppNetworkImage
           imageUrl={avatar}
@@ -33,7 +34,7 @@ function Avatar({ avatar }: { avatar: string | null }) {
       )}
       {/* Decoration only: the picture cannot be changed here. */}
       <View style={styles.camera} accessibilityElementsHidden importantForAccessibility="no">
-        <ProfileIcon name="camera" size={14} color={palette.brandRed} />
+        <ProfileIcon name="camera" size={14} color={fixedLight.accent} />
       </View>
     </View>
   );
@@ -68,7 +69,7 @@ export function ProfileHeaderBackground({
     <View style={{ height }} testID="profileHeader">
       <Animated.View style={[StyleSheet.absoluteFill, stretch]}>
         <LinearGradient
-          colors={[palette.brandRed, palette.brandRedDark]}
+          colors={[fixedLight.accent, profileColors.headerGradientEnd]}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
@@ -78,7 +79,7 @@ export function ProfileHeaderBackground({
           testID="profileName"
           variant="titleLarge"
           weight="700"
-          color={palette.white}
+          color={fixedLight.onAccent}
           numberOfLines={1}
           style={styles.name}
         >
@@ -87,7 +88,7 @@ export function ProfileHeaderBackground({
         <AppText
           testID="profileEmail"
           variant="bodyMedium"
-          color={alpha(palette.white, 0.8)}
+          color={alpha(fixedLight.surface, 0.8)}
           numberOfLines={1}
         >
           {user.email}
@@ -119,7 +120,7 @@ export function ProfileToolbar({
       testID="profileToolbar"
       title="Profile"
       onBack={onBack}
-      foreground={palette.white}
+      foreground={fixedLight.surface}
       style={styles.toolbar}
       backdrop={
         <Animated.View
@@ -138,8 +139,8 @@ const styles = StyleSheet.create({
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
     borderWidth: AVATAR_BORDER,
-    borderColor: alpha(palette.white, 0.2),
-    backgroundColor: alpha(palette.white, 0.1),
+    borderColor: alpha(fixedLight.surface, 0.2),
+    backgroundColor: alpha(fixedLight.surface, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -150,12 +151,12 @@ const styles = StyleSheet.create({
     width: CAMERA,
     height: CAMERA,
     borderRadius: CAMERA / 2,
-    backgroundColor: palette.white,
+    backgroundColor: fixedLight.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   name: { marginTop: spacing.md },
   // Pinned over the scroll; the bar lays out its own arrow and title.
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  toolbarFill: { backgroundColor: palette.brandRed },
+  toolbarFill: { backgroundColor: fixedLight.accent },
 });

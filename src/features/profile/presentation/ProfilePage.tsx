@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState, useObject, useValue, useWatch } from '@/core/state';
-import { palette, radii } from '@/core/theme';
+import { radii, fixedLight } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -148,6 +148,6 @@ export function ProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  loading: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: fixedLight.surface },
+  loading: { flex: 1, backgroundColor: fixedLight.surface },
 });

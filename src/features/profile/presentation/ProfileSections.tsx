@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { haptics } from '@/core/services/haptics';
 import type { User } from '@/features/auth';
 
 import { ProfileIcon, type ProfileIconName } from './ProfileIcons';
+import { profileColors } from './profileColors';
 
 export type IconName = ProfileIconName;
 
@@ -35,12 +36,12 @@ function StatItem({
         testID={`profileStatValue-${label}`}
         variant="figure"
         weight="800"
-        color={palette.grey900}
+        color={fixedLight.onSurface}
         style={styles.statValue}
       >
         {value}
       </AppText>
-      <AppText variant="labelSmall" weight="500" color={palette.grey600}>
+      <AppText variant="labelSmall" weight="500" color={fixedLight.muted}>
         {label}
       </AppText>
     </View>
@@ -55,11 +56,11 @@ function StatDivider() {
 export function StatsGrid({ user }: { user: User }) {
   return (
     <View style={styles.statsCard} testID="profileStats">
-      <StatItem label="Gems" value={String(user.gems)} icon="stars" color={palette.amber} />
+      <StatItem label="Gems" value={String(user.gems)} icon="stars" color={profileColors.gems} />
       <StatDivider />
-      <StatItem label="Level" value={String(user.level)} icon="bolt" color={palette.blue} />
+      <StatItem label="Level" value={String(user.level)} icon="bolt" color={profileColors.level} />
       <StatDivider />
-      <StatItem label="Rank" value={RANK_TEXT} icon="trophy" color={palette.orange} />
+      <StatItem label="Rank" value={RANK_TEXT} icon="trophy" color={profileColors.rank} />
     </View>
   );
 }
@@ -85,12 +86,17 @@ function MenuRow({ item }: { item: MenuItem }) {
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={styles.itemIcon}>
-        <ProfileIcon name={item.icon} size={20} color={palette.grey800} />
+        <ProfileIcon name={item.icon} size={20} color={fixedLight.onSurfaceVariant} />
       </View>
-      <AppText variant="bodyLarge" weight="500" color={palette.grey900} style={styles.itemTitle}>
+      <AppText
+        variant="bodyLarge"
+        weight="500"
+        color={fixedLight.onSurface}
+        style={styles.itemTitle}
+      >
         {item.title}
       </AppText>
-      <ProfileIcon name="chevronRight" size={18} color={palette.grey400} />
+      <ProfileIcon name="chevronRight" size={18} color={fixedLight.subtle} />
     </Pressable>
   );
 }
@@ -111,7 +117,7 @@ export function ProfileSection({
         accessibilityRole="header"
         variant="labelSmall"
         weight="800"
-        color={palette.grey700}
+        color={fixedLight.mutedOnDim}
         style={styles.sectionTitle}
       >
         {title.toUpperCase()}
@@ -132,24 +138,24 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xl,
     marginTop: spacing.xxl,
     padding: spacing.xl,
-    backgroundColor: palette.white,
+    backgroundColor: fixedLight.surface,
     borderRadius: radii.xxl,
     borderWidth: 1,
-    borderColor: palette.grey200,
-    shadowColor: palette.black,
+    borderColor: fixedLight.divider,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.03,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
   stat: { flex: 1, alignItems: 'center' },
   statValue: { marginTop: spacing.sm },
-  statDivider: { width: 1, height: 30, backgroundColor: palette.grey200 },
+  statDivider: { width: 1, height: 30, backgroundColor: fixedLight.fillStrong },
   sectionTitle: { marginLeft: spacing.xs, marginBottom: spacing.md, letterSpacing: 1 },
   sectionCard: {
-    backgroundColor: palette.white,
+    backgroundColor: fixedLight.surface,
     borderRadius: radii.xxl,
     borderWidth: 1,
-    borderColor: palette.grey200,
+    borderColor: fixedLight.divider,
     overflow: 'hidden',
   },
   item: {
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  itemPressed: { backgroundColor: palette.grey100 },
-  itemIcon: { padding: spacing.sm, borderRadius: radii.md, backgroundColor: palette.grey100 },
+  itemPressed: { backgroundColor: fixedLight.fill },
+  itemIcon: { padding: spacing.sm, borderRadius: radii.md, backgroundColor: fixedLight.fill },
   itemTitle: { flex: 1, marginLeft: spacing.lg, letterSpacing: 0 },
 });

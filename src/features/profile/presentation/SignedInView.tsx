@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/core/network/decode';
 import type { Watched } from '@/core/state';
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import type { User } from '@/features/auth';
@@ -13,6 +13,7 @@ import { storeLinks, type StoreLink } from '@/features/profile/domain/storeLinks
 
 import { ProfileHeaderBackground, ProfileToolbar } from './ProfileHeader';
 import { ProfileSection, StatsGrid, type MenuItem } from './ProfileSections';
+import { profileColors } from './profileColors';
 
 // A store page that cannot be opened shows the reader nothing; the profile stays as it was.
 function openStore(address: string) {
@@ -107,7 +108,7 @@ export function SignedInView({
             onPress={actions.onSignOut}
             style={({ pressed }) => [styles.signOut, pressed && styles.signOutPressed]}
           >
-            <AppText variant="titleMedium" weight="700" color={palette.grey800}>
+            <AppText variant="titleMedium" weight="700" color={fixedLight.onSurfaceVariant}>
               Sign Out
             </AppText>
           </Pressable>
@@ -119,7 +120,7 @@ export function SignedInView({
             style={styles.delete}
           >
             {/* Red, in the tone that reads on the page's near-white. */}
-            <AppText variant="labelLarge" weight="600" color={palette.red800}>
+            <AppText variant="labelLarge" weight="600" color={fixedLight.accentText}>
               Delete Account
             </AppText>
           </Pressable>
@@ -130,7 +131,7 @@ export function SignedInView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.offWhite },
+  page: { flex: 1, backgroundColor: profileColors.page },
   column: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xxl,
@@ -142,13 +143,13 @@ const styles = StyleSheet.create({
   signOut: {
     height: 56,
     borderRadius: radii.lg,
-    backgroundColor: palette.grey100,
+    backgroundColor: fixedLight.fill,
     borderWidth: 1,
-    borderColor: palette.grey200,
+    borderColor: fixedLight.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutPressed: { backgroundColor: palette.grey200 },
+  signOutPressed: { backgroundColor: fixedLight.fillStrong },
   delete: {
     alignSelf: 'center',
     marginTop: spacing.md,

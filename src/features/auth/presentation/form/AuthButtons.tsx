@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, palette, radii, spacing } from '@/core/theme';
+import { alpha, radii, spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
+import { authColors } from '../authColors';
 
 // 56 high at the default text size; a larger one grows the buttons with their labels.
 const BUTTON_HEIGHT = 56;
@@ -31,13 +32,18 @@ export function AuthPrimaryButton({
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      android_ripple={{ color: palette.white }}
+      android_ripple={{ color: fixedLight.onAccent }}
       style={[styles.button, styles.primary, busy && styles.primaryBusy]}
     >
       {busy ? (
-        <ProgressRing size={24} strokeWidth={2} color={palette.white} testID={`${testID}Busy`} />
+        <ProgressRing
+          size={24}
+          strokeWidth={2}
+          color={fixedLight.onAccent}
+          testID={`${testID}Busy`}
+        />
       ) : (
-        <AppText variant="titleMedium" weight="700" color={palette.white}>
+        <AppText variant="titleMedium" weight="700" color={fixedLight.onAccent}>
           {label}
         </AppText>
       )}
@@ -67,7 +73,7 @@ export function AuthOutlinedButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: palette.grey300 }}
+      android_ripple={{ color: fixedLight.border }}
       style={[styles.button, styles.outlined, disabled && styles.outlinedDisabled]}
     >
       {/* A symbol beside the label, which already names the button. */}
@@ -76,7 +82,7 @@ export function AuthOutlinedButton({
           {leading}
         </View>
       ) : null}
-      <AppText variant="titleSmall" weight="600" color={palette.steel}>
+      <AppText variant="titleSmall" weight="600" color={authColors.secondaryText}>
         {label}
       </AppText>
     </Pressable>
@@ -102,7 +108,7 @@ export function AuthTextButton({
       hitSlop={8}
       style={styles.textButton}
     >
-      <AppText variant="labelLarge" weight="700" color={palette.red800}>
+      <AppText variant="labelLarge" weight="700" color={fixedLight.accentText}>
         {label}
       </AppText>
     </Pressable>
@@ -118,10 +124,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  primary: { backgroundColor: palette.brandRed },
+  primary: { backgroundColor: fixedLight.accent },
   // The brand red at 60 % opacity; the ring stays fully white.
-  primaryBusy: { backgroundColor: alpha(palette.brandRed, 0.6) },
-  outlined: { borderWidth: 1, borderColor: palette.grey300, backgroundColor: palette.white },
+  primaryBusy: { backgroundColor: alpha(fixedLight.accent, 0.6) },
+  outlined: { borderWidth: 1, borderColor: fixedLight.border, backgroundColor: fixedLight.surface },
   outlinedDisabled: { opacity: 0.5 },
   leading: { marginRight: spacing.md },
   textButton: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },

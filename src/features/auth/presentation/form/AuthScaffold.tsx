@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { alpha, spacing, radii, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
@@ -44,22 +44,22 @@ export function AuthScaffold({
           onPress={onBack}
           style={styles.back}
         >
-          <AuthIcon name="arrowBack" size={20} color={palette.grey900} />
+          <AuthIcon name="arrowBack" size={20} color={fixedLight.onSurface} />
         </Pressable>
         <View style={styles.header}>
           <View style={styles.disc}>
-            <AuthIcon name={symbol} size={50} color={palette.brandRed} />
+            <AuthIcon name={symbol} size={50} color={fixedLight.accent} />
           </View>
           <AppText
             accessibilityRole="header"
             variant="headlineMedium"
             weight="800"
-            color={palette.grey900}
+            color={fixedLight.onSurface}
             style={styles.title}
           >
             {title}
           </AppText>
-          <AppText variant="bodyMedium" color={palette.grey600} style={styles.centred}>
+          <AppText variant="bodyMedium" color={fixedLight.muted} style={styles.centred}>
             {subtitle}
           </AppText>
         </View>
@@ -76,7 +76,7 @@ export function AuthFooter({ children }: { children: ReactNode }) {
 
 export function AuthFooterText({ children }: { children: string }) {
   return (
-    <AppText variant="bodyMedium" color={palette.grey600}>
+    <AppText variant="bodyMedium" color={fixedLight.muted}>
       {children}
     </AppText>
   );
@@ -88,7 +88,7 @@ export function Gap({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: fixedLight.surface },
   content: {
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.huge,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: alpha(palette.brandRed, 0.1),
+    backgroundColor: alpha(fixedLight.accent, 0.1),
   },
   title: { marginTop: spacing.xxl, textAlign: 'center' },
   centred: { marginTop: spacing.sm, textAlign: 'center' },

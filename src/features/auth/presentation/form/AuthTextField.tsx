@@ -1,13 +1,14 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
+import { interFamilies, radii, scaledText, spacing, typeScale, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 
 import { EMAIL_HINT } from '../messages';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
+import { authColors } from '../authColors';
 
 /** What the field is for, as the browser's and the phone's autofill know it. */
 export type AuthFieldPurpose = 'name' | 'email' | 'current-password' | 'new-password';
@@ -51,12 +52,12 @@ export function AuthTextField({
   const capitalise: TextInputProps['autoCapitalize'] = purpose === 'name' ? 'words' : 'none';
   return (
     <View>
-      <AppText variant="titleSmall" weight="600" color={palette.grey900} style={styles.label}>
+      <AppText variant="titleSmall" weight="600" color={fixedLight.onSurface} style={styles.label}>
         {label}
       </AppText>
       {/* The box shows where the keyboard types; it has no border line otherwise. */}
       <View style={[styles.box, focused && styles.boxFocused]}>
-        <AuthIcon name={icon} size={20} color={palette.grey500} />
+        <AuthIcon name={icon} size={20} color={fixedLight.hint} />
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -64,7 +65,7 @@ export function AuthTextField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={palette.grey400}
+          placeholderTextColor={fixedLight.subtle}
           secureTextEntry={secret}
           autoComplete={purpose}
           textContentType={TEXT_CONTENT_TYPE[purpose]}
@@ -84,7 +85,7 @@ export function AuthTextField({
         />
         {secret ? (
           <View style={styles.trailing} importantForAccessibility="no-hide-descendants">
-            <AuthIcon name="visibilityOff" size={20} color={palette.grey500} />
+            <AuthIcon name="visibilityOff" size={20} color={fixedLight.hint} />
           </View>
         ) : null}
       </View>
@@ -114,13 +115,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.offWhite,
+    backgroundColor: authColors.field,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  boxFocused: { borderColor: palette.brandRed },
+  boxFocused: { borderColor: fixedLight.accent },
   input: {
     flex: 1,
     minWidth: 0,
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     fontFamily: interFamilies[400],
     ...scaledText({ fontSize: typeScale.field.fontSize }),
-    color: palette.grey900,
+    color: fixedLight.onSurface,
   },
   trailing: { marginLeft: spacing.xs },
 });

@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { NewsIcon } from '../NewsIcon';
 
 /** The AI-written summary; nothing at all for an absent or empty one. */
 export function AiSummaryBlock({ summary }: { summary: string | null }) {
+  const { roles } = useAppTheme();
   if (summary === null || summary === '') return null;
   return (
-    <View testID="aiSummary" style={styles.box}>
+    <View
+      testID="aiSummary"
+      style={[styles.box, { backgroundColor: roles.fill, borderColor: roles.border }]}
+    >
       <View style={styles.heading}>
-        <NewsIcon name="sparkle" size={18} color={palette.brandRed} />
-        <AppText variant="labelMedium" weight="700" color={palette.grey900} style={styles.label}>
+        <NewsIcon name="sparkle" size={18} color={roles.accent} />
+        <AppText variant="labelMedium" weight="700" color={roles.onSurface} style={styles.label}>
           AI SUMMARY
         </AppText>
       </View>
-      <AppText variant="reading" color={palette.grey800} style={styles.summary}>
+      <AppText variant="reading" color={roles.onSurfaceVariant} style={styles.summary}>
         {summary}
       </AppText>
     </View>
@@ -25,9 +29,7 @@ export function AiSummaryBlock({ summary }: { summary: string | null }) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: palette.grey100,
     borderWidth: 1,
-    borderColor: palette.grey300,
     borderRadius: radii.xl,
     padding: spacing.xl,
   },

@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii, useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon, type NewsIconName } from '../NewsIcon';
 import { HEADER_EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './articleLayout';
+
+import { articleColors } from './articleColors';
 
 /** The label over the picture: the category in capitals, "NEWS" for an article without one. */
 export function categoryLabel(news: News): string {
@@ -39,8 +41,9 @@ export function ArticleHero({
       },
     ],
   };
+  const { roles } = useAppTheme();
   return (
-    <View style={styles.hero} testID="articleHeader">
+    <View style={[styles.hero, { backgroundColor: roles.fillStrong }]} testID="articleHeader">
       <Animated.View style={[StyleSheet.absoluteFill, stretch]}>
         <AppNetworkImage
           imageUrl={news.image}
@@ -52,7 +55,7 @@ export function ArticleHero({
       </Animated.View>
       <LinearGradient
         pointerEvents="none"
-        colors={['transparent', alpha(palette.black, 0.7)]}
+        colors={['transparent', articleColors.shade]}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.heroText}>
@@ -61,7 +64,7 @@ export function ArticleHero({
             testID="articleCategoryLabel"
             variant="labelSmall"
             weight="700"
-            color={palette.white}
+            color={articleColors.heroText}
           >
             {categoryLabel(news)}
           </AppText>
@@ -71,7 +74,7 @@ export function ArticleHero({
           accessibilityRole="header"
           variant="headlineSmall"
           weight="700"
-          color={palette.white}
+          color={articleColors.heroText}
           style={styles.title}
         >
           {news.title}
@@ -113,8 +116,8 @@ function ToolbarButton({
 }
 
 /**
- * The pinned toolbar over the header: see-through while the header is expanded, white once the
- * header has collapsed under it.
+ * The pinned toolbar over the header: see-through while the header is expanded, the bar's ground
+ * once the header has collapsed under it.
  */
 export function ArticleToolbar({
   news,
@@ -134,6 +137,7 @@ export function ArticleToolbar({
   bookmarkBusy?: boolean;
   onShare?: () => void;
 }) {
+  const { appBar } = useAppTheme();
   const collapseAt = HEADER_EXPANDED_HEIGHT - TOOLBAR_HEIGHT - topInset;
   const background = scrollY.interpolate({
     inputRange: [collapseAt - 40, collapseAt],
@@ -147,11 +151,14 @@ export function ArticleToolbar({
     >
       <Animated.View
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, styles.toolbarBackground, { opacity: background }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: appBar.background, opacity: background },
+        ]}
       />
       <ToolbarButton
         icon="arrowBack"
-        color={palette.black}
+        color={articleColors.buttonSymbol}
         label="Back"
         testID="articleBackButton"
         onPress={onBack}
@@ -159,7 +166,7 @@ export function ArticleToolbar({
       <View style={styles.spacer} />
       <ToolbarButton
         icon={news.isBookmarked ? 'bookmark' : 'bookmarkBorder'}
-        color={news.isBookmarked ? palette.brandRed : palette.black}
+        color={news.isBookmarked ? articleColors.bookmarked : articleColors.buttonSymbol}
         label={news.isBookmarked ? 'Remove bookmark' : 'Bookmark'}
         testID="bookmarkButton"
         onPress={onBookmark}
@@ -167,7 +174,7 @@ export function ArticleToolbar({
       />
       <ToolbarButton
         icon="share"
-        color={palette.black}
+        color={articleColors.buttonSymbol}
         label="Share"
         testID="shareButton"
         onPress={onShare}
@@ -178,11 +185,11 @@ export function ArticleToolbar({
 }
 
 const styles = StyleSheet.create({
-  hero: { height: HEADER_EXPANDED_HEIGHT, overflow: 'visible', backgroundColor: palette.grey200 },
+  hero: { height: HEADER_EXPANDED_HEIGHT, overflow: 'visible' },
   heroText: { position: 'absolute', left: spacing.xl, right: spacing.xl, bottom: spacing.xxl },
   label: {
     alignSelf: 'flex-start',
-    backgroundColor: palette.brandRed,
+    backgroundColor: articleColors.label,
     borderRadius: radii.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
@@ -198,7 +205,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xs,
   },
-  toolbarBackground: { backgroundColor: palette.white },
   spacer: { flex: 1 },
   endGap: { width: spacing.sm },
   circle: {
@@ -208,6 +214,6 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: alpha(palette.white, 0.9),
+    backgroundColor: articleColors.button,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
+import { interFamilies, radii, scaledText, spacing, typeScale, useAppTheme } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
 
@@ -21,26 +21,25 @@ export function CommentInput({
   busy: boolean;
   onSend: () => void;
 }) {
+  const { roles } = useAppTheme();
   return (
-    <View style={styles.box} testID="commentInput">
+    <View
+      style={[styles.box, { backgroundColor: roles.fill, borderColor: roles.border }]}
+      testID="commentInput"
+    >
       <TextInput
         testID="commentField"
         accessibilityLabel="Add a comment"
         value={text}
         onChangeText={onChangeText}
         placeholder="Add a comment..."
-        placeholderTextColor={palette.grey500}
+        placeholderTextColor={roles.hint}
         underlineColorAndroid="transparent"
-        style={[styles.field, noFocusOutline]}
+        style={[styles.field, { color: roles.onSurface }, noFocusOutline]}
       />
       {busy ? (
         <View style={styles.send}>
-          <ProgressRing
-            size={20}
-            strokeWidth={2}
-            color={palette.brandRed}
-            testID="commentSending"
-          />
+          <ProgressRing size={20} strokeWidth={2} color={roles.accent} testID="commentSending" />
         </View>
       ) : (
         <Pressable
@@ -51,7 +50,7 @@ export function CommentInput({
           hitSlop={8}
           style={styles.send}
         >
-          <NewsIcon name="send" size={22} color={palette.brandRed} />
+          <NewsIcon name="send" size={22} color={roles.accent} />
         </Pressable>
       )}
     </View>
@@ -62,9 +61,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.grey100,
     borderWidth: 1,
-    borderColor: palette.grey300,
     borderRadius: radii.lg,
     paddingLeft: spacing.lg,
     paddingRight: spacing.sm,
@@ -76,7 +73,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     fontFamily: interFamilies[400],
     ...scaledText({ fontSize: typeScale.bodyMedium.fontSize }),
-    color: palette.grey900,
   },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

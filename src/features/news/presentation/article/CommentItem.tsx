@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -12,9 +12,10 @@ const AVATAR = 36;
 
 /** One comment: avatar (a person symbol without one), name, age and text. */
 export function CommentItem({ comment }: { comment: Comment }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.row} testID="commentItem">
-      <View style={styles.avatar}>
+      <View style={[styles.avatar, { backgroundColor: roles.fillStrong }]}>
         {comment.userAvatar ? (
           <AppNetworkImage
             imageUrl={comment.userAvatar}
@@ -24,19 +25,19 @@ export function CommentItem({ comment }: { comment: Comment }) {
             testID="commentAvatar"
           />
         ) : (
-          <NewsIcon name="person" size={20} color={palette.grey600} />
+          <NewsIcon name="person" size={20} color={roles.muted} />
         )}
       </View>
       <View style={styles.column}>
         <View style={styles.heading}>
-          <AppText variant="titleSmall" weight="700" color={palette.grey900} style={styles.name}>
+          <AppText variant="titleSmall" weight="700" color={roles.onSurface} style={styles.name}>
             {comment.userName}
           </AppText>
-          <AppText variant="bodySmall" color={palette.grey600}>
+          <AppText variant="bodySmall" color={roles.muted}>
             {relativeTime(comment.createdAt.instant)}
           </AppText>
         </View>
-        <AppText variant="bodyMedium" color={palette.grey800} style={styles.text}>
+        <AppText variant="bodyMedium" color={roles.onSurfaceVariant} style={styles.text}>
           {comment.comment}
         </AppText>
       </View>
@@ -53,7 +54,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.grey200,
   },
   column: { flex: 1, marginLeft: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

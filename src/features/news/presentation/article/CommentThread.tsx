@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { commentsProvider } from '@/features/news/data/newsProviders';
 
@@ -17,23 +17,24 @@ function describe(error: unknown): string {
  */
 export function CommentThread({ newsId }: { newsId: number }) {
   const comments = useWatch(commentsProvider(newsId));
+  const { roles } = useAppTheme();
   if (comments.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="commentsSpinner" color={palette.brandRed} />
+        <ActivityIndicator testID="commentsSpinner" color={roles.accent} />
       </View>
     );
   }
   if (comments.status === 'error') {
     return (
-      <AppText testID="commentsError" color={palette.grey800}>
+      <AppText testID="commentsError" color={roles.onSurfaceVariant}>
         {`Error: ${describe(comments.error)}`}
       </AppText>
     );
   }
   if (comments.value.length === 0) {
     return (
-      <AppText testID="commentsEmpty" color={palette.grey600} style={styles.empty}>
+      <AppText testID="commentsEmpty" color={roles.muted} style={styles.empty}>
         No comments yet. Be the first to comment!
       </AppText>
     );

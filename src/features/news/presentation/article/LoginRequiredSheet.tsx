@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';
@@ -31,21 +31,22 @@ export function LoginRequiredSheet({
   onSignIn: () => void;
   onSignUp: () => void;
 }) {
+  const { roles } = useAppTheme();
   return (
     <AppBottomSheet
       visible={visible}
       onClose={onClose}
       onClosed={onClosed}
-      backgroundColor={palette.white}
+      backgroundColor={roles.surface}
       topRadius={radii.xl}
       accessibilityLabel="Sign in required"
       testID="loginRequiredSheet"
     >
       <View style={styles.content}>
-        <AppText variant="titleLarge" weight="800" color={palette.grey900}>
+        <AppText variant="titleLarge" weight="800" color={roles.onSurface}>
           Sign in required
         </AppText>
-        <AppText variant="bodyMedium" color={palette.grey600} style={styles.message}>
+        <AppText variant="bodyMedium" color={roles.muted} style={styles.message}>
           To like, bookmark, or comment, please sign in or create an account.
         </AppText>
         <View style={styles.buttons}>
@@ -74,7 +75,7 @@ export function LoginRequiredSheet({
           hitSlop={8}
           style={styles.notNow}
         >
-          <AppText variant="labelLarge" weight="600" color={palette.grey600}>
+          <AppText variant="labelLarge" weight="600" color={roles.muted}>
             Not now
           </AppText>
         </Pressable>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { alpha, palette, radii, spacing } from '@/core/theme';
+import { alpha, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -9,14 +9,17 @@ import { useSnackBar } from '@/core/widgets/SnackBar';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon } from '../NewsIcon';
+import { snackBarColors } from '@/core/widgets/snackBarColors';
 
 const AVATAR = 40;
 
 /** The reporter's picture, or an empty circle when there is none. */
 function ReporterAvatar({ image }: { image: string | null | undefined }) {
-  if (!image) return <View testID="reporterAvatarEmpty" style={styles.avatar} />;
+  const { roles } = useAppTheme();
+  const circle = [styles.avatar, { backgroundColor: roles.fillStrong }];
+  if (!image) return <View testID="reporterAvatarEmpty" style={circle} />;
   return (
-    <View style={styles.avatar}>
+    <View style={circle}>
       <AppNetworkImage
         imageUrl={image}
         width={AVATAR}
@@ -38,18 +41,19 @@ export function ReporterLine({ news }: { news: News }) {
       message: 'Coming Soon!',
       preset: 'info',
       duration: 2000,
-      leading: <NewsIcon name="info" size={20} color={palette.white} />,
+      leading: <NewsIcon name="info" size={20} color={snackBarColors.info.text} />,
     });
   };
 
+  const { roles } = useAppTheme();
   return (
     <View style={styles.row} testID="reporterLine">
       <ReporterAvatar image={news.reporter?.image} />
       <View style={styles.text}>
-        <AppText testID="reporterName" variant="titleSmall" weight="700" color={palette.grey900}>
+        <AppText testID="reporterName" variant="titleSmall" weight="700" color={roles.onSurface}>
           {news.reporter === null ? 'Admin' : news.reporter.name}
         </AppText>
-        <AppText testID="articleAge" variant="bodySmall" color={palette.grey600}>
+        <AppText testID="articleAge" variant="bodySmall" color={roles.muted}>
           {relativeTime(news.createdAt.instant)}
         </AppText>
       </View>
@@ -60,11 +64,11 @@ export function ReporterLine({ news }: { news: News }) {
         onPress={showComingSoon}
         style={({ pressed }) => [styles.follow, pressed ? styles.followPressed : null]}
       >
-        <NewsIcon name="add" size={16} color={palette.brandRed} />
+        <NewsIcon name="add" size={16} color={fixedLight.accent} />
         <AppText
           variant="labelLarge"
           weight="600"
-          color={palette.brandRed}
+          color={fixedLight.accent}
           style={styles.followText}
         >
           Follow
@@ -81,18 +85,17 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: palette.grey200,
   },
   text: { flex: 1, marginLeft: spacing.md },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.brandRed,
+    borderColor: fixedLight.accent,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-  followPressed: { backgroundColor: alpha(palette.brandRed, 0.08) },
+  followPressed: { backgroundColor: alpha(fixedLight.accent, 0.08) },
   followText: { marginLeft: spacing.xs },
 });

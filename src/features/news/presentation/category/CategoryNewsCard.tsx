@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -13,8 +13,9 @@ const AVATAR_SIZE = 20;
 
 // A reporter without a picture leaves the plain circle.
 function ReporterAvatar({ imageUrl }: { imageUrl: string }) {
+  const { roles } = useAppTheme();
   return (
-    <View testID="reporterAvatar" style={styles.avatar}>
+    <View testID="reporterAvatar" style={[styles.avatar, { backgroundColor: roles.border }]}>
       {imageUrl === '' ? null : (
         <AppNetworkImage
           imageUrl={imageUrl}
@@ -31,13 +32,18 @@ function ReporterAvatar({ imageUrl }: { imageUrl: string }) {
 export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => void }) {
   const reporterName = news.reporter === null ? 'Admin' : news.reporter.name;
   const age = relativeTime(news.createdAt.instant);
+  const { roles } = useAppTheme();
   return (
     <Pressable
       testID={`categoryNewsCard-${news.id}`}
       // Named by what it shows: title, reporter and age.
       accessibilityRole="button"
       onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: roles.surfaceRaised },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <View style={styles.picture}>
         <AppNetworkImage imageUrl={news.image} width={Infinity} height={IMAGE_HEIGHT} />
@@ -46,7 +52,7 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
         <AppText
           variant="heading"
           weight="700"
-          color={palette.grey900}
+          color={roles.onSurface}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
@@ -57,14 +63,14 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
           <AppText
             testID="cardReporterName"
             variant="meta"
-            color={palette.grey600}
+            color={roles.muted}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.reporter}
           >
             {reporterName}
           </AppText>
-          <TimeNote text={age} color={palette.grey400} testID="cardAge" />
+          <TimeNote text={age} color={roles.subtle} testID="cardAge" />
         </View>
       </View>
     </Pressable>
@@ -73,10 +79,9 @@ export function CategoryNewsCard({ news, onOpen }: { news: News; onOpen: () => v
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
     borderRadius: radii.xl,
     marginBottom: spacing.lg,
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.04,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -95,7 +100,6 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: palette.grey300,
     overflow: 'hidden',
   },
   // The name gives way first when the row is short of space.

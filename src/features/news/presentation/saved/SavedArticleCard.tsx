@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, palette, radii, spacing } from '@/core/theme';
+import { alpha, radii, spacing, fixedLight } from '@/core/theme';
 import { formatDayMonthYear } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -19,7 +19,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
       // Named by what it shows, in its order: category, title, date.
       accessibilityRole="button"
       onPress={onOpen}
-      android_ripple={{ color: palette.grey200, borderless: false, foreground: true }}
+      android_ripple={{ color: fixedLight.fillStrong, borderless: false, foreground: true }}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <AppNetworkImage imageUrl={news.image} width={100} height={100} borderRadius={radii.lg} />
@@ -29,7 +29,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
             testID="savedArticleCategory"
             variant="cardLabel"
             weight="700"
-            color={palette.brandRed}
+            color={fixedLight.accent}
             numberOfLines={1}
           >
             {label}
@@ -38,7 +38,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
         <AppText
           variant="titleSmall"
           weight="700"
-          color={palette.grey900}
+          color={fixedLight.onSurface}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.gap}
@@ -47,7 +47,7 @@ export function SavedArticleCard({ news, onOpen }: { news: News; onOpen: () => v
         </AppText>
         <TimeNote
           text={date}
-          color={palette.grey600}
+          color={fixedLight.muted}
           style={styles.gap}
           testID="savedArticleDate"
         />
@@ -62,20 +62,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.md,
     marginBottom: spacing.lg,
-    backgroundColor: palette.white,
+    backgroundColor: fixedLight.surface,
     borderRadius: radii.xl,
     borderWidth: 1,
-    borderColor: palette.grey200,
+    borderColor: fixedLight.divider,
     overflow: 'hidden',
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.02,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  pressed: { backgroundColor: palette.grey100 },
+  pressed: { backgroundColor: fixedLight.fill },
   column: { flex: 1, marginLeft: spacing.lg, alignItems: 'flex-start' },
   label: {
-    backgroundColor: alpha(palette.brandRed, 0.1),
+    backgroundColor: alpha(fixedLight.accent, 0.1),
     borderRadius: radii.xsm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,

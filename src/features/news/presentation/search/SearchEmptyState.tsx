@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { NewsIcon } from '../NewsIcon';
 
 /** The centred message for every search state without results. */
 export function SearchEmptyState({ message }: { message: string }) {
+  const { roles } = useAppTheme();
   return (
     <View style={styles.centre} testID="searchEmptyState">
-      <NewsIcon name="searchOff" size={64} color={palette.grey400} />
+      <NewsIcon name="searchOff" size={64} color={roles.subtle} />
       <AppText
         testID="searchMessage"
         variant="bodyLarge"
-        color={palette.grey700}
+        color={roles.mutedOnDim}
         style={styles.message}
       >
         {message}

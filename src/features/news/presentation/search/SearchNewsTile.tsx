@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -8,19 +8,24 @@ import type { News } from '@/features/news/domain/news';
 
 /** One search result: picture, category as stored ("News" without one), title and age. */
 export function SearchNewsTile({ news, onPress }: { news: News; onPress: () => void }) {
+  const { roles } = useAppTheme();
   return (
     <Pressable
       testID={`searchResult-${news.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: roles.surfaceRaised },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <AppNetworkImage imageUrl={news.image} width={80} height={80} borderRadius={radii.md} />
       <View style={styles.column}>
         <AppText
           variant="labelMedium"
           weight="600"
-          color={palette.brandRed}
+          color={roles.accent}
           testID="searchResultCategory"
         >
           {news.category === null ? 'News' : news.category.name}
@@ -28,14 +33,14 @@ export function SearchNewsTile({ news, onPress }: { news: News; onPress: () => v
         <AppText
           variant="titleSmall"
           weight="700"
-          color={palette.grey900}
+          color={roles.onSurface}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.title}
         >
           {news.title}
         </AppText>
-        <AppText variant="bodySmall" color={palette.grey600} style={styles.age}>
+        <AppText variant="bodySmall" color={roles.muted} style={styles.age}>
           {relativeTime(news.createdAt.instant)}
         </AppText>
       </View>
@@ -47,7 +52,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white,
     borderRadius: radii.lg,
     padding: spacing.md,
     marginBottom: spacing.lg,
