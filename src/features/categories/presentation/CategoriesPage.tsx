@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { palette, radii, spacing, themeColors, useThemeColors } from '@/core/theme';
+import { radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
@@ -14,16 +14,6 @@ import { categoriesProvider, categoryText, type CategoryRecord } from '@/feature
 
 const COLUMNS = 2;
 
-// A light grey page with white tiles; under the dark theme, the theme's own grounds.
-const surfaces = themeColors('categories', (theme) =>
-  theme.dark
-    ? {
-        page: theme.colors.background,
-        tile: theme.colors.surfaceContainer,
-        text: theme.colors.onSurface,
-      }
-    : { page: palette.grey100, tile: palette.white, text: palette.grey900 },
-);
 // Width over height: tiles are slightly taller than wide, the picture taking three quarters.
 const TILE_ASPECT = 0.85;
 const PICTURE_SHARE = 0.75;
@@ -38,7 +28,7 @@ function CategoryCard({
   onOpen: () => void;
 }) {
   const name = categoryText(category, 'name');
-  const colours = useThemeColors(surfaces);
+  const { roles } = useAppTheme();
   // The name's quarter, sized from the picture's three: a name that needs more room under a
   // large text size makes the tile taller instead of running out of it.
   const [labelHeight, setLabelHeight] = useState(0);
@@ -50,7 +40,7 @@ function CategoryCard({
       onPress={onOpen}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: colours.tile },
+        { backgroundColor: roles.surfaceRaised },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -70,7 +60,7 @@ function CategoryCard({
         <AppText
           variant="titleSmall"
           weight="700"
-          color={colours.text}
+          color={roles.onSurface}
           numberOfLines={2}
           style={styles.name}
         >
@@ -115,11 +105,15 @@ function CategoriesGrid({ categories }: { categories: readonly CategoryRecord[] 
 
 function CategoriesBody() {
   const categories = useWatch(categoriesProvider);
-  const colours = useThemeColors(surfaces);
+  const { roles } = useAppTheme();
   if (categories.status === 'loading') return <CentredSpinner testID="categoriesSpinner" />;
   if (categories.status === 'error') {
     return (
-      <CentredText testID="categoriesError" text="Error loading categories" color={colours.text} />
+      <CentredText
+        testID="categoriesError"
+        text="Error loading categories"
+        color={roles.onSurface}
+      />
     );
   }
   return <CategoriesGrid categories={categories.value} />;
@@ -128,10 +122,10 @@ function CategoriesBody() {
 /** The Categories tab: every category as a picture tile; a tile opens its articles. */
 export function CategoriesPage() {
   const { controller, onRefresh } = useProviderRefresh(categoriesProvider);
-  const colours = useThemeColors(surfaces);
+  const { roles } = useAppTheme();
   return (
     <TabPageFrame title="Categories" testID="categoriesPage">
-      <View style={[styles.page, { backgroundColor: colours.page }]}>
+      <View style={[styles.page, { backgroundColor: roles.surfaceDim }]}>
         <ControlledRefreshScrollView
           testID="categoriesScroll"
           controller={controller}
@@ -152,7 +146,7 @@ const styles = StyleSheet.create({
   tile: {
     flexGrow: 1,
     borderRadius: radii.xxl,
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.04,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -1,19 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '@/core/theme';
+import { spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { HomeIcon } from './sections/HomeIcons';
+
+import { homeColors } from './homeColors';
 
 /** Shown in place of the whole tab when the home settings cannot be loaded. */
 export function HomeErrorView() {
   return (
     <View style={styles.centre} testID="homeError" accessibilityRole="alert">
-      <HomeIcon name="wifiOff" size={56} color={palette.grey500} />
+      <HomeIcon name="wifiOff" size={56} color={homeColors.errorSymbol} />
       <AppText variant="heading" weight="600" style={styles.title}>
         Unable to load data
       </AppText>
-      <AppText variant="chip" color={palette.grey600} style={styles.hint}>
+      <AppText variant="chip" color={homeColors.errorHint} style={styles.hint}>
         Make sure the Laravel server is running and your phone can reach it.
       </AppText>
     </View>

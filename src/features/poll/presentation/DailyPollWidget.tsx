@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
 import { useObject, useWatch } from '@/core/state';
-import { alpha, palette, useAppTheme, spacing, radii } from '@/core/theme';
+import { alpha, useAppTheme, spacing, radii, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';
@@ -58,7 +58,7 @@ export function DailyPollWidget() {
     <View testID="dailyPoll" style={styles.card}>
       <View style={styles.header}>
         <View style={styles.symbol}>
-          <PollIcon size={18} color={palette.brandRed} />
+          <PollIcon size={18} color={fixedLight.accent} />
         </View>
         <AppText variant="heading" weight="700" style={styles.heading}>
           Poll of the Day
@@ -92,7 +92,7 @@ export function DailyPollWidget() {
         <AppText
           variant="caption"
           weight="600"
-          color={palette.grey400}
+          color={fixedLight.subtle}
           style={styles.total}
           testID="pollTotal"
         >
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxl,
     borderWidth: 1,
     borderColor: pollColors.cardBorder,
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
+    backgroundColor: fixedLight.surface,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.03,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: radii.smd,
-    backgroundColor: alpha(palette.brandRed, 0.1),
+    backgroundColor: alpha(fixedLight.accent, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },

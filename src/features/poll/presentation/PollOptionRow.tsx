@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { alpha, spacing, radii, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { pollColors } from './pollColors';
@@ -12,7 +12,7 @@ import { barWidth, formatPercentage } from './pollPercentage';
 const MARKER = 22;
 const DOT = 10;
 
-const RED = palette.brandRed;
+const RED = fixedLight.accent;
 const red = (opacity: number) => alpha(RED, opacity);
 
 // 0 neither, 1 pending, 2 chosen: the row's colours are interpolated between these looks.
@@ -35,7 +35,7 @@ function Marker({ chosen, pending }: { chosen: boolean; pending: boolean }) {
   if (chosen) {
     return (
       <View style={[styles.marker, { backgroundColor: RED, borderColor: RED }]}>
-        <CheckIcon size={14} color={palette.white} />
+        <CheckIcon size={14} color={fixedLight.onAccent} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, useThemeColors } from '@/core/theme';
+import { radii, spacing, useThemeColors, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 
@@ -25,7 +25,7 @@ export function QuizCard({ quiz, onOpen }: { quiz: Quiz; onOpen: () => void }) {
       ]}
     >
       <View style={[styles.tile, { backgroundColor: colors.accentTint }]}>
-        <QuizIcon name="quiz" size={26} color={palette.brandRed} />
+        <QuizIcon name="quiz" size={26} color={colors.accent} />
       </View>
       <View style={styles.texts}>
         <AppText variant="titleMedium" weight="700" color={colors.text} numberOfLines={2}>
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.lg,
     borderRadius: radii.lg,
-    shadowColor: palette.black,
+    shadowColor: fixedLight.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

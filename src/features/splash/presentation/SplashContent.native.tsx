@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 
 import { BouncingDots } from './BouncingDots';
 import { NewspaperIcon } from './NewspaperIcon';
@@ -32,11 +32,11 @@ export function SplashContent({ elapsedMs }: SplashContentProps) {
 
   return (
     <Animated.View style={[styles.group, { opacity }]} testID="splashContent">
-      <NewspaperIcon size={100} color={palette.white} />
+      <NewspaperIcon size={100} color={fixedLight.onAccent} />
       <View style={styles.gap24} />
       <SplashTitle />
       <View style={styles.gap48} />
-      <BouncingDots color={palette.white} size={30} startMs={elapsedMs} />
+      <BouncingDots color={fixedLight.onAccent} size={30} startMs={elapsedMs} />
     </Animated.View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 
 import { NewspaperIcon } from './NewspaperIcon';
 import type { SplashContentProps } from './SplashContent.types';
@@ -20,7 +20,7 @@ export function SplashContent({ elapsedMs }: SplashContentProps) {
   const delay = (ms: number) => ({ animationDelay: `${-(elapsedMs + ms)}ms` });
   return (
     <div className="splash-group" style={delay(0)} data-testid="splashContent">
-      <NewspaperIcon size={100} color={palette.white} />
+      <NewspaperIcon size={100} color={fixedLight.onAccent} />
       <div className="splash-gap-24" />
       <SplashTitle />
       <div className="splash-gap-48" />

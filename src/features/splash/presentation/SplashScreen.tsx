@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 
 import { SplashContent } from './SplashContent';
 import { dismissStaticSplash, hasStaticSplash, staticSplashElapsedMs } from './staticSplash';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   // Over whatever is built beneath it.
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: palette.brandRed,
+    backgroundColor: fixedLight.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 export function SplashTitle() {
@@ -8,7 +8,7 @@ export function SplashTitle() {
     <AppText
       variant="headlineLarge"
       weight="700"
-      color={palette.white}
+      color={fixedLight.onAccent}
       style={styles.title}
       accessibilityRole="header"
     >

@@ -2,12 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Watched } from '@/core/state';
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii, fixedLight } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { useHeadFirst } from '@/core/widgets/headFirst';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
+
+import { homeColors } from '../homeColors';
 
 const HEIGHT = 220;
 
@@ -49,7 +51,7 @@ function Slides({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =
           >
             <AppNetworkImage imageUrl={news.image} width={Infinity} height={HEIGHT} fit="cover" />
             <LinearGradient
-              colors={[alpha(palette.black, 0), alpha(palette.black, 0.8)]}
+              colors={[homeColors.pictureShade(0), homeColors.pictureShade(0.8)]}
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
             />
@@ -58,14 +60,19 @@ function Slides({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =
                 <AppText
                   variant="cardLabel"
                   weight="700"
-                  color={palette.white}
+                  color={homeColors.onCard}
                   numberOfLines={1}
                   testID="slideCategory"
                 >
                   {news.category ? news.category.name : 'Breaking'}
                 </AppText>
               </View>
-              <AppText variant="slideTitle" weight="700" color={palette.white} numberOfLines={2}>
+              <AppText
+                variant="slideTitle"
+                weight="700"
+                color={homeColors.onCard}
+                numberOfLines={2}
+              >
                 {news.title}
               </AppText>
             </View>
@@ -82,11 +89,11 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     borderRadius: radii.xxl,
     overflow: 'hidden',
-    backgroundColor: palette.grey900,
+    backgroundColor: homeColors.pictureGround,
   },
   caption: { position: 'absolute', left: 20, right: 20, bottom: 20, alignItems: 'flex-start' },
   tag: {
-    backgroundColor: palette.brandRed,
+    backgroundColor: fixedLight.accent,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.smd,
     paddingVertical: spacing.xs,

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette, themeColors, useThemeColors, spacing } from '@/core/theme';
+import { alpha, themeColors, useThemeColors, spacing, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { breakingNewsProvider, type News } from '@/features/news';
 
@@ -19,7 +19,7 @@ export { TICKER_INTERVAL_MS } from './tickerMotion.types';
 
 // The accent red on the white home; on the dark one, its readable lighter tone.
 const tickerColors = themeColors('ticker', (theme) => ({
-  text: theme.dark ? theme.text.accent : palette.brandRed,
+  text: theme.dark ? theme.roles.accentText : theme.roles.accent,
 }));
 
 export function tickerText(articles: readonly News[]): string {
@@ -104,7 +104,7 @@ function TickerStrip({
 const styles = StyleSheet.create({
   strip: {
     minHeight: 35,
-    backgroundColor: alpha(palette.brandRed, 0.05),
+    backgroundColor: alpha(fixedLight.accent, 0.05),
     overflow: 'hidden',
     justifyContent: 'center',
   },

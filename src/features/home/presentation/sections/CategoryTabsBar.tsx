@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { isJsonObject } from '@/core/network/decode';
 import { useValue, useWatch } from '@/core/state';
-import { palette, useAppTheme, spacing, radii } from '@/core/theme';
+import { useAppTheme, spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerCategoryTabs } from '@/core/widgets/ShimmerPlaceholders';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
@@ -45,7 +45,7 @@ export function CategoryTabItem({
       style={[
         styles.pill,
         isSelected
-          ? { backgroundColor: palette.brandRed, borderColor: palette.brandRed }
+          ? { backgroundColor: theme.roles.accent, borderColor: theme.roles.accent }
           : {
               backgroundColor: theme.chip.background,
               borderColor: theme.chip.border,
@@ -55,7 +55,7 @@ export function CategoryTabItem({
       <AppText
         variant="chip"
         weight={isSelected ? '700' : '500'}
-        color={isSelected ? palette.white : theme.text.muted}
+        color={isSelected ? theme.roles.onAccent : theme.text.muted}
       >
         {name}
       </AppText>

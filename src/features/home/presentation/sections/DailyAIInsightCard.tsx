@@ -1,23 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { HomeIcon } from './HomeIcons';
+
+import { homeColors } from '../homeColors';
 
 export function DailyAIInsightCard({ title, content }: { title: string; content: string }) {
   return (
     <View style={styles.card} testID="dailyInsight">
       <View style={styles.header}>
-        <HomeIcon name="lightbulb" size={22} color={palette.amber} />
-        <AppText variant="heading" weight="700" color={palette.white} style={styles.title}>
+        <HomeIcon name="lightbulb" size={22} color={homeColors.insightMark} />
+        <AppText variant="heading" weight="700" color={homeColors.onCard} style={styles.title}>
           {title}
         </AppText>
       </View>
-      <AppText color={alpha(palette.white, 0.85)} style={styles.content}>
+      <AppText color={homeColors.onCardSoft(0.85)} style={styles.content}>
         {content}
       </AppText>
-      <AppText variant="chip" weight="600" color={palette.blue200} style={styles.more}>
+      <AppText variant="chip" weight="600" color={homeColors.insightLink} style={styles.more}>
         Learn More →
       </AppText>
     </View>
@@ -29,8 +31,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     borderRadius: radii.xl,
     padding: spacing.xl,
-    backgroundColor: palette.navy,
-    shadowColor: palette.secondaryBlue,
+    backgroundColor: homeColors.insight,
+    shadowColor: homeColors.insightShadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

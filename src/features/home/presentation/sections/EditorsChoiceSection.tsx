@@ -2,13 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import { type News, trendingNewsProvider } from '@/features/news';
 
 import { HomeIcon } from './HomeIcons';
+
+import { homeColors } from '../homeColors';
 
 /** One large card for the first trending article; the same cached list as the trending row. */
 export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void }) {
@@ -26,19 +28,19 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
     >
       <AppNetworkImage imageUrl={news.image} width={Infinity} height={280} fit="cover" />
       <LinearGradient
-        colors={[alpha(palette.black, 0), alpha(palette.black, 0.9)]}
+        colors={[homeColors.pictureShade(0), homeColors.pictureShade(0.9)]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
       <View style={styles.tag} pointerEvents="none">
-        <HomeIcon name="star" size={14} color={palette.white} />
+        <HomeIcon name="star" size={14} color={homeColors.onCard} />
         {/* Dark on the amber: white reaches only 1.6:1 there. */}
-        <AppText variant="cardLabel" weight="700" color={palette.grey900}>
+        <AppText variant="cardLabel" weight="700" color={homeColors.onTag}>
           FEATURED
         </AppText>
       </View>
       <View style={styles.bottom} pointerEvents="none">
-        <AppText variant="sectionTitle" weight="700" color={palette.white} numberOfLines={2}>
+        <AppText variant="sectionTitle" weight="700" color={homeColors.onCard} numberOfLines={2}>
           {news.title}
         </AppText>
         <View style={styles.byline}>
@@ -48,11 +50,16 @@ export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void 
             height={24}
             borderRadius={radii.md}
           />
-          <AppText variant="meta" color={palette.white} style={styles.reporter} numberOfLines={1}>
+          <AppText
+            variant="meta"
+            color={homeColors.onCard}
+            style={styles.reporter}
+            numberOfLines={1}
+          >
             {news.reporter ? news.reporter.name : 'Admin'}
           </AppText>
-          <HomeIcon name="timer" size={14} color={alpha(palette.white, 0.8)} />
-          <AppText variant="meta" color={alpha(palette.white, 0.8)} style={styles.readTime}>
+          <HomeIcon name="timer" size={14} color={homeColors.onCardSoft(0.8)} />
+          <AppText variant="meta" color={homeColors.onCardSoft(0.8)} style={styles.readTime}>
             5 min read
           </AppText>
         </View>
@@ -67,7 +74,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     borderRadius: radii.xxl,
     overflow: 'hidden',
-    backgroundColor: palette.grey900,
+    backgroundColor: homeColors.pictureGround,
   },
   tag: {
     position: 'absolute',
@@ -75,8 +82,8 @@ const styles = StyleSheet.create({
     left: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: palette.amber,
+    gap: spacing.xs,
+    backgroundColor: homeColors.tag,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xsm,

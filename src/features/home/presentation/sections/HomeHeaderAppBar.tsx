@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { alpha, palette, useAppTheme, spacing, radii } from '@/core/theme';
+import { alpha, useAppTheme, spacing, radii, fixedLight } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
@@ -9,6 +9,8 @@ import type { AuthState } from '@/features/auth';
 import { greetingFor } from '@/features/home/domain/greeting';
 
 import { HomeIcon, type HomeIconName } from './HomeIcons';
+
+import { homeColors } from '../homeColors';
 
 const AVATAR = 36;
 
@@ -78,7 +80,7 @@ export function HomeHeaderAppBar({
             borderRadius={AVATAR / 2}
           />
         ) : (
-          <HomeIcon name="person" size={24} color={palette.grey500} />
+          <HomeIcon name="person" size={24} color={homeColors.avatarSymbol} />
         )}
       </Pressable>
       <View style={styles.texts}>
@@ -137,9 +139,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radii.xl,
-    backgroundColor: palette.grey200,
+    backgroundColor: homeColors.avatarGround,
     borderWidth: 2,
-    borderColor: alpha(palette.brandRed, 0.2),
+    borderColor: alpha(fixedLight.accent, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

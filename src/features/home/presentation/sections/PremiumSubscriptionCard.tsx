@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii, fixedLight } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { Picture } from '@/core/widgets/Picture';
+
+import { homeColors } from '../homeColors';
 
 export function PremiumSubscriptionCard({
   title,
@@ -26,10 +28,10 @@ export function PremiumSubscriptionCard({
           accessibilityLabel=""
         />
       </View>
-      <AppText variant="sectionTitle" weight="700" color={palette.white}>
+      <AppText variant="sectionTitle" weight="700" color={homeColors.onCard}>
         {title}
       </AppText>
-      <AppText color={alpha(palette.white, 0.75)} style={styles.subtitle}>
+      <AppText color={homeColors.onCardSoft(0.75)} style={styles.subtitle}>
         {subtitle}
       </AppText>
       <Pressable
@@ -39,7 +41,7 @@ export function PremiumSubscriptionCard({
         onPress={haptics.heavy}
         style={styles.button}
       >
-        <AppText weight="700" color={palette.white}>
+        <AppText weight="700" color={homeColors.onCard}>
           {buttonText}
         </AppText>
       </Pressable>
@@ -53,14 +55,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.xxl,
     padding: spacing.xxl,
     overflow: 'hidden',
-    backgroundColor: palette.charcoal,
+    backgroundColor: homeColors.premium,
     alignItems: 'flex-start',
   },
   picture: { opacity: 0.3 },
   subtitle: { marginTop: spacing.sm, minHeight: 20 },
   button: {
     marginTop: spacing.xl,
-    backgroundColor: palette.brandRed,
+    backgroundColor: fixedLight.accent,
     borderRadius: radii.md,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.md,

@@ -1,11 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { alpha, palette, spacing, radii } from '@/core/theme';
+import { spacing, radii } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { BreakingNewsTicker } from './BreakingNewsTicker';
 import { HomeIcon } from './HomeIcons';
+
+import { homeColors } from '../homeColors';
 
 /** The red weather card with the newsroom's texts, and the breaking ticker under it. */
 export function WeatherAndTickerSection({
@@ -21,17 +23,22 @@ export function WeatherAndTickerSection({
     <View testID="weatherAndTicker">
       <View style={styles.shadow}>
         <LinearGradient
-          colors={[palette.brandRed, palette.red700]}
+          colors={homeColors.weather}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.card}
         >
-          <HomeIcon name="sunny" size={32} color={palette.white} />
+          <HomeIcon name="sunny" size={32} color={homeColors.onCard} />
           <View style={styles.texts}>
-            <AppText variant="heading" testID="weatherLocation" weight="700" color={palette.white}>
+            <AppText
+              variant="heading"
+              testID="weatherLocation"
+              weight="700"
+              color={homeColors.onCard}
+            >
               {location}
             </AppText>
-            <AppText variant="chip" testID="weatherInfo" color={alpha(palette.white, 0.9)}>
+            <AppText variant="chip" testID="weatherInfo" color={homeColors.onCardSoft(0.9)}>
               {info}
             </AppText>
           </View>
@@ -40,7 +47,7 @@ export function WeatherAndTickerSection({
               variant="tag"
               testID="weatherLabel"
               weight="700"
-              color={palette.white}
+              color={homeColors.onCard}
               numberOfLines={1}
             >
               {label}
@@ -58,7 +65,7 @@ const styles = StyleSheet.create({
   shadow: {
     marginHorizontal: spacing.lg,
     borderRadius: radii.xl,
-    shadowColor: palette.brandRed,
+    shadowColor: homeColors.weatherShadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -74,7 +81,7 @@ const styles = StyleSheet.create({
   tag: {
     flexShrink: 1,
     maxWidth: '45%',
-    backgroundColor: alpha(palette.white, 0.2),
+    backgroundColor: homeColors.onCardSoft(0.2),
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xsm,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, useThemeColors } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import type { QuestionVerdict } from '@/features/quiz/domain/quizRules';
@@ -26,7 +26,7 @@ export function ResultStat({
   // The box keeps its light tint under both themes, and so does its label.
   return (
     <View testID={testID} style={[styles.stat, { backgroundColor: background }]}>
-      <AppText variant="labelMedium" weight="700" color={palette.grey700}>
+      <AppText variant="labelMedium" weight="700" color={verdictColors.label}>
         {label}
       </AppText>
       <AppText testID={`${testID}Value`} variant="headlineMedium" weight="800" color={color}>

@@ -1,4 +1,6 @@
 /* eslint-disable no-restricted-syntax -- the results' verdict colours stay the same under both themes */
+import { palette } from '@/core/theme';
+
 // Right in green, wrong in red, the score in orange, each on its own pale ground.
 export const verdictColors = {
   right: '#2F9E44',
@@ -9,4 +11,6 @@ export const verdictColors = {
   score: '#B8420A',
   scoreBackground: '#FFF4E6',
   star: '#FD7E14',
+  // The boxes' labels, on the pale grounds.
+  label: palette.grey700,
 } as const;
