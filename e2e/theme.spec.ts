@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openApp, openArticle, openCategoryNews, openFromSignInSheet } from './reader';
 
 /** What the page did from one change of the system's scheme on. */
 type Switch = {
@@ -21,6 +22,11 @@ type Probe = {
 
 const HOME_GROUND_DARK = 'rgb(26, 17, 16)';
 const CHIP_GROUND_DARK = 'rgb(39, 29, 28)';
+// The dark theme's cards and tiles, its text, and its secondary text.
+const CARD_DARK = CHIP_GROUND_DARK;
+const TEXT_DARK = 'rgb(241, 222, 220)';
+const MUTED_DARK = 'rgb(158, 158, 158)';
+const WHITE = 'rgb(255, 255, 255)';
 // A page that changed for nothing in this long counts as idle.
 const QUIET_MS = 500;
 
@@ -173,4 +179,43 @@ test('a switch of the colour scheme cross-fades the colours within 200 ms, rende
   }
   // The new look stood alone within 200 ms of the change, and no task ran over 50 ms.
   expect(figures.map((run) => run.inTime)).toContain(true);
+});
+
+test.describe('under the dark theme, the screens a themed tab opens', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+  });
+
+  test('the category news page, opened from the dark categories grid, is dark too', async ({
+    page,
+  }) => {
+    const list = await openCategoryNews(page);
+    await expect(list).toHaveCSS('background-color', HOME_GROUND_DARK);
+    const bar = list.getByTestId('backAppBar');
+    await expect(bar).toHaveCSS('background-color', HOME_GROUND_DARK);
+    await expect(bar.getByRole('heading')).toHaveCSS('color', TEXT_DARK);
+    const card = list.locator('[data-testid^="categoryNewsCard-"]').first();
+    await expect(card).toHaveCSS('background-color', CARD_DARK);
+    await expect(card.getByTestId('cardReporterName')).toHaveCSS('color', MUTED_DARK);
+  });
+
+  test('search and the article screen, opened from the dark home, are dark too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const article = await openArticle(page);
+    await expect(page.getByTestId('searchPage')).toHaveCSS('background-color', HOME_GROUND_DARK);
+    await expect(page.locator('[data-testid^="searchResult-"]').first()).toHaveCSS(
+      'background-color',
+      CARD_DARK,
+    );
+    await expect(article).toHaveCSS('background-color', HOME_GROUND_DARK);
+    await expect(article.getByTestId('reporterName')).toHaveCSS('color', TEXT_DARK);
+  });
+
+  test('the sign-in screen keeps its fixed light look', async ({ page }) => {
+    await openApp(page);
+    await openFromSignInSheet(page, 'Sign In');
+    await expect(page.getByTestId('loginPage')).toHaveCSS('background-color', WHITE);
+  });
 });
