@@ -69,6 +69,11 @@ export interface ColorRoles {
   onAccent: string;
   /** The accent for text and links: 4.5:1 on the surfaces, where the brand red is not. */
   accentText: string;
+  /**
+   * The accent of short labels and marks (a category, "Follow", a liked counter): the brand red
+   * itself on the light surfaces, its readable lighter tone on the dark ones.
+   */
+  accentLabel: string;
   /** Outlines of fields, chips and outlined buttons. */
   border: string;
   /** Thin lines between rows. */
@@ -188,6 +193,7 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
     ? {
         ...shared,
         accentText: palette.red300,
+        accentLabel: palette.red300,
         surface: colors.surface,
         surfaceDim: colors.background,
         surfaceRaised: colors.surfaceContainer,
@@ -198,7 +204,7 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
         onSurfaceVariant: colors.onSurfaceVariant,
         muted: palette.grey500,
         mutedOnDim: palette.grey500,
-        subtle: palette.grey600,
+        subtle: palette.grey500,
         hint: palette.grey600,
         border: colors.outlineVariant,
         divider: colors.outlineVariant,
@@ -206,6 +212,7 @@ function buildRoles(dark: boolean, colors: ColorScheme): ColorRoles {
     : {
         ...shared,
         accentText: palette.red800,
+        accentLabel: palette.brandRed,
         surface: palette.white,
         surfaceDim: palette.grey100,
         surfaceRaised: palette.white,

@@ -133,7 +133,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
                 <InteractionButton
                   testID="likeCounter"
                   icon={currentNews.isLiked ? 'favorite' : 'favoriteBorder'}
-                  color={currentNews.isLiked ? roles.accent : roles.onSurfaceVariant}
+                  color={currentNews.isLiked ? roles.accentLabel : roles.onSurfaceVariant}
                   label={`${currentNews.likesCount} Likes`}
                   onPress={() => void actions.handleLike()}
                   disabled={busy.like}

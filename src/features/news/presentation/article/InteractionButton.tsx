@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing } from '@/core/theme';
+import { radii, spacing, alpha } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { NewsIcon, type NewsIconName } from '../NewsIcon';
@@ -29,7 +29,7 @@ export function InteractionButton({
       </AppText>
     </>
   );
-  const tint = { backgroundColor: `${color}0D` };
+  const tint = { backgroundColor: alpha(color, 0.05) };
   if (!onPress) {
     return (
       <View testID={testID} accessibilityLabel={label} style={[styles.box, tint]}>
@@ -45,7 +45,7 @@ export function InteractionButton({
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      android_ripple={{ color: `${color}33` }}
+      android_ripple={{ color: alpha(color, 0.2) }}
       style={[styles.box, tint]}
     >
       {content}

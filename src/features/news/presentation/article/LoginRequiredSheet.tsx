@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, useAppTheme } from '@/core/theme';
+import { radii, spacing, fixedLight } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';
@@ -31,22 +31,22 @@ export function LoginRequiredSheet({
   onSignIn: () => void;
   onSignUp: () => void;
 }) {
-  const { roles } = useAppTheme();
+  // A white sheet under both themes, as the sign-in screens it leads to are.
   return (
     <AppBottomSheet
       visible={visible}
       onClose={onClose}
       onClosed={onClosed}
-      backgroundColor={roles.surface}
+      backgroundColor={fixedLight.surface}
       topRadius={radii.xl}
       accessibilityLabel="Sign in required"
       testID="loginRequiredSheet"
     >
       <View style={styles.content}>
-        <AppText variant="titleLarge" weight="800" color={roles.onSurface}>
+        <AppText variant="titleLarge" weight="800" color={fixedLight.onSurface}>
           Sign in required
         </AppText>
-        <AppText variant="bodyMedium" color={roles.muted} style={styles.message}>
+        <AppText variant="bodyMedium" color={fixedLight.muted} style={styles.message}>
           To like, bookmark, or comment, please sign in or create an account.
         </AppText>
         <View style={styles.buttons}>
@@ -75,7 +75,7 @@ export function LoginRequiredSheet({
           hitSlop={8}
           style={styles.notNow}
         >
-          <AppText variant="labelLarge" weight="600" color={roles.muted}>
+          <AppText variant="labelLarge" weight="600" color={fixedLight.muted}>
             Not now
           </AppText>
         </Pressable>

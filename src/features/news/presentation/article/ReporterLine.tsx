@@ -64,11 +64,11 @@ export function ReporterLine({ news }: { news: News }) {
         onPress={showComingSoon}
         style={({ pressed }) => [styles.follow, pressed ? styles.followPressed : null]}
       >
-        <NewsIcon name="add" size={16} color={fixedLight.accent} />
+        <NewsIcon name="add" size={16} color={roles.accentLabel} />
         <AppText
           variant="labelLarge"
           weight="600"
-          color={fixedLight.accent}
+          color={roles.accentLabel}
           style={styles.followText}
         >
           Follow

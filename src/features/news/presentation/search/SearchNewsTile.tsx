@@ -25,7 +25,7 @@ export function SearchNewsTile({ news, onPress }: { news: News; onPress: () => v
         <AppText
           variant="labelMedium"
           weight="600"
-          color={roles.accent}
+          color={roles.accentLabel}
           testID="searchResultCategory"
         >
           {news.category === null ? 'News' : news.category.name}
