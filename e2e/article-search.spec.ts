@@ -186,7 +186,7 @@ test('over-pulling the article at its top stretches the picture, which settles o
 test.describe('under the dark colour scheme', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the ad stand-in on the white article page takes the page’s light colours', async ({
+  test('the ad stand-in on the dark article page takes the page’s dark colours', async ({
     page,
   }) => {
     await openMonsoonArticle(page);
@@ -206,9 +206,10 @@ test.describe('under the dark colour scheme', () => {
         label: channels(getComputedStyle(label).color),
       };
     });
-    expect(colours.page).toEqual([255, 255, 255]);
-    // A light box with dark text, as on the light theme.
-    expect(Math.min(...colours.box)).toBeGreaterThan(200);
-    expect(Math.max(...colours.label)).toBeLessThan(128);
+    // The article follows the dark theme of the home that opens it, and the slot with it.
+    expect(colours.page).toEqual([26, 17, 16]);
+    // A dark box with light text.
+    expect(Math.max(...colours.box)).toBeLessThan(128);
+    expect(Math.min(...colours.label)).toBeGreaterThan(128);
   });
 });
