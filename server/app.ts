@@ -25,6 +25,7 @@ import {
   type Limits,
 } from './config';
 import { compressAnswer } from './compression';
+import { type DataLock, lockDataFolder } from './dataLock';
 import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
 import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
@@ -45,6 +46,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; more are closed at once. */
   maxConnections?: number;
+  /** How long a database held by another program is waited for at start. */
+  busyTimeoutMs?: number;
   logger?: boolean;
 };
 
@@ -110,10 +113,26 @@ function missingWebBuild(webDir: string | undefined): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { db } = openDatabase(options.dataDir, {
-    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
-    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-  });
+  // The folder is this server's until it closes: a second server or a reset is refused.
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const lock = lockDataFolder(options.dataDir);
+  try {
+    return await buildOn(options, lock);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+}
+
+async function buildOn(options: ServerOptions, lock: DataLock): Promise<FastifyInstance> {
+  const { db } = openDatabase(
+    options.dataDir,
+    {
+      demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+      demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    },
+    options.busyTimeoutMs,
+  );
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -148,6 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
+    lock.release();
   });
 
   // Clients send "Content-Type: application/json" on every request, also on POSTs without a body.
