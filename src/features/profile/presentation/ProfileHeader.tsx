@@ -120,7 +120,7 @@ export function ProfileToolbar({
       testID="profileToolbar"
       title="Profile"
       onBack={onBack}
-      foreground={fixedLight.surface}
+      foreground={fixedLight.onAccent}
       style={styles.toolbar}
       backdrop={
         <Animated.View
