@@ -14,9 +14,10 @@ const BAR_HEIGHT = 56;
 const SIDE = 48;
 
 /**
- * The flat bar of a pushed screen (white under the light theme): a back arrow on the left and the centred title. The title
- * stays centred on the screen, with room kept on the right to balance the arrow. A bar over a
- * picture or a gradient draws its own `backdrop` and `foreground` instead of the theme's bar.
+ * The flat bar of a pushed screen, in the theme's bar colours (white under the light theme): a back
+ * arrow on the left and the centred title. The title stays centred on the screen, with room kept
+ * on the right to balance the arrow. A bar over a picture or a gradient draws its own `backdrop`
+ * and `foreground` instead.
  */
 export function BackAppBar({
   title,
