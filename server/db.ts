@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SEARCH_INDEX } from './search';
 import { seedDatabase, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
@@ -10,7 +11,7 @@ export type Db = Database.Database;
  * The schema's version. A data folder of an older version is migrated step by step, keeping the
  * readers' accounts, likes, bookmarks and comments; one of an unknown version is seeded afresh.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const DB_FILE = 'kavix.sqlite';
 
@@ -315,6 +316,17 @@ CREATE INDEX tokens_last_used ON tokens(last_used_ms);
     }
     // Tokens issued before they could expire start their lifetime now.
     db.prepare('UPDATE tokens SET last_used_ms = ?').run(now);
+  },
+  // The word index is keyed by each article's place in the newest-first order, so a search reads
+  // only the page it answers, however many articles match.
+  3: (db) => {
+    db.exec(`
+DROP TRIGGER news_words_insert;
+DROP TRIGGER news_words_delete;
+DROP TRIGGER news_words_update;
+DROP TABLE news_words;
+${SEARCH_INDEX}
+`);
   },
 };
 
