@@ -74,12 +74,11 @@ const literalRules = [
 ];
 
 // A view names a colour by its role, so that it follows the theme; the palette is the theme's.
+const PALETTE =
+  "Colour by role (useAppTheme().roles, fixedLight) or a view's *Colors.ts set, not the palette.";
 const paletteRules = [
-  {
-    selector: "ImportSpecifier[imported.name='palette']",
-    message:
-      "Colour by role (useAppTheme().roles, fixedLight) or a view's *Colors.ts set, not the palette.",
-  },
+  { selector: "ImportSpecifier[imported.name='palette']", message: PALETTE },
+  { selector: "MemberExpression[property.name='palette']", message: PALETTE },
 ];
 
 // Margins, paddings and corner radii come in the theme's steps (spacing, radii).
