@@ -116,7 +116,8 @@ export function isApiAddress(url: string): boolean {
   return first?.toLowerCase() === 'api';
 }
 
-function weakMatch(header: string, etag: string): boolean {
+/** True when an If-None-Match header names `etag` (compared weakly) or any tag. */
+export function weakMatch(header: string, etag: string): boolean {
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
   return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
