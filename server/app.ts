@@ -11,6 +11,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAccountRoutes } from './api/account';
+import { CommentLimit } from './api/commentLimit';
 import { ApiError, createContext } from './api/common';
 import { registerContentRoutes } from './api/content';
 import { registerNewsRoutes } from './api/news';
@@ -205,22 +206,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   const ctx = createContext(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const clock = options.clock ?? Date.now;
+  const comments = new CommentLimit(limits.commentsPerReader, clock);
   ctx.deleteExpiredTokens();
   const sweep = setInterval(() => ctx.deleteExpiredTokens(), 60 * 60 * 1000);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
-  registerNewsRoutes(app, ctx);
+  registerNewsRoutes(app, ctx, comments);
   const passwords = new PasswordHasher();
   app.addHook('onClose', () => passwords.close());
-  registerAccountRoutes(
-    app,
-    ctx,
-    passwords,
-    { ...DEFAULT_LIMITS, ...options.limits },
-    options.clock ?? Date.now,
-  );
+  registerAccountRoutes(app, ctx, passwords, limits, clock);
   registerContentRoutes(app, ctx);
-  registerVideoRoutes(app, ctx);
+  registerVideoRoutes(app, ctx, comments);
   registerArticlePage(app, ctx);
   registerAvatarRoutes(app);
 

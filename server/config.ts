@@ -19,6 +19,8 @@ export const DEFAULT_LIMITS = {
   /** Sign-ins per address, across e-mails. */
   signInsPerAddress: { attempts: 20, perMs: 5 * MINUTE_MS },
   registrationsPerAddress: { attempts: 10, perMs: 60 * MINUTE_MS },
+  /** Comments per reader, on articles and videos: a lively discussion, never a flood. */
+  commentsPerReader: { attempts: 10, perMs: 5 * MINUTE_MS },
 };
 
 export type Limits = typeof DEFAULT_LIMITS;
