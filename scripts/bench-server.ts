@@ -461,17 +461,28 @@ function timedGet(
   });
 }
 
-/** Sequential reads of `url` for `durationMs`, each on a connection of its own. */
-async function readerFor(url: string, durationMs: number, localAddress?: string): Promise<Timed> {
+/**
+ * Sequential reads of `url` for `durationMs`, each on a connection of its own (from
+ * `localAddress` when given), or all on one kept alive.
+ */
+async function readerFor(
+  url: string,
+  durationMs: number,
+  localAddress?: string,
+  keepAlive = false,
+): Promise<Timed> {
   const times: number[] = [];
   let tried = 0;
   const until = Date.now() + durationMs;
+  const kept = keepAlive ? new http.Agent({ keepAlive: true, maxSockets: 1 }) : null;
   while (Date.now() < until) {
     tried += 1;
-    const time = await timedGet(url, { agent: new http.Agent({ keepAlive: false }), localAddress });
+    const agent = kept ?? new http.Agent({ keepAlive: false });
+    const time = await timedGet(url, { agent, localAddress });
     if (time !== null) times.push(time);
     else await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  kept?.destroy();
   return timedSummary(times, tried);
 }
 
@@ -583,7 +594,7 @@ async function oneAgainstAll(): Promise<void> {
   const flooded = await startServer(tempDir('connections'));
   const port = Number(new URL(flooded.base).port);
   const reader = `http://127.0.0.1:${port}/api/categories`;
-  const calm = await readerFor(reader.replace('127.0.0.1', '127.0.0.2'), duration / 2, '127.0.0.2');
+  const calm = await readerFor(reader, duration / 2, '127.0.0.2');
   const flood = connectionFlood(port, FLOOD_SOCKETS);
   await new Promise((resolve) => setTimeout(resolve, 3000));
   const held = flood.open;
@@ -608,12 +619,12 @@ async function oneAgainstAll(): Promise<void> {
   const seeding = Date.now();
   seedComments(threadDir, registered.data.user.id);
   const seeded = (Date.now() - seeding) / 1000;
-  const pictureAlone = await loadOf(threads.base, { path: picture }, 2, SECONDS * 2);
+  const pictures = (ms: number) => readerFor(`${threads.base}${picture}`, ms, undefined, true);
+  const pictureAlone = await pictures(SECONDS * 2000);
   const [comments, pictureDuringComments] = await Promise.all([
     loadOf(threads.base, { path: '/api/news/1/comments' }, 8, SECONDS * 2),
-    loadOf(threads.base, { path: picture }, 2, SECONDS * 2),
+    pictures(SECONDS * 2000),
   ]);
-  const deletionStarted = performance.now();
   const [deletion, pictureDuringDeletion] = await Promise.all([
     (async () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
@@ -624,17 +635,8 @@ async function oneAgainstAll(): Promise<void> {
       });
       return { status: res.status, ms: performance.now() - started };
     })(),
-    (async () => {
-      const times: number[] = [];
-      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-      // Pictures one after the other while the deletion runs, and a second past it.
-      while (performance.now() - deletionStarted < 500 + 1000 + 4000) {
-        const time = await timedGet(`${threads.base}${picture}`, { agent });
-        if (time !== null) times.push(time);
-      }
-      agent.destroy();
-      return timedSummary(times, times.length);
-    })(),
+    // Pictures one after the other from before the deletion to past its end.
+    pictures(6000),
   ]);
   await stop(threads.child);
 
@@ -670,15 +672,12 @@ async function oneAgainstAll(): Promise<void> {
   const loadRow = (name: string, f: Figures) =>
     row(name, [f.rps.toFixed(0), ms(f.p50), ms(f.p99), ms(f.max)]);
   loadRow('comments page 1 (8 connections)', comments);
-  loadRow('picture alone', pictureAlone);
-  loadRow('picture while comments are read', pictureDuringComments);
   row(`account deleted (status ${deletion.status})`, ['', '', '', fine(deletion.ms)]);
-  row('picture while it is deleted', [
-    String(pictureDuringDeletion.answered),
-    fine(pictureDuringDeletion.p50),
-    fine(pictureDuringDeletion.p99),
-    fine(pictureDuringDeletion.max),
-  ]);
+  console.log('  a picture, one request after the other (5 s timeout)');
+  row('', ['answered', 'p50', 'p99', 'max']);
+  timedRow('alone', pictureAlone);
+  timedRow('while comments are read', pictureDuringComments);
+  timedRow('while the account is deleted', pictureDuringDeletion);
   console.log(
     `  cached GET /api/news, before and after ${DISTINCT_QUERIES} distinct ?page= reads (made in ${sprayed.toFixed(1)} s)`,
   );
