@@ -26,6 +26,7 @@ import {
   type Limits,
 } from './config';
 import { compressAnswer } from './compression';
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, guardConnections } from './connections';
 import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
 import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
@@ -46,6 +47,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; more are closed at once. */
   maxConnections?: number;
+  /** Caps per address and the slowest reader kept (the total above overrides theirs). */
+  connections?: Partial<ConnectionLimits>;
   logger?: boolean;
 };
 
@@ -71,7 +74,6 @@ export type Timeouts = {
 
 // A body is at most 64 KB: on a slow phone network that is well under a second.
 const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 15_000, idleMs: 30_000 };
-const DEFAULT_MAX_CONNECTIONS = 1024;
 
 const CLIENT_ERRORS: Record<number, string> = {
   400: 'The request is invalid.',
@@ -146,7 +148,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
   });
-  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const stopGuard = guardConnections(app.server, {
+    ...DEFAULT_CONNECTION_LIMITS,
+    ...options.connections,
+    ...(options.maxConnections ? { total: options.maxConnections } : {}),
+  });
+  app.addHook('onClose', async () => stopGuard());
   app.addHook('onClose', async () => {
     db.close();
   });
