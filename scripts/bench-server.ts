@@ -443,27 +443,29 @@ function timedSummary(times: number[], tried: number): Timed {
   };
 }
 
-/** One GET, timed to its last byte; null when it failed or took over `timeoutMs`. */
+/** One GET, timed to its last byte (or to its failure, or to giving up after `timeoutMs`). */
 function timedGet(
   url: string,
   options: { agent?: http.Agent; localAddress?: string; headers?: Record<string, string> },
   timeoutMs = 5000,
-): Promise<number | null> {
+): Promise<{ ok: boolean; ms: number }> {
   return new Promise((resolve) => {
     const started = performance.now();
+    const done = (ok: boolean) => resolve({ ok, ms: performance.now() - started });
     const req = http.get(url, { ...options, timeout: timeoutMs }, (res) => {
       res.resume();
-      res.on('end', () => resolve(res.statusCode === 200 ? performance.now() - started : null));
-      res.on('error', () => resolve(null));
+      res.on('end', () => done(res.statusCode === 200));
+      res.on('error', () => done(false));
     });
     req.on('timeout', () => req.destroy());
-    req.on('error', () => resolve(null));
+    req.on('error', () => done(false));
   });
 }
 
 /**
  * Sequential reads of `url` for `durationMs`, each on a connection of its own (from
- * `localAddress` when given), or all on one kept alive.
+ * `localAddress` when given), or all on one kept alive, which also times the requests that failed
+ * or were given up.
  */
 async function readerFor(
   url: string,
@@ -473,17 +475,19 @@ async function readerFor(
 ): Promise<Timed> {
   const times: number[] = [];
   let tried = 0;
+  let answered = 0;
   const until = Date.now() + durationMs;
   const kept = keepAlive ? new http.Agent({ keepAlive: true, maxSockets: 1 }) : null;
   while (Date.now() < until) {
     tried += 1;
     const agent = kept ?? new http.Agent({ keepAlive: false });
-    const time = await timedGet(url, { agent, localAddress });
-    if (time !== null) times.push(time);
-    else await new Promise((resolve) => setTimeout(resolve, 100));
+    const { ok, ms } = await timedGet(url, { agent, localAddress });
+    if (ok) answered += 1;
+    if (ok || keepAlive) times.push(ms);
+    if (!ok) await new Promise((resolve) => setTimeout(resolve, 100));
   }
   kept?.destroy();
-  return timedSummary(times, tried);
+  return { ...timedSummary(times, tried), answered };
 }
 
 /** `count` reads over one keep-alive connection, one after the other. */
@@ -491,8 +495,8 @@ async function sequentialReads(url: string, count: number): Promise<Timed> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    const time = await timedGet(url, { agent });
-    if (time !== null) times.push(time);
+    const { ok, ms } = await timedGet(url, { agent });
+    if (ok) times.push(ms);
   }
   agent.destroy();
   return timedSummary(times, count);
@@ -673,7 +677,7 @@ async function oneAgainstAll(): Promise<void> {
     row(name, [f.rps.toFixed(0), ms(f.p50), ms(f.p99), ms(f.max)]);
   loadRow('comments page 1 (8 connections)', comments);
   row(`account deleted (status ${deletion.status})`, ['', '', '', fine(deletion.ms)]);
-  console.log('  a picture, one request after the other (5 s timeout)');
+  console.log('  a picture, one request after the other (given up after 5 s, timed as such)');
   row('', ['answered', 'p50', 'p99', 'max']);
   timedRow('alone', pictureAlone);
   timedRow('while comments are read', pictureDuringComments);
