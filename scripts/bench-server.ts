@@ -12,7 +12,6 @@ import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -427,7 +426,15 @@ async function flood(): Promise<void> {
   await stop(server.child);
 }
 
-type Timed = { answered: number; tried: number; p50: number; p99: number; max: number };
+type Timed = {
+  answered: number;
+  tried: number;
+  p50: number;
+  p99: number;
+  max: number;
+  /** How the others failed, and how many each way. */
+  failures?: Map<string, number>;
+};
 
 const quantile = (sorted: number[], q: number) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]! : NaN;
@@ -448,17 +455,18 @@ function timedGet(
   url: string,
   options: { agent?: http.Agent; localAddress?: string; headers?: Record<string, string> },
   timeoutMs = 5000,
-): Promise<{ ok: boolean; ms: number }> {
+): Promise<{ ok: boolean; ms: number; failure?: string }> {
   return new Promise((resolve) => {
     const started = performance.now();
-    const done = (ok: boolean) => resolve({ ok, ms: performance.now() - started });
+    const done = (ok: boolean, failure?: string) =>
+      resolve({ ok, ms: performance.now() - started, failure });
     const req = http.get(url, { ...options, timeout: timeoutMs }, (res) => {
       res.resume();
-      res.on('end', () => done(res.statusCode === 200));
-      res.on('error', () => done(false));
+      res.on('end', () => done(res.statusCode === 200, String(res.statusCode)));
+      res.on('error', (error: NodeJS.ErrnoException) => done(false, error.code));
     });
-    req.on('timeout', () => req.destroy());
-    req.on('error', () => done(false));
+    req.on('timeout', () => req.destroy(Object.assign(new Error('timeout'), { code: 'timeout' })));
+    req.on('error', (error: NodeJS.ErrnoException) => done(false, error.code ?? error.message));
   });
 }
 
@@ -476,18 +484,20 @@ async function readerFor(
   const times: number[] = [];
   let tried = 0;
   let answered = 0;
+  const failures = new Map<string, number>();
   const until = Date.now() + durationMs;
   const kept = keepAlive ? new http.Agent({ keepAlive: true, maxSockets: 1 }) : null;
   while (Date.now() < until) {
     tried += 1;
     const agent = kept ?? new http.Agent({ keepAlive: false });
-    const { ok, ms } = await timedGet(url, { agent, localAddress });
+    const { ok, ms, failure } = await timedGet(url, { agent, localAddress });
     if (ok) answered += 1;
+    else failures.set(failure ?? '?', (failures.get(failure ?? '?') ?? 0) + 1);
     if (ok || keepAlive) times.push(ms);
     if (!ok) await new Promise((resolve) => setTimeout(resolve, 100));
   }
   kept?.destroy();
-  return { ...timedSummary(times, tried), answered };
+  return { ...timedSummary(times, tried), answered, failures };
 }
 
 /** `count` reads over one keep-alive connection, one after the other. */
@@ -502,54 +512,15 @@ async function sequentialReads(url: string, count: number): Promise<Timed> {
   return timedSummary(times, count);
 }
 
-/**
- * Sockets from 127.0.0.1 held open, each sending a request every 8 s and opening again when the
- * server closes it, until `stop` is called.
- */
-function connectionFlood(port: number, sockets: number) {
-  let stopped = false;
-  const open = new Set<net.Socket>();
-  const timers = new Set<NodeJS.Timeout>();
-  const request = 'GET /api/categories HTTP/1.1\r\nHost: localhost\r\n\r\n';
-  const hold = () => {
-    if (stopped) return;
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' });
-    open.add(socket);
-    socket.on('connect', () => socket.write(request));
-    socket.on('data', () => undefined);
-    socket.on('error', () => undefined);
-    const every = setInterval(() => socket.writable && socket.write(request), 8000);
-    timers.add(every);
-    socket.on('close', () => {
-      open.delete(socket);
-      clearInterval(every);
-      timers.delete(every);
-      // An attacker opens again at once; a short pause keeps the loop from spinning.
-      const again = setTimeout(() => {
-        timers.delete(again);
-        hold();
-      }, 50);
-      timers.add(again);
-    });
-  };
-  for (let i = 0; i < sockets; i += 1) hold();
-  return {
-    get open() {
-      return open.size;
-    },
-    stop() {
-      stopped = true;
-      for (const timer of timers) clearTimeout(timer);
-      for (const socket of open) socket.destroy();
-    },
-  };
-}
-
 // Timed here to a fraction of a millisecond.
 const fine = (value: number) =>
   Number.isNaN(value) ? '-' : `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-const timedRow = (name: string, t: Timed) =>
+function timedRow(name: string, t: Timed): void {
   row(name, [`${t.answered}/${t.tried}`, fine(t.p50), fine(t.p99), fine(t.max)]);
+  if (t.failures?.size) {
+    console.log(`  (failed: ${[...t.failures].map(([how, n]) => `${n} ${how}`).join(', ')})`);
+  }
+}
 
 /**
  * Writes comments straight into the server's database: `THREAD_COMMENTS` on article 1 (a fifth
@@ -599,11 +570,20 @@ async function oneAgainstAll(): Promise<void> {
   const port = Number(new URL(flooded.base).port);
   const reader = `http://127.0.0.1:${port}/api/categories`;
   const calm = await readerFor(reader, duration / 2, '127.0.0.2');
-  const flood = connectionFlood(port, FLOOD_SOCKETS);
+  const flood = await start(
+    process.execPath,
+    [path.join(__dirname, 'bench-flood.mjs'), String(port), String(FLOOD_SOCKETS)],
+    {},
+    /open \d+/,
+  );
+  let held = 0;
+  flood.child.stdout!.on('data', (chunk: Buffer) => {
+    const counts = [...chunk.toString().matchAll(/open (\d+)/g)];
+    if (counts.length) held = Number(counts.at(-1)![1]);
+  });
   await new Promise((resolve) => setTimeout(resolve, 3000));
-  const held = flood.open;
-  const during = await readerFor(reader.replace('127.0.0.1', '127.0.0.2'), duration, '127.0.0.2');
-  flood.stop();
+  const during = await readerFor(reader, duration, '127.0.0.2');
+  await stop(flood.child);
   await stop(flooded.child);
 
   // A long comment thread, and a big account deleted.
@@ -668,7 +648,7 @@ async function oneAgainstAll(): Promise<void> {
   console.log(`\n4. One client against everyone`);
   row('', ['answered', 'p50', 'p99', 'max']);
   timedRow('reader at 127.0.0.2, calm', calm);
-  timedRow(`  during a flood (${held} of ${FLOOD_SOCKETS} held)`, during);
+  timedRow(`  during a flood (${held} of ${FLOOD_SOCKETS} open)`, during);
   console.log(
     `  ${THREAD_COMMENTS} comments on one article and ${ACCOUNT_COMMENTS} by one reader (written in ${seeded.toFixed(1)} s)`,
   );
