@@ -1,6 +1,6 @@
 // Load test of the demo backend on loopback. Every party runs in a process of its own: the server
 // (started as `npm start` does, on a fresh data folder), a bare Node HTTP server that sends the same
-// bytes as a yardstick, and the load generator. Three parts:
+// bytes as a yardstick, and the load generator. Four parts:
 //   1. the endpoints the app calls most, each measured in rounds that alternate with the yardstick;
 //   2. the same reads with a large table (--articles, default 10000; 0 skips it), and answers made
 //      afresh after a write, searches as typed among them;
@@ -8,7 +8,6 @@
 //   4. one client against everyone: a connection flood from one address, a thread of 100,000
 //      comments, the deletion of an account with 150,000, and 100,000 distinct list queries.
 // Usage: npm run bench:server [-- --articles 10000 --seconds 2 --rounds 4 --parts 1,2,3,4]
-import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,8 +15,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import Database from 'better-sqlite3';
+
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { DB_FILE } from '../server/db';
+import { textWords } from '../server/search';
+import { isoUtc } from '../server/time';
 
 const { values } = parseArgs({
   options: {
@@ -152,6 +155,8 @@ async function signIn(base: string): Promise<string> {
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+const percentile = (list: number[], share: number) =>
+  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * share))]!;
 // autocannon counts whole milliseconds.
 const ms = (value: number) => (value < 1 ? '<1 ms' : `${value.toFixed(value < 10 ? 1 : 0)} ms`);
 const pad = (text: string, width: number) => text.padStart(width);
@@ -356,6 +361,19 @@ async function growth(): Promise<void> {
     .map((text) => ({ path: `/api/news?search=${text}` }));
   const typedTimes: number[] = [];
   for (const request of typed) typedTimes.push(await timeAfterLike(request));
+  // Every text below is asked once, so each answer is made afresh.
+  const { prefixes, words } = vocabulary(dataDir);
+  const timeOnce = async (texts: string[]) => {
+    const times: number[] = [];
+    for (const text of texts) {
+      const started = performance.now();
+      await capture(server.base, { path: `/api/news?search=${encodeURIComponent(text)}` });
+      times.push(performance.now() - started);
+    }
+    return times;
+  };
+  const prefixTimes = await timeOnce(prefixes);
+  const wordTimes = await timeOnce(words);
   await stop(server.child);
 
   console.log(
@@ -373,6 +391,30 @@ async function growth(): Promise<void> {
   };
   alone('GET /api/news after a like, alone', afterWrite);
   alone(`search as typed, afresh (${typed.length} texts)`, typedTimes);
+  const once = (name: string, times: number[]) => {
+    const p99 = percentile(times, 0.99);
+    row(name, ['', ms(median(times)), ms(p99), `max ${ms(Math.max(...times))}`, verdict(p99)]);
+  };
+  once(`search, each 1-2 letter prefix once (${prefixes.length})`, prefixTimes);
+  once(`search, each word once (${words.length})`, wordTimes);
+}
+
+/** The words of the first 1,000 articles, and every prefix of one and two letters among them. */
+function vocabulary(dataDir: string): { prefixes: string[]; words: string[] } {
+  const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+  try {
+    const words = new Set<string>();
+    const texts = db
+      .prepare('SELECT title, content_text FROM news ORDER BY id LIMIT 1000')
+      .all() as { title: string; content_text: string }[];
+    for (const { title, content_text } of texts) {
+      for (const word of textWords(`${title} ${content_text}`)) words.add(word.toLowerCase());
+    }
+    const prefixes = new Set([...words].flatMap((word) => [word.slice(0, 1), word.slice(0, 2)]));
+    return { prefixes: [...prefixes], words: [...words].filter((word) => !prefixes.has(word)) };
+  } finally {
+    db.close();
+  }
 }
 
 async function flood(): Promise<void> {
@@ -539,7 +581,7 @@ function seedComments(dataDir: string, userId: number): void {
     const start = Date.now() - 30 * 24 * 3_600_000;
     const at = (i: number) => {
       const time = start + i * 1000;
-      return [new Date(time).toISOString().replace('T', ' ').slice(0, 19), time] as const;
+      return [isoUtc(time), time] as const;
     };
     db.transaction(() => {
       const ids: number[] = [];

@@ -5,6 +5,8 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { addressKey } from './rateLimit';
+
 export type ConnectionLimits = {
   /** Open connections at most. */
   total: number;
@@ -30,26 +32,6 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   rateWindowMs: 10_000,
 };
 
-/** The key connections are counted by: the address, or its /64 network for IPv6. */
-export function addressKey(address: string | undefined): string {
-  if (!address) return '';
-  const plain = address.split('%')[0]!.toLowerCase();
-  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(plain);
-  if (mapped) return mapped[1]!;
-  if (!plain.includes(':')) return plain;
-  const [head = '', tail] = plain.split('::');
-  const front = head ? head.split(':') : [];
-  const back = tail ? tail.split(':') : [];
-  const groups =
-    tail === undefined
-      ? front
-      : [...front, ...Array(8 - front.length - back.length).fill('0'), ...back];
-  return `${groups
-    .slice(0, 4)
-    .map((group) => Number.parseInt(group || '0', 16).toString(16))
-    .join(':')}::/64`;
-}
-
 type Tracked = { key: string; sentAtCheck: number; waiting: boolean };
 
 /** Applies `limits` to the server's connections; returns a function that stops the checks. */
@@ -59,7 +41,7 @@ export function guardConnections(server: Server, limits: ConnectionLimits): () =
   server.maxConnections = limits.total;
 
   server.on('connection', (socket: Socket) => {
-    const key = addressKey(socket.remoteAddress);
+    const key = addressKey(socket.remoteAddress ?? '');
     const held = perKey.get(key) ?? 0;
     const crowded = open.size >= limits.total - limits.reserved && held >= limits.few;
     if (held >= limits.perAddress || open.size >= limits.total || crowded) {

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { DB_FILE } from '../db';
+import { isoUtc } from '../time';
 import { type Json, startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -26,14 +27,7 @@ function insertComments(
     return db.transaction(() =>
       rows.map((row, i) => {
         const at = start + i * 1000;
-        const info = insert.run(
-          row.news,
-          row.user,
-          row.parent ?? null,
-          row.text,
-          new Date(at).toISOString().replace('T', ' ').slice(0, 19),
-          at,
-        );
+        const info = insert.run(row.news, row.user, row.parent ?? null, row.text, isoUtc(at), at);
         return Number(info.lastInsertRowid);
       }),
     )();
