@@ -10,7 +10,7 @@ const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// The layers, bottom up: src/core, the features, the app root (src/main.tsx and src/root). A layer
+// The layers, bottom up: src/core, the features, the app root (src/root). A layer
 // imports only from the layers below it; a feature reaches another only through its index.ts.
 const boundaries = [
   {
@@ -18,14 +18,11 @@ const boundaries = [
     from: './src/features',
     message: 'src/core is shared by every feature and never imports one.',
   },
-  ...['./src/core', './src/features'].flatMap((target) => [
-    { target, from: './src/root', message: 'The app root imports the features, not the reverse.' },
-    {
-      target,
-      from: './src/main.tsx',
-      message: 'The app root imports the features, not the reverse.',
-    },
-  ]),
+  ...['./src/core', './src/features'].map((target) => ({
+    target,
+    from: './src/root',
+    message: 'The app root imports the features, not the reverse.',
+  })),
   ...features.flatMap((feature) => [
     {
       target: `./src/features/${feature}`,
@@ -42,7 +39,7 @@ const boundaries = [
       })),
   ]),
   ...features.flatMap((feature) =>
-    ['./src/main.tsx', './src/root', './src/test', './server'].map((target) => ({
+    ['./src/root', './src/test', './server'].map((target) => ({
       target,
       from: `./src/features/${feature}`,
       except: ['./index.ts'],

@@ -6,8 +6,8 @@ import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/widgets/headFirst';
-import { skipWhileOffscreen } from '@/core/widgets/offscreen';
+import { useHeadFirst } from '@/core/startup/headFirst';
+import { skipWhileOffscreen } from '@/core/startup/offscreen';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AdSlot, type AdsSettings } from '@/core/ads';
 import type { Watched } from '@/core/state';
-import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
+import { AfterFirstPaint } from '@/core/startup/AfterFirstPaint';
 import {
   getSetting,
   isHomeSectionKey,

@@ -11,8 +11,8 @@ import { StyleSheet, View } from 'react-native';
 import { AdManager } from '@/core/ads/adManager';
 import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
 import { SplashScreen, splashTimeLeftMs } from '@/features/splash';
-import type { ShellProps } from '@/root/AppShell';
-import { shellStage } from '@/root/shellStage';
+import type { ShellProps } from './AppShell';
+import { shellStage } from './shellStage';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
 export const AD_INIT_LIMIT_MS = 5000;
@@ -62,7 +62,7 @@ function useShell(): LoadedShell {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      import('@/root/shellChunk')
+      import('./shellChunk')
         .then((chunk) => {
           if (live) setArrived(true);
           return chunk.loadShell();
