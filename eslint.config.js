@@ -48,6 +48,44 @@ const boundaries = [
   ),
 ];
 
+// The files of the web's first script, which runs while the splash shows and must stay small
+// (`npm test` checks its size): the start-up (main, startApp, shellStage), the splash, the theme,
+// the ad start and the few pieces they draw with. Everything else, the provider container and the
+// query library included, comes with the shell's chunk. See src/core/startup/index.ts.
+const FIRST_SCRIPT = [
+  'src/root/main.tsx',
+  'src/root/startApp*.ts',
+  'src/root/shellStage*.{ts,tsx}',
+  'src/features/splash/**/*.{ts,tsx}',
+  'src/core/theme/**/*.{ts,tsx}',
+  'src/core/ads/{adManager,adTypes,AdStandIn,rewardedStandInStore}.{ts,tsx}',
+  'src/core/ads/{admob,audienceNetwork}*.{ts,tsx}',
+  'src/core/widgets/{AppText,PathIcon}*.{ts,tsx}',
+  'src/core/startup/{steps,pauseOffScreen}*.ts',
+];
+const FIRST_SCRIPT_MESSAGE =
+  'The first script runs under the splash and holds only the start-up: this belongs to the ' +
+  "shell's chunk (src/root/shellChunk.ts).";
+const firstScriptZones = [
+  { from: './src/core/state' },
+  { from: './src/features', except: ['./splash'] },
+  {
+    from: './src/root',
+    except: [
+      './main.tsx',
+      ...['.ts', '.native.ts', '.web.ts', '.types.ts'].map((end) => `./startApp${end}`),
+      ...['.tsx', '.native.tsx', '.web.tsx', '.types.ts'].map((end) => `./shellStage${end}`),
+      // Named for their types, and the chunk loaded by import(): see below.
+      './AppShell.tsx',
+      './shellChunk.ts',
+    ],
+  },
+].map((zone) => ({
+  target: FIRST_SCRIPT.map((glob) => `./${glob}`),
+  message: FIRST_SCRIPT_MESSAGE,
+  ...zone,
+}));
+
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb()/rgba(), hsl()/hsla().
 const COLOUR = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))$/i';
 const COLOUR_START = '/^(#[0-9a-f]{3,8}$|(rgb|hsl)a?\\()/i';
@@ -70,6 +108,32 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
+  {
+    files: FIRST_SCRIPT,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...boundaries, ...firstScriptZones] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@tanstack/*'],
+              allowTypeImports: true,
+              message: FIRST_SCRIPT_MESSAGE,
+            },
+            {
+              // main.tsx names the shell's props and loads its chunk with import(), which
+              // leaves the chunk out of the first script.
+              group: ['./AppShell', './shellChunk', '@/root/AppShell', '@/root/shellChunk'],
+              allowTypeImports: true,
+              message: FIRST_SCRIPT_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
