@@ -18,6 +18,7 @@ import {
   submitLogin,
   visibleHome,
 } from './reader';
+import { animationsDone, settled } from './settle';
 
 // Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
 // critical finding. A screen is one row: how a reader reaches it, and the element it lives in.
@@ -240,8 +241,8 @@ const SCREENS: Screen[] = [
       await page.goto('/');
       const splash = page.getByTestId('splashScreen');
       await expect(splash).toBeVisible();
-      // The fade-in is over after 2 s.
-      await page.waitForTimeout(2_300);
+      // Its fade-in is over.
+      await animationsDone(page);
       return splash;
     },
   },
@@ -295,7 +296,7 @@ const SCREENS: Screen[] = [
       const sheet = page.getByTestId('loginRequiredSheet');
       await expect(sheet).toBeVisible();
       // The sheet has slid in.
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -338,7 +339,7 @@ const SCREENS: Screen[] = [
       await profile.getByTestId('deleteAccountButton').click();
       const dialog = page.getByTestId('deleteAccountDialog');
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return dialog;
     },
   },
@@ -361,7 +362,7 @@ const SCREENS: Screen[] = [
       await shorts.getByTestId('shortVideo-1').getByTestId('commentsButton').click();
       const sheet = page.getByTestId('videoCommentsSheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -372,7 +373,7 @@ const SCREENS: Screen[] = [
       await shorts.getByTestId('shortVideo-1').getByTestId('likeButton').click();
       const sheet = page.getByTestId('authRequiredSheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -409,7 +410,7 @@ const SCREENS: Screen[] = [
 // Pictures that came into view load and fade in before the next look; one that never answers
 // leaves its placeholder, which is audited like the rest.
 async function settle(page: Page) {
-  await page.waitForTimeout(150);
+  await settled(page);
   await page
     .waitForFunction(
       () =>
@@ -423,7 +424,7 @@ async function settle(page: Page) {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { QUIZZES, type QuizSeed } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
+import { settled } from './settle';
 
 const GREEN = 'rgb(47, 158, 68)';
 const RED = 'rgb(224, 49, 49)';
@@ -84,7 +85,7 @@ test.describe('quiz tab', () => {
     await expect(list.getByTestId(`quizCard-${QUIZZES[0]!.slug}`)).toBeVisible();
     // Already loaded: no spinner, and no second request on showing the tab.
     await expect(list.getByTestId('quizListSpinner')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(requests.count()).toBe(1);
   });
 
