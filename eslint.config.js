@@ -68,6 +68,13 @@ const FIRST_SCRIPT_MESSAGE =
   "shell's chunk (src/root/shellChunk.ts).";
 const firstScriptZones = [
   { from: './src/core/state' },
+  {
+    from: './src/core/startup',
+    except: [
+      'steps.ts',
+      ...['', '.native', '.web', '.types'].map((end) => `pauseOffScreen${end}.ts`),
+    ].map((file) => `./${file}`),
+  },
   { from: './src/features', except: ['./splash'] },
   {
     from: './src/root',

@@ -40,7 +40,8 @@ const SHELL_RETRY_MS = 1000;
 
 // Under the splash, a background build yields to the page between its slices but takes about
 // twice as long as a plain one: it is used only where the splash has this long still to show, and
-// a plain build where it has not (a phone's CPU, whose modules have only just run).
+// a plain build where it has not (a phone's CPU, whose modules have only just run). The start-up
+// rules and what checks them: src/core/startup/index.ts.
 const BACKGROUND_BUILD_SPARE_MS = 1000;
 
 type Shell = ComponentType<ShellProps>;

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { afterTap } from '@/core/startup/afterTap';
+import { afterTap } from '@/core/startup';
 
 // The app's routes, as the root stack declares them for every `useNavigation()`.
 type Routes = ReactNavigation.RootParamList;

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
 import { AppThemeOverride, palette, spacing } from '@/core/theme';
-import { AfterFirstPaint } from '@/core/startup/AfterFirstPaint';
+import { AfterFirstPaint } from '@/core/startup';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
