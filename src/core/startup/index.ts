@@ -20,6 +20,7 @@
  * | Feed rows off screen are skipped by the browser (`skipWhileOffscreen`) | else every row of a long feed is laid out and painted with the page | bench:web articles (1,000 articles: shell → first row ≤ 400 ms) | `offscreen.web.ts` |
  * | Every screen but the home is a `deferredComponent`: its module runs when first drawn; pushed screens' modules run one at a time while the page is idle (`preloadWhenIdle`) | the shell's chunk runs only what the home needs | the size check; bench:web throttled | `deferredComponent.tsx`, `root/RootNavigator.tsx` |
  * | A screen opened by a tap is pushed in a task after the tap's own (`afterTap`; at once on Android) | the browser hands over a tap's pointer, mouse and click events in one task, and the push's render made it 50–63 ms | bench:web articles (longest task as an article opens ≤ 50 ms) | `afterTap.web.ts`, `features/navigation/screenNavigation.ts` |
+ * | The safe-area provider starts from the window's metrics | else it draws nothing until it has measured, then builds the app again in one blocking render | bench:web throttled | `root/AppShell.tsx` |
  * | Nothing in the shell's commit reads the layout: react-navigation's frame-size listener is patched | it measured in a layout effect, laying out the whole new shell inside the commit's task | `npm test` "library patches applied" (`scripts/check-patches.mjs`) | `patches/` |
  *
  * Only `steps.ts` and `pauseOffScreen` are part of the first script; the rest comes with the
