@@ -90,7 +90,7 @@ function buildSettingsStamp() {
 }
 
 /** `--clear` when the bundler's cache was made with other build settings; records the current ones. */
-function clearWhenSettingsChanged() {
+export function clearWhenSettingsChanged() {
   const tmp = toolTmpDir();
   const stampFile = join(tmp, 'build-settings');
   const stamp = buildSettingsStamp();
