@@ -103,7 +103,19 @@ module.exports = defineConfig([
   {
     // Playwright fixtures call their callback `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // A fixed sleep is too short on a busy machine and too long on an idle one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            "Wait for the page's state (e2e/settle.ts, a locator) or move its clock (page.clock), not a fixed time.",
+        },
+      ],
+    },
   },
   {
     // A feature's index names its screens through deferredComponent, whose loader is a require:
