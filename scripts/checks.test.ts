@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +12,13 @@ let checkout: string;
 beforeEach(() => {
   checkout = mkdtempSync(path.join(os.tmpdir(), 'kavix-checks-'));
   mkdirSync(path.join(checkout, 'scripts'));
-  for (const file of ['lib.mjs', 'webSizes.mjs', 'check-sizes.mjs', 'check-patches.mjs']) {
+  for (const file of [
+    'lib.mjs',
+    'webSizes.mjs',
+    'check-sizes.mjs',
+    'check-patches.mjs',
+    'start.mjs',
+  ]) {
     cpSync(path.join(__dirname, file), path.join(checkout, 'scripts', file));
   }
 });
@@ -136,4 +143,25 @@ describe('the bundler cache', () => {
     expect(clearFlags()).toBe('--clear');
     expect(clearFlags()).toBe('');
   });
+});
+
+it('npm start stops before building when its port is taken, and says how to pick another', async () => {
+  const holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as { port: number };
+  try {
+    const child = spawn(process.execPath, [path.join(checkout, 'scripts', 'start.mjs')], {
+      env: { NODE_ENV: 'test', PATH: process.env.PATH, PORT: String(port), HOST: '127.0.0.1' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(output).toContain(`Port ${port} on 127.0.0.1 is already in use`);
+    expect(output).toContain(`PORT=${port + 1} npm start`);
+    expect(output).not.toContain('Installing');
+  } finally {
+    holder.close();
+  }
 });
