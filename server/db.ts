@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { lockDataFolder } from './dataLock';
+import { SEARCH_INDEX } from './search';
 import { seedDatabase, type SeedOptions } from './seed';
 import { withLocalZone } from './time';
 
@@ -12,7 +13,7 @@ export type Db = Database.Database;
  * The schema's version. A data folder of an older version is migrated step by step, keeping the
  * readers' accounts, likes, bookmarks and comments; one of an unknown version is refused.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const DB_FILE = 'kavix.sqlite';
 
@@ -348,6 +349,17 @@ CREATE INDEX tokens_last_used ON tokens(last_used_ms);
         );
       }
     }
+  },
+  // The word index is keyed by each article's place in the newest-first order, so a search reads
+  // only the page it answers, however many articles match.
+  4: (db) => {
+    db.exec(`
+DROP TRIGGER news_words_insert;
+DROP TRIGGER news_words_delete;
+DROP TRIGGER news_words_update;
+DROP TABLE news_words;
+${SEARCH_INDEX}
+`);
   },
 };
 
