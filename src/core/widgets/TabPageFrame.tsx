@@ -29,7 +29,7 @@ export function TabPageFrame({
           variant="titleLarge"
           weight="600"
           color={theme.appBar.foreground}
-          accessibilityRole="header"
+          headingLevel={1}
         >
           {title}
         </AppText>

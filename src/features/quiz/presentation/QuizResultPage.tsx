@@ -84,7 +84,7 @@ export function QuizResultPage(props: QuizResultProps) {
             variant="titleMedium"
             weight="700"
             color={colors.text}
-            accessibilityRole="header"
+            headingLevel={2}
           >
             Review
           </AppText>

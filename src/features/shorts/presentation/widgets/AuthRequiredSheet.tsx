@@ -85,7 +85,7 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
           variant="titleLarge"
           weight="700"
           color={shortsColors.text}
-          accessibilityRole="header"
+          headingLevel={2}
         >
           Sign in required
         </AppText>
@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: shortsColors.accent },
+  // The same border as the outlined one, in the fill's colour: the two share the row equally.
+  filled: { backgroundColor: shortsColors.accent, borderWidth: 1, borderColor: shortsColors.accent },
   outlined: { borderWidth: 1, borderColor: shortsColors.outline },
   notNow: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.sm },
 });

@@ -87,7 +87,7 @@ export function VideoCommentsSheet({
           variant="titleMedium"
           weight="700"
           color={shortsColors.text}
-          accessibilityRole="header"
+          headingLevel={2}
         >
           Comments
         </AppText>
@@ -122,6 +122,7 @@ export function VideoCommentsSheet({
           accessibilityRole="button"
           accessibilityLabel="Post comment"
           accessibilityState={{ disabled: posting, busy: posting }}
+          aria-busy={posting}
           disabled={posting}
           onPress={() => void post()}
           style={styles.send}
