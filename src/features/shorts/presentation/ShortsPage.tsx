@@ -86,12 +86,7 @@ export function ShortsPage() {
         }
       </PullToRefresh>
       <View style={styles.titleRow} pointerEvents="box-none">
-        <AppText
-          variant="titleLarge"
-          weight="700"
-          color={shortsColors.text}
-          headingLevel={1}
-        >
+        <AppText variant="titleLarge" weight="700" color={shortsColors.text} headingLevel={1}>
           Shorts
         </AppText>
         {/* Search within the shorts is not offered yet; the button stays for its place. */}

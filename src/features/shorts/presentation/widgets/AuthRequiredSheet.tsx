@@ -80,12 +80,7 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
       testID="authRequiredSheet"
     >
       <View style={styles.body}>
-        <AppText
-          variant="titleLarge"
-          weight="700"
-          color={shortsColors.text}
-          headingLevel={2}
-        >
+        <AppText variant="titleLarge" weight="700" color={shortsColors.text} headingLevel={2}>
           Sign in required
         </AppText>
         <AppText
@@ -166,7 +161,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The same border as the outlined one, in the fill's colour: the two share the row equally.
-  filled: { backgroundColor: shortsColors.accent, borderWidth: 1, borderColor: shortsColors.accent },
+  filled: {
+    backgroundColor: shortsColors.accent,
+    borderWidth: 1,
+    borderColor: shortsColors.accent,
+  },
   outlined: { borderWidth: 1, borderColor: shortsColors.outline },
   notNow: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.sm },
 });

@@ -84,12 +84,7 @@ export function VideoCommentsSheet({
   return (
     <View testID="videoCommentsSheet" style={styles.sheet}>
       <View style={styles.header}>
-        <AppText
-          variant="titleMedium"
-          weight="700"
-          color={shortsColors.text}
-          headingLevel={2}
-        >
+        <AppText variant="titleMedium" weight="700" color={shortsColors.text} headingLevel={2}>
           Comments
         </AppText>
         <Pressable
