@@ -287,3 +287,13 @@ test.describe('sharing', () => {
     );
   });
 });
+
+test("the article's sign-in sheet has its two buttons equally wide", async ({ page }) => {
+  await openApp(page);
+  const article = await openArticle(page, ARTICLES.guest);
+  await article.getByTestId('likeCounter').click();
+  const sheet = page.getByTestId('loginRequiredSheet');
+  const signIn = (await sheet.getByTestId('sheetSignInButton').boundingBox())!;
+  const signUp = (await sheet.getByTestId('sheetSignUpButton').boundingBox())!;
+  expect(signIn.width).toBeCloseTo(signUp.width, 1);
+});

@@ -133,6 +133,8 @@ export function NewsDetailsPage({ news }: { news: News }) {
                   label={`${currentNews.likesCount} Likes`}
                   onPress={() => void actions.handleLike()}
                   disabled={busy.like}
+                  busy={busy.like}
+                  pressed={currentNews.isLiked}
                 />
                 <View style={styles.gap16} />
                 <InteractionButton
@@ -150,7 +152,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
               </AppThemeOverride>
               <AppText
                 testID="commentsHeading"
-                accessibilityRole="header"
+                headingLevel={2}
                 variant="titleLarge"
                 weight="700"
                 color={palette.grey900}
