@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { JSDOM } from 'jsdom';
 import crypto from 'node:crypto';
 
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 import { type Context, originOf } from './api/common';
 import type { Db } from './db';

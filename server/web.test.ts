@@ -7,8 +7,8 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { JSDOM } from 'jsdom';
 
-import * as sanitizer from '@/core/widgets/html-view/sanitizeHtml';
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import * as sanitizer from '@/core/html/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 import { articleHtml } from './articlePage';
 import { avatarSvg, initials } from './avatars';
