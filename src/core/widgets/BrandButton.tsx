@@ -58,7 +58,8 @@ export function BrandButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filled: { backgroundColor: fixedLight.accent },
+  // Both carry the border, so two side by side that share a row come out equally wide.
+  filled: { backgroundColor: fixedLight.accent, borderWidth: 1.5, borderColor: fixedLight.accent },
   outlined: { borderWidth: 1.5, borderColor: fixedLight.accent },
   pressed: { opacity: 0.85 },
 });

@@ -50,11 +50,7 @@ function CategoryCard({
           setLabelHeight((event.nativeEvent.layout.height * (1 - PICTURE_SHARE)) / PICTURE_SHARE)
         }
       >
-        <AppNetworkImage
-          imageUrl={categoryText(category, 'image')}
-          borderRadius={radii.lgx}
-          accessibilityLabel={name}
-        />
+        <AppNetworkImage imageUrl={categoryText(category, 'image')} borderRadius={radii.lgx} />
       </View>
       <View style={[styles.label, { minHeight: labelHeight }]}>
         <AppText

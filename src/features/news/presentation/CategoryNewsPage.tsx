@@ -26,7 +26,7 @@ function EmptyCategory() {
   const { roles } = useAppTheme();
   return (
     <View testID="categoryNewsEmpty" style={[styles.empty, { height: height * 0.7 }]}>
-      <NewsIcon name="newspaper" size={64} color={roles.subtle} />
+      <NewsIcon name="newspaperOutline" size={64} color={roles.subtle} />
       <AppText color={roles.muted} style={styles.emptyText}>
         No news found in this category
       </AppText>

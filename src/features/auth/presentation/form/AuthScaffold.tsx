@@ -51,7 +51,7 @@ export function AuthScaffold({
             <AuthIcon name={symbol} size={50} color={fixedLight.accent} />
           </View>
           <AppText
-            accessibilityRole="header"
+            headingLevel={1}
             variant="headlineMedium"
             weight="800"
             color={fixedLight.onSurface}
