@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { reportAndroidBundle } from './check-bundle-sizes.mjs';
 import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run } from './lib.mjs';
 
 let passed = 0;
@@ -44,6 +45,12 @@ const checkPaths = join(root, 'scripts', 'check-paths.mjs');
 check('no paths differ only by case', await run(process.execPath, [checkPaths, 'case']));
 check('platform seams', await run(process.execPath, [checkPaths, 'seams']));
 
+step('brand assets');
+check(
+  'brand assets are current',
+  await run(process.execPath, [join(root, 'scripts', 'brand-assets.mjs'), '--check']),
+);
+
 step('feature boundaries');
 check(
   'feature boundaries',
@@ -69,7 +76,9 @@ const buildCode = await buildWeb();
 check('web build', buildCode);
 
 step('Android bundle');
-check('Android bundle', await bundleAndroid());
+const androidBundleCode = await bundleAndroid();
+check('Android bundle', androidBundleCode);
+if (androidBundleCode === 0) check('Android bundle size', reportAndroidBundle().length);
 
 step('Android project');
 check('Android project', await run(process.execPath, [join(root, 'scripts', 'check-android.mjs')]));
