@@ -1,5 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { isJsonObject } from '@/core/network/decode';
+
+import { News } from '@/features/news';
+import { QuizQuestion } from '@/features/quiz';
+
 import type { RootRouteName, RootStackParamList } from './routes';
 
 type AddressParams = Record<string, string>;
@@ -14,7 +19,20 @@ type ScreenAddress<Name extends RootRouteName> = {
    * when the screen shows a record that only the screen that opened it had, so the shell opens.
    */
   fromAddress: (params: AddressParams) => RootStackParamList[Name] | null;
+  /**
+   * For a screen shown with a record: the record as JSON, kept with the screen's browser history
+   * entry, so that a reload, back or forward onto the entry shows it again without fetching it.
+   */
+  toRecord?: (params: RootStackParamList[Name]) => unknown;
+  /** The route's params from that JSON; null when it is not of the right shape. */
+  fromRecord?: (record: unknown) => RootStackParamList[Name] | null;
 };
+
+/** What a browser history entry keeps of its screen: which one, at which address, with what. */
+export type ScreenRecord = { screen: string; path: string; data: unknown };
+
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
 const RECORD_IN_MEMORY = () => null;
 const NO_PARAMS = () => undefined;
@@ -30,6 +48,8 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/article/:id',
     toAddress: ({ news }) => ({ id: String(news.id) }),
     fromAddress: RECORD_IN_MEMORY,
+    toRecord: ({ news }) => news.toJson(),
+    fromRecord: (record) => ({ news: News.fromJson(record) }),
   },
   Search: {
     path: '/search',
@@ -40,6 +60,9 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/category/:id',
     toAddress: ({ category }) => ({ id: String(category.id ?? '') }),
     fromAddress: RECORD_IN_MEMORY,
+    // The category stays the server's object as it came.
+    toRecord: ({ category }) => category,
+    fromRecord: (record) => (isJsonObject(record) ? { category: record } : null),
   },
   Login: { path: '/login', fromAddress: NO_PARAMS },
   Signup: { path: '/signup', fromAddress: NO_PARAMS },
@@ -50,7 +73,33 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     toAddress: ({ slug, title }) => ({ slug, title }),
     fromAddress: ({ slug, title }) => (slug ? { slug, title: title ?? '' } : null),
   },
-  QuizResults: { path: '/quiz-results', fromAddress: RECORD_IN_MEMORY },
+  QuizResults: {
+    path: '/quiz-results',
+    fromAddress: RECORD_IN_MEMORY,
+    toRecord: ({ title, questions, answers, correctCount, wrongCount }) => ({
+      title,
+      questions: questions.map((question) => question.toJson()),
+      answers,
+      correct_count: correctCount,
+      wrong_count: wrongCount,
+    }),
+    fromRecord: (record) => {
+      if (!isJsonObject(record) || !Array.isArray(record.questions)) return null;
+      const { title, answers } = record;
+      const correctCount = count(record.correct_count);
+      const wrongCount = count(record.wrong_count);
+      if (typeof title !== 'string' || !isJsonObject(answers)) return null;
+      if (correctCount === null || wrongCount === null) return null;
+      if (Object.values(answers).some((answer) => typeof answer !== 'string')) return null;
+      return {
+        title,
+        questions: record.questions.map((question) => QuizQuestion.fromJson(question)),
+        answers: answers as Record<string, string>,
+        correctCount,
+        wrongCount,
+      };
+    },
+  },
 };
 
 const SHELL: PartialState<NavigationState> = { routes: [{ name: 'Main' }] };
@@ -79,8 +128,38 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   return `/${path.join('/')}${query ? `?${query}` : ''}`;
 }
 
-/** The stack for an address opened afresh: the shell, and over it the address's screen if it can show. */
-export function stateFromPath(path: string): PartialState<NavigationState> {
+/** The record of the screen on top of the root stack, when that screen keeps one. */
+export function screenRecord(
+  state: NavigationState | PartialState<NavigationState>,
+): ScreenRecord | null {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const address = route && SCREEN_ADDRESSES[route.name as RootRouteName];
+  const toRecord = address?.toRecord as ((params: unknown) => unknown) | undefined;
+  if (!route || !toRecord || route.params === undefined) return null;
+  return { screen: route.name, path: pathFromState(state), data: toRecord(route.params) };
+}
+
+function fromRecord(
+  name: RootRouteName,
+  path: string,
+  record: unknown,
+): RootStackParamList[RootRouteName] | null {
+  const read = SCREEN_ADDRESSES[name].fromRecord as ((data: unknown) => unknown) | undefined;
+  if (!read || !isJsonObject(record) || record.screen !== name || record.path !== path) return null;
+  try {
+    return (read(record.data) ?? null) as RootStackParamList[RootRouteName] | null;
+  } catch {
+    // A record of another shape (an older build's) opens the shell, as an address alone does.
+    return null;
+  }
+}
+
+/**
+ * The stack for an address opened: the shell, and over it the address's screen if it can show,
+ * from the address or from `record`, the one its history entry kept (a reload, back or forward).
+ * An address opened afresh has none.
+ */
+export function stateFromPath(path: string, record?: unknown): PartialState<NavigationState> {
   const url = new URL(path, 'http://app.invalid');
   const parts = segments(url.pathname);
   for (const [name, address] of Object.entries(SCREEN_ADDRESSES) as [
@@ -102,7 +181,8 @@ export function stateFromPath(path: string): PartialState<NavigationState> {
     });
     if (!matches) continue;
     if (name === 'Main') return SHELL;
-    const routeParams = address.fromAddress(params);
+    const fromAddress = address.fromAddress(params);
+    const routeParams = fromAddress === null ? fromRecord(name, path, record) : fromAddress;
     if (routeParams === null) return SHELL;
     return { index: 1, routes: [{ name: 'Main' }, { name, params: routeParams }] };
   }
