@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { QUIZZES } from '../server/content/catalog';
+
 import { expect, test } from './fixtures';
 
 const ARTICLE_TITLE = 'Monsoon floods cut road links across northern districts';
@@ -63,4 +65,77 @@ test('an address opened afresh shows its screen, or the shell when its record is
     await expect.poll(() => path(page)).toBe('/');
   }
   await expect(page).toHaveTitle('Kavix News');
+});
+
+test('a reload, back or forward onto an article or a category shows it again from its history entry', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByTestId('homeSearchButton').click();
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+  await expect(page.getByTestId('articleTitle')).toHaveText(ARTICLE_TITLE);
+
+  // No article list answers from here on: the article can only come from its history entry.
+  await page.route(
+    (url) => url.pathname === '/api/news' || /^\/api\/news\/\d+$/.test(url.pathname),
+    (route) => route.abort(),
+  );
+  await page.reload();
+  await expect(page.getByTestId('articleTitle')).toHaveText(ARTICLE_TITLE, { timeout: 20_000 });
+  await expect(page).toHaveTitle(`${ARTICLE_TITLE} · Kavix News`);
+  expect(path(page)).toBe('/article/1');
+
+  // Back to the search of the visit before the reload, and forward to the article again.
+  await page.goBack();
+  await expect(page.getByTestId('searchField')).toHaveValue('Monsoon floods');
+  await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('articleTitle')).toHaveText(ARTICLE_TITLE);
+  await page.unrouteAll();
+
+  // A category's page, reloaded, is the same category's.
+  await page.goto('/');
+  await expect(page.getByTestId('homePage').getByTestId('homeHeaderAppBar')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('tab', { name: 'Categories', exact: true }).click();
+  await page.getByTestId('categoriesPage').getByRole('button', { name: 'World' }).click();
+  const category = page.getByTestId('categoryNewsPage');
+  await expect(category.getByRole('heading', { name: 'World' })).toBeVisible();
+  const address = path(page);
+  expect(address).toMatch(/^\/category\/\d+$/);
+  await page.reload();
+  await expect(category.getByRole('heading', { name: 'World' })).toBeVisible({ timeout: 20_000 });
+  await expect(category.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
+  expect(path(page)).toBe(address);
+  await expect(page).toHaveTitle('World · Kavix News');
+});
+
+test('each screen names itself in the page title', async ({ page }) => {
+  await openShell(page);
+  await expect(page).toHaveTitle('Kavix News');
+  await page.getByTestId('homeSearchButton').click();
+  await expect(page).toHaveTitle('Search · Kavix News');
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').click();
+  await expect(page).toHaveTitle(`${ARTICLE_TITLE} · Kavix News`);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveTitle('Kavix News');
+
+  await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
+  const quiz = QUIZZES[0]!;
+  await page.getByTestId('quizPage').getByTestId(`quizCard-${quiz.slug}`).click();
+  await expect(page.getByTestId('quizPlayPage')).toBeVisible();
+  await expect(page).toHaveTitle(`${quiz.title} · Kavix News`);
+  await page.goBack();
+  await expect(page).toHaveTitle('Kavix News');
+
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page
+    .getByTestId('profilePage')
+    .getByRole('button', { name: /privacy policy/i })
+    .click();
+  await expect(page).toHaveTitle('Privacy Policy · Kavix News');
 });
