@@ -84,7 +84,6 @@ export async function writeServiceWorker(dist) {
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,
-    navigationPreload: true,
     // "/" is a page address like the others (asked of the network first), not the kept file.
     directoryIndex: '',
     runtimeCaching: [
