@@ -247,14 +247,16 @@ async function measureThrottled(browser, baseUrl) {
 
     // The repeat visit: the page closed, then opened again in the same profile, with what its
     // HTTP cache and its service worker (once active) kept.
-    const worker = await page.evaluate(() =>
-      'serviceWorker' in navigator
-        ? Promise.race([
-            navigator.serviceWorker.ready.then(() => true),
-            new Promise((resolve) => setTimeout(() => resolve(false), 30_000)),
-          ])
-        : false,
-    );
+    // By now the page has long been idle, when it registers its worker (a build without one
+    // never does); an installing worker is waited for.
+    const worker = await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      if (!(await navigator.serviceWorker.getRegistration())) return false;
+      return Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 30_000)),
+      ]);
+    });
     if (!worker) noWorker += 1;
     await page.close();
     const again = await context.newPage();
