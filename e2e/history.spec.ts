@@ -139,3 +139,39 @@ test('each screen names itself in the page title', async ({ page }) => {
     .click();
   await expect(page).toHaveTitle('Privacy Policy · Kavix News');
 });
+
+test('a quiz reloaded mid-way goes on where it was, and its results come back too', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Quiz', exact: true }).click();
+  await page.getByTestId('quizPage').getByTestId('quizCard-world-science-challenge').click();
+  const runner = page.getByTestId('quizPlayPage');
+  await runner.getByTestId('optionTile-a').click();
+  await runner.getByRole('button', { name: 'Next' }).click();
+  await runner.getByTestId('optionTile-c').click();
+  await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 2 of 5');
+  const address = path(page);
+
+  // The quiz itself is not loaded again.
+  await page.route(
+    (url) => url.pathname.startsWith('/api/quizzes/'),
+    (route) => route.abort(),
+  );
+  await page.reload();
+  await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 2 of 5', {
+    timeout: 20_000,
+  });
+  expect(path(page)).toBe(address);
+  await expect(runner.getByTestId('optionTile-c')).toHaveAttribute('aria-checked', 'true');
+  await runner.getByRole('button', { name: 'Previous' }).click();
+  await expect(runner.getByTestId('optionTile-a')).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < 4; i += 1) await runner.getByRole('button', { name: 'Next' }).click();
+  await runner.getByRole('button', { name: 'Finish' }).click();
+
+  const results = page.getByTestId('quizResultPage');
+  const score = await results.getByTestId('resultScore').textContent();
+  await expect.poll(() => path(page)).toBe('/quiz-results');
+  await page.reload();
+  await expect(results.getByTestId('resultScore')).toHaveText(score!, { timeout: 20_000 });
+});

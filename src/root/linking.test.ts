@@ -62,6 +62,11 @@ describe('screen records kept with history entries', () => {
     ['NewsDetails', '/article/5', { news: article }],
     ['CategoryNews', '/category/3', { category: { id: 3, name: 'World', image: null } }],
     ['QuizResults', '/quiz-results', results],
+    [
+      'QuizRunner',
+      '/quiz/daily?title=Daily',
+      { slug: 'daily', title: 'Daily', progress: { questions: [question], index: 0, answers: {} } },
+    ],
   ])('%s is shown again at %s from its record', (name, path, params) => {
     const state = over(name, params);
     const restored = stateFromPath(path, kept(state));
@@ -89,12 +94,35 @@ describe('screen records kept with history entries', () => {
       { screen: 'QuizResults', path: '/quiz-results', data: { title: 1 } },
     ],
     ['no record', '/quiz-results', undefined],
+    [
+      'a quiz beyond its last question',
+      '/quiz-results',
+      { screen: 'QuizResults', path: '/quiz-results', data: { ...results, questions: [] } },
+    ],
     ['a record that is not an object', '/category/3', 'x'],
   ])('%s opens the shell', (_, path, record) => {
     expect(stateFromPath(path, record)).toEqual(SHELL);
   });
 
+  it('opens a quiz from its address when its record does not fit, from the start', () => {
+    const kept = {
+      screen: 'QuizRunner',
+      path: '/quiz/daily?title=Daily',
+      data: {
+        slug: 'daily',
+        title: 'Daily',
+        questions: [question.toJson()],
+        index: 1,
+        answers: {},
+      },
+    };
+    expect(stateFromPath('/quiz/daily?title=Daily', kept)).toEqual(
+      over('QuizRunner', { slug: 'daily', title: 'Daily' }),
+    );
+  });
+
   it('keeps no record for screens that have their addresses', () => {
+    expect(screenRecord(over('QuizRunner', { slug: 'daily', title: 'Daily' }) as never)).toBeNull();
     expect(screenRecord(over('Search', { initialQuery: 'x' }) as never)).toBeNull();
     expect(screenRecord(SHELL as never)).toBeNull();
   });

@@ -34,6 +34,20 @@ export type ScreenRecord = { screen: string; path: string; data: unknown };
 const count = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
+/** A quiz's questions, never none; null when not a list of them. */
+function readQuestions(value: unknown): QuizQuestion[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  return value.map((question) => QuizQuestion.fromJson(question));
+}
+
+/** Chosen option keys by question id; null when not of that shape. */
+function readAnswers(value: unknown): Record<string, string> | null {
+  if (!isJsonObject(value)) return null;
+  return Object.values(value).every((answer) => typeof answer === 'string')
+    ? (value as Record<string, string>)
+    : null;
+}
+
 const RECORD_IN_MEMORY = () => null;
 const NO_PARAMS = () => undefined;
 
@@ -72,6 +86,25 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/quiz/:slug',
     toAddress: ({ slug, title }) => ({ slug, title }),
     fromAddress: ({ slug, title }) => (slug ? { slug, title: title ?? '' } : null),
+    // A quiz being played: its questions, the one on screen and the choices so far.
+    toRecord: ({ slug, title, progress }) =>
+      progress && {
+        slug,
+        title,
+        questions: progress.questions.map((question) => question.toJson()),
+        index: progress.index,
+        answers: progress.answers,
+      },
+    fromRecord: (record) => {
+      if (!isJsonObject(record) || typeof record.slug !== 'string') return null;
+      const { title } = record;
+      const questions = readQuestions(record.questions);
+      const answers = readAnswers(record.answers);
+      const index = count(record.index);
+      if (typeof title !== 'string' || !questions || !answers || index === null) return null;
+      if (index >= questions.length) return null;
+      return { slug: record.slug, title, progress: { questions, index, answers } };
+    },
   },
   QuizResults: {
     path: '/quiz-results',
@@ -84,20 +117,15 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
       wrong_count: wrongCount,
     }),
     fromRecord: (record) => {
-      if (!isJsonObject(record) || !Array.isArray(record.questions)) return null;
-      const { title, answers } = record;
+      if (!isJsonObject(record)) return null;
+      const { title } = record;
+      const questions = readQuestions(record.questions);
+      const answers = readAnswers(record.answers);
       const correctCount = count(record.correct_count);
       const wrongCount = count(record.wrong_count);
-      if (typeof title !== 'string' || !isJsonObject(answers)) return null;
+      if (typeof title !== 'string' || !questions || !answers) return null;
       if (correctCount === null || wrongCount === null) return null;
-      if (Object.values(answers).some((answer) => typeof answer !== 'string')) return null;
-      return {
-        title,
-        questions: record.questions.map((question) => QuizQuestion.fromJson(question)),
-        answers: answers as Record<string, string>,
-        correctCount,
-        wrongCount,
-      };
+      return { title, questions, answers, correctCount, wrongCount };
     },
   },
 };
@@ -136,7 +164,10 @@ export function screenRecord(
   const address = route && SCREEN_ADDRESSES[route.name as RootRouteName];
   const toRecord = address?.toRecord as ((params: unknown) => unknown) | undefined;
   if (!route || !toRecord || route.params === undefined) return null;
-  return { screen: route.name, path: pathFromState(state), data: toRecord(route.params) };
+  const data = toRecord(route.params);
+  return data === undefined || data === null
+    ? null
+    : { screen: route.name, path: pathFromState(state), data };
 }
 
 function fromRecord(
@@ -181,8 +212,9 @@ export function stateFromPath(path: string, record?: unknown): PartialState<Navi
     });
     if (!matches) continue;
     if (name === 'Main') return SHELL;
-    const fromAddress = address.fromAddress(params);
-    const routeParams = fromAddress === null ? fromRecord(name, path, record) : fromAddress;
+    // The entry's record where it kept one (a quiz being played has an address too), else the address.
+    const restored = fromRecord(name, path, record);
+    const routeParams = restored ?? address.fromAddress(params);
     if (routeParams === null) return SHELL;
     return { index: 1, routes: [{ name: 'Main' }, { name, params: routeParams }] };
   }
