@@ -116,7 +116,7 @@ describe('QuizPlayPage', () => {
   });
 
   it('goes on where a runner shown again was, with its questions, loading nothing', async () => {
-    const backend = new FakeBackend({ 'GET /quizzes/daily': failsWith(500) });
+    const backend = new FakeBackend({ 'GET /quizzes/daily': failsWith('not to be loaded again') });
     const questions = [
       QuizQuestion.fromJson(question(1, { a: 'Paris', b: 'Rome' }, 'a')),
       QuizQuestion.fromJson(question(2, { a: 'Oslo', b: 'Bern' }, 'b')),
