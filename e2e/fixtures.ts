@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-type Backend = { url: string; process: ChildProcess };
+type Backend = { url: string; process: ChildProcess; dataDir: string };
 
 const root = path.join(__dirname, '..');
 
@@ -46,7 +46,7 @@ export async function startBackend(
       reject(new Error(`backend exited with ${code}:\n${output}`));
     });
   });
-  return { backend: { url, process: child }, dataDir };
+  return { backend: { url, process: child, dataDir }, dataDir };
 }
 
 export async function stopBackend({ backend, dataDir }: { backend: Backend; dataDir: string }) {

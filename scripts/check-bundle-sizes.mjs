@@ -7,6 +7,7 @@ import { Buffer } from 'node:buffer';
 import { closeSync, existsSync, openSync, readdirSync, readSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { mb, printBudgets } from './budgets.mjs';
 import { root } from './lib.mjs';
 
 // Measured at 2.93 MB (3,067,691 bytes, January 2027); the budget leaves about 20% for growth.
@@ -21,7 +22,6 @@ const files = (dir) =>
       )
     : [];
 const total = (list) => list.reduce((sum, file) => sum + statSync(file).size, 0);
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 // The export names its assets by hash alone, so a font is told by its first bytes: TrueType,
 // OpenType, WOFF or WOFF2.
@@ -49,32 +49,32 @@ export function androidBundleSizes(dir = join(root, '.tmp', 'android-bundle')) {
   };
 }
 
-/** Prints the sizes beside their budgets; returns the failures. */
+/** Prints the sizes beside their budgets; returns how many checks failed. */
 export function reportAndroidBundle(dir) {
   const sizes = androidBundleSizes(dir);
-  const failures = [];
-  if (sizes.hermes === null) failures.push('no single Hermes bundle (.hbc) in the export');
-  else if (sizes.hermes > HERMES_BUDGET) {
-    failures.push(`Hermes bundle ${mb(sizes.hermes)} is over its ${mb(HERMES_BUDGET)} budget`);
+  if (sizes.hermes === null) {
+    console.error('FAIL no single Hermes bundle (.hbc) in the export');
+    return 1;
   }
-  if (sizes.domPages > DOM_PAGES_BUDGET) {
-    failures.push(
-      `web-view pages ${mb(sizes.domPages)} are over their ${mb(DOM_PAGES_BUDGET)} budget`,
-    );
-  }
+  let failed = printBudgets([
+    {
+      name: 'Android bundle, Hermes bytecode',
+      bytes: sizes.hermes,
+      budget: HERMES_BUDGET,
+      unit: mb,
+    },
+    { name: 'Android web-view pages', bytes: sizes.domPages, budget: DOM_PAGES_BUDGET, unit: mb },
+  ]);
+  console.log(`${'Android bundle, other files:'.padEnd(32)} ${mb(sizes.assets).padStart(9)}`);
   if (sizes.fonts.length > 0) {
-    failures.push(
-      `fonts in the bundle, a second copy of the built-in ones: ${sizes.fonts.join(', ')}`,
+    failed += 1;
+    console.error(
+      `FAIL fonts in the bundle, a second copy of the built-in ones: ${sizes.fonts.join(', ')}`,
     );
   }
-  console.log(
-    `Android bundle: Hermes ${sizes.hermes === null ? '?' : mb(sizes.hermes)} (budget ${mb(HERMES_BUDGET)}), ` +
-      `web-view pages ${mb(sizes.domPages)} (budget ${mb(DOM_PAGES_BUDGET)}), other files ${mb(sizes.assets)}`,
-  );
-  for (const failure of failures) console.error(`FAIL ${failure}`);
-  return failures;
+  return failed;
 }
 
 if (process.argv[1] && relative(process.argv[1], new URL(import.meta.url).pathname) === '') {
-  process.exit(reportAndroidBundle().length === 0 ? 0 : 1);
+  process.exit(reportAndroidBundle() === 0 ? 0 : 1);
 }

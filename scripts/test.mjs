@@ -2,8 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { reportAndroidBundle } from './check-bundle-sizes.mjs';
-import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run } from './lib.mjs';
+import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run, toolTmpDir } from './lib.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -45,6 +44,12 @@ const checkPaths = join(root, 'scripts', 'check-paths.mjs');
 check('no paths differ only by case', await run(process.execPath, [checkPaths, 'case']));
 check('platform seams', await run(process.execPath, [checkPaths, 'seams']));
 
+step('library patches');
+check(
+  'library patches applied',
+  await run(process.execPath, [join(root, 'scripts', 'check-patches.mjs')]),
+);
+
 step('brand assets');
 check(
   'brand assets are current',
@@ -74,22 +79,32 @@ if (jest) {
 step('web build');
 const buildCode = await buildWeb();
 check('web build', buildCode);
+if (buildCode === 0) {
+  check(
+    'web build sizes',
+    await run(process.execPath, [join(root, 'scripts', 'check-sizes.mjs'), join(root, 'dist')]),
+  );
+}
 
 step('Android bundle');
 const androidBundleCode = await bundleAndroid();
 check('Android bundle', androidBundleCode);
-if (androidBundleCode === 0) check('Android bundle size', reportAndroidBundle().length);
+if (androidBundleCode === 0) {
+  check(
+    'Android bundle size',
+    await run(process.execPath, [join(root, 'scripts', 'check-bundle-sizes.mjs')]),
+  );
+}
 
 step('Android project');
 check('Android project', await run(process.execPath, [join(root, 'scripts', 'check-android.mjs')]));
 
 step('browser tests');
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
+  // Where playwright.config.ts writes its JSON report.
   const pwReport = join(root, '.tmp', 'playwright-report.json');
   rmSync(pwReport, { force: true });
-  const pwCode = await run(bin('playwright'), ['test'], {
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },
-  });
+  const pwCode = await run(bin('playwright'), ['test']);
   const pw = readJson(pwReport);
   if (pw?.stats) {
     passed += pw.stats.expected + (pw.stats.flaky ?? 0);
@@ -100,6 +115,10 @@ if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
   console.error('Skipping browser tests: no web build.');
   failed += 1;
 }
+
+// The tools' temporary files and the bundler's cache (toolEnv's TMPDIR) go with the run; a later
+// build starts with an empty cache.
+rmSync(toolTmpDir(), { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

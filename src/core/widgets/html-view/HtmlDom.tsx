@@ -5,7 +5,7 @@ import { useMemo, type MouseEvent } from 'react';
 
 import { interFamilies } from '@/core/theme/typography';
 
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 // Inside the Android web view the page has none of the app's faces: it reads the files built into
 // the app (assets/fonts/<family>.ttf, from the expo-font plugin), which the release build's page,
