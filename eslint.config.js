@@ -5,6 +5,7 @@ const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -134,6 +135,19 @@ module.exports = defineConfig([
           message: 'Take text sizes from a variant of the type scale (typeScale, AppText variant).',
         },
       ],
+    },
+  },
+  {
+    // View tests keep to Testing Library's ways: queries on the screen, awaited async events and
+    // queries, no reaching into nodes. The kit's renderScreen is a render like any other.
+    files: ['src/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    settings: { 'testing-library/custom-renders': ['renderScreen'] },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // React Native Testing Library has no DOM container; renderScreen's `container` is the
+      // app's provider container, which tests read and drive on purpose.
+      'testing-library/no-container': 'off',
     },
   },
   {

@@ -68,7 +68,8 @@ describe('guarded screen moves', () => {
     press('policy: open saved');
     await screen.findByText('saved at 3');
     const back = button('saved: close');
-    // Both taps before the screen has gone.
+    // Both taps land before the screen has gone, as a quick double tap does on a phone.
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- one act holds the render back
     act(() => {
       fireEvent.press(back);
       fireEvent.press(back);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { deferred, FakeBackend, renderScreen } from '@/test';
+import { deferred, FakeBackend, renderScreen, settled } from '@/test';
 
 import { CategoriesPage } from './CategoriesPage';
 
@@ -54,7 +54,7 @@ describe('CategoriesPage', () => {
     answer = reload.promise;
     pull();
     expect(refreshing()).toBe(true);
-    await act(async () => {});
+    await settled();
     expect(refreshing()).toBe(true);
     await act(async () => reload.resolve(categories([sports, world])));
     expect(refreshing()).toBe(false);

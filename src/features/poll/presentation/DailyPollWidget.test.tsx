@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeBackend, quietAnimationWarnings, renderScreen } from '@/test';
+import { FakeBackend, quietAnimationWarnings, renderScreen, userEvent } from '@/test';
 
 import { DailyPollWidget } from './DailyPollWidget';
 
@@ -80,9 +80,10 @@ describe('DailyPollWidget', () => {
       'POST /polls/4/vote': () => new Promise((resolve) => (refuse = resolve)),
     });
     renderScreen(DailyPollWidget, { backend });
+    const user = userEvent.setup();
 
-    fireEvent.press(await screen.findByTestId('pollOption-2'));
-    fireEvent.press(option(0));
+    await user.press(await screen.findByTestId('pollOption-2'));
+    await user.press(option(0));
     expect(option(2)).toBeChecked();
     expect(option(0)).not.toBeChecked();
     const votes = () => backend.requests.filter((request) => request.method === 'POST');
@@ -91,7 +92,7 @@ describe('DailyPollWidget', () => {
     // Once the refusal is in, the reader may vote again.
     await act(async () => refuse({ status: false }));
     await screen.findByText('Failed to vote');
-    fireEvent.press(option(0));
+    await user.press(option(0));
     expect(votes()).toHaveLength(2);
   });
 });
