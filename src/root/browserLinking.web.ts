@@ -1,5 +1,7 @@
-import type { BrowserLinking } from './browserLinking.types';
+import type { LinkingOptions } from '@react-navigation/native';
+
 import { createLinking } from './linking';
+import type { RootStackParamList } from './routes';
 
 // Each screen at its own address in the browser's history.
-export const browserLinking: BrowserLinking = createLinking();
+export const browserLinking: LinkingOptions<RootStackParamList> | undefined = createLinking();
