@@ -138,6 +138,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen changes the stack through usePushScreen, useReplaceScreen and useCloseScreen, which
+    // take one move per screen: a second tap opens or closes nothing more.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/features/navigation/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['goBack', 'push', 'replace', 'pop', 'popTo', 'popToTop', 'reset', 'dispatch'].map(
+          (property) => ({
+            object: 'navigation',
+            property,
+            message: 'Move through the guarded hooks of @/features/navigation.',
+          }),
+        ),
+        ...['StackActions', 'CommonActions'].map((object) => ({
+          object,
+          message: 'Move through the guarded hooks of @/features/navigation.',
+        })),
+      ],
+    },
+  },
+  {
     // View tests keep to Testing Library's ways: queries on the screen, awaited async events and
     // queries, no reaching into nodes. The kit's renderScreen is a render like any other.
     files: ['src/**/*.test.tsx'],
