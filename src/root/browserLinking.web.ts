@@ -1,7 +1,5 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
+import type { BrowserLinking } from './browserLinking.types';
 import { createLinking } from './linking';
-import type { RootStackParamList } from './routes';
 
 // Each screen at its own address in the browser's history.
-export const browserLinking: LinkingOptions<RootStackParamList> | undefined = createLinking();
+export const browserLinking: BrowserLinking = createLinking();
