@@ -58,7 +58,8 @@ describe('CategoriesPage', () => {
     expect(refreshing()).toBe(true);
     await act(async () => reload.resolve(categories([sports, world])));
     expect(refreshing()).toBe(false);
-    expect(screen.getByTestId('categoryTile-0').props.accessibilityLabel).toBe('Sports');
+    // The query library tells its watchers in a task of its own, so the list may draw just after.
+    expect((await screen.findByTestId('categoryTile-0')).props.accessibilityLabel).toBe('Sports');
     expect(backend.routes()).toEqual(['GET /categories', 'GET /categories']);
   });
 
