@@ -13,7 +13,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import Database from 'better-sqlite3';
+
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { DB_FILE } from '../server/db';
+import { textWords } from '../server/search';
 
 const { values } = parseArgs({
   options: {
@@ -141,6 +145,8 @@ async function signIn(base: string): Promise<string> {
 }
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]!;
+const percentile = (list: number[], share: number) =>
+  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * share))]!;
 // autocannon counts whole milliseconds.
 const ms = (value: number) => (value < 1 ? '<1 ms' : `${value.toFixed(value < 10 ? 1 : 0)} ms`);
 const pad = (text: string, width: number) => text.padStart(width);
@@ -340,6 +346,19 @@ async function growth(): Promise<void> {
     .map((text) => ({ path: `/api/news?search=${text}` }));
   const typedTimes: number[] = [];
   for (const request of typed) typedTimes.push(await timeAfterLike(request));
+  // Every text below is asked once, so each answer is made afresh.
+  const { prefixes, words } = vocabulary(dataDir);
+  const timeOnce = async (texts: string[]) => {
+    const times: number[] = [];
+    for (const text of texts) {
+      const started = performance.now();
+      await capture(server.base, { path: `/api/news?search=${encodeURIComponent(text)}` });
+      times.push(performance.now() - started);
+    }
+    return times;
+  };
+  const prefixTimes = await timeOnce(prefixes);
+  const wordTimes = await timeOnce(words);
   await stop(server.child);
 
   console.log(
@@ -357,6 +376,30 @@ async function growth(): Promise<void> {
   };
   alone('GET /api/news after a like, alone', afterWrite);
   alone(`search as typed, afresh (${typed.length} texts)`, typedTimes);
+  const once = (name: string, times: number[]) => {
+    const p99 = percentile(times, 0.99);
+    row(name, ['', ms(median(times)), ms(p99), `max ${ms(Math.max(...times))}`, verdict(p99)]);
+  };
+  once(`search, each 1-2 letter prefix once (${prefixes.length})`, prefixTimes);
+  once(`search, each word once (${words.length})`, wordTimes);
+}
+
+/** The words of the first 1,000 articles, and every prefix of one and two letters among them. */
+function vocabulary(dataDir: string): { prefixes: string[]; words: string[] } {
+  const db = new Database(path.join(dataDir, DB_FILE), { readonly: true });
+  try {
+    const words = new Set<string>();
+    const texts = db
+      .prepare('SELECT title, content_text FROM news ORDER BY id LIMIT 1000')
+      .all() as { title: string; content_text: string }[];
+    for (const { title, content_text } of texts) {
+      for (const word of textWords(`${title} ${content_text}`)) words.add(word.toLowerCase());
+    }
+    const prefixes = new Set([...words].flatMap((word) => [word.slice(0, 1), word.slice(0, 2)]));
+    return { prefixes: [...prefixes], words: [...words].filter((word) => !prefixes.has(word)) };
+  } finally {
+    db.close();
+  }
 }
 
 async function flood(): Promise<void> {
