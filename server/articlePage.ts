@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { JSDOM } from 'jsdom';
 
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 import type { Context } from './api/common';
 import { escapeHtml, isSlug } from './text';

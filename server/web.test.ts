@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { JSDOM } from 'jsdom';
 
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 import { articleHtml } from './articlePage';
 import { avatarSvg, initials } from './avatars';
