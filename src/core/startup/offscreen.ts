@@ -1,12 +1,11 @@
-import { Platform, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 /**
- * The style for each row of a long list laid out in full, whose usual height is `height`. The
- * browser skips the row's layout, paint and animations while it is far from the screen, and keeps
- * `height` (then its last drawn height) as its size; those styles are not in React Native's types,
- * and react-native-web hands them to the browser as they are. Android lays out only what it draws.
+ * The style for each row of a long list laid out in full, whose usual height is `height`: none on
+ * Android, which lays out only what it draws; the web build's sibling file lets the browser skip
+ * the row while it is far off screen. A pair of files, not a branch on the platform: this room's
+ * index is loaded by the plain-node tests, where React Native is not.
  */
-export function skipWhileOffscreen(height: number): ViewStyle | null {
-  if (Platform.OS !== 'web') return null;
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as ViewStyle;
+export function skipWhileOffscreen(_height: number): ViewStyle | null {
+  return null;
 }
