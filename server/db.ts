@@ -13,7 +13,7 @@ export type Db = Database.Database;
  * The schema's version. A data folder of an older version is migrated step by step, keeping the
  * readers' accounts, likes, bookmarks and comments; one of an unknown version is refused.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const DB_FILE = 'kavix.sqlite';
 
@@ -359,6 +359,22 @@ DROP TRIGGER news_words_delete;
 DROP TRIGGER news_words_update;
 DROP TABLE news_words;
 ${SEARCH_INDEX}
+`);
+  },
+  // An article's threads newest first straight from an index, and counted on the article, so a
+  // page of a long thread reads one page of rows.
+  5: (db) => {
+    db.exec(`
+CREATE INDEX comments_threads ON comments(news_id, created_ms DESC, id DESC) WHERE parent_id IS NULL;
+ALTER TABLE news ADD COLUMN threads_count INTEGER NOT NULL DEFAULT 0;
+UPDATE news SET threads_count =
+  (SELECT COUNT(*) FROM comments WHERE news_id = news.id AND parent_id IS NULL);
+CREATE TRIGGER comments_threads_up AFTER INSERT ON comments WHEN NEW.parent_id IS NULL BEGIN
+  UPDATE news SET threads_count = threads_count + 1 WHERE id = NEW.news_id;
+END;
+CREATE TRIGGER comments_threads_down AFTER DELETE ON comments WHEN OLD.parent_id IS NULL BEGIN
+  UPDATE news SET threads_count = threads_count - 1 WHERE id = OLD.news_id;
+END;
 `);
   },
 };

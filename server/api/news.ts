@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { preferredEncoding } from '../compression';
 import { wordQuery, WordSearch } from '../search';
+import { DELETED_COMMENT } from './account';
+import type { CommentLimit } from './commentLimit';
 import { escapeLike } from '../text';
 import { isoUtc } from '../time';
 import {
@@ -78,7 +80,11 @@ function commentJson(row: CommentRow): CommentJson {
   };
 }
 
-export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerNewsRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  commentLimit: CommentLimit,
+): void {
   const { db } = ctx;
   const listCache = new Map<string, { rows: Statement; count: Statement }>();
 
@@ -211,17 +217,35 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     return sendPage(request, reply, answer);
   });
 
-  const commentsOfNews = db.prepare(
-    `SELECT cm.id, cm.news_id, cm.user_id, cm.parent_id, cm.comment, cm.created_at,
+  // One page of an article's threads, newest first, from the threads index; then their replies,
+  // to any depth, over the index of parents. A reader whose account is being deleted shows as
+  // gone already.
+  const threadPage = db.prepare(
+    `WITH RECURSIVE page AS (
+       SELECT id FROM comments
+       WHERE news_id = @news AND parent_id IS NULL
+       ORDER BY created_ms DESC, id DESC LIMIT @limit OFFSET @offset),
+     tree(id) AS (
+       SELECT id FROM page
+       UNION ALL SELECT c.id FROM comments c JOIN tree ON c.parent_id = tree.id)
+     SELECT cm.id, cm.news_id, cm.parent_id, cm.created_at,
+       CASE WHEN u.status = 'deleting' THEN NULL ELSE cm.user_id END AS user_id,
+       CASE WHEN u.status = 'deleting' THEN @deleted ELSE cm.comment END AS comment,
        u.name AS user_name, u.avatar AS user_avatar
-     FROM comments cm LEFT JOIN users u ON u.id = cm.user_id
-     WHERE cm.news_id = ? ORDER BY cm.created_ms, cm.id`,
+     FROM tree CROSS JOIN comments cm ON cm.id = tree.id LEFT JOIN users u ON u.id = cm.user_id
+     ORDER BY cm.created_ms, cm.id`,
   );
+  const threadCount = db.prepare('SELECT threads_count FROM news WHERE id = ?').pluck();
 
   app.get('/api/news/:id/comments', async (request, reply) => {
     const id = requireNews(request);
     const page = pageNumber(queryObject(request));
-    const rows = commentsOfNews.all(id) as CommentRow[];
+    const rows = threadPage.all({
+      news: id,
+      limit: PER_PAGE,
+      offset: (page - 1) * PER_PAGE,
+      deleted: DELETED_COMMENT,
+    }) as CommentRow[];
     const byId = new Map<number, CommentJson>();
     const top: CommentJson[] = [];
     for (const row of rows) byId.set(row.id, commentJson(row));
@@ -233,8 +257,8 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     }
     // Newest threads first; replies read oldest first under their comment.
     top.reverse();
-    const slice = top.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-    return ok(reply, { data: paginated(slice, top.length, page) });
+    const total = threadCount.get(id) as number;
+    return ok(reply, { data: paginated(top, total, page) });
   });
 
   const insertComment = db.prepare(
@@ -264,6 +288,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
       }
       parentId = body.parent_id as number;
     }
+    commentLimit.spend(user.id);
     const now = Date.now();
     const createdAt = isoUtc(now);
     const info = insertComment.run(id, user.id, parentId, comment, createdAt, now);
