@@ -175,3 +175,22 @@ test('a quiz reloaded mid-way goes on where it was, and its results come back to
   await page.reload();
   await expect(results.getByTestId('resultScore')).toHaveText(score!, { timeout: 20_000 });
 });
+
+test('a double tap opens one screen, and a double tap on back closes one', async ({ page }) => {
+  await openShell(page);
+  await page.getByTestId('homeSearchButton').dblclick();
+  await expect(page.getByTestId('searchField')).toBeVisible();
+  await page.getByTestId('searchField').fill('Monsoon floods');
+  await page.getByTestId('searchResult-1').dblclick();
+  await expect(page.getByTestId('articleTitle')).toHaveText(ARTICLE_TITLE);
+  await expect.poll(() => path(page)).toBe('/article/1');
+
+  // One article was pushed: one back leads to the search, and a double tap there to the home.
+  await page.getByTestId('articleBackButton').click();
+  await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+  await expect(page.getByTestId('searchField')).toHaveValue('Monsoon floods');
+  await page.getByTestId('searchBackButton').dblclick();
+  await expect(page.getByTestId('searchPage')).toHaveCount(0);
+  await expect(page.getByTestId('homePage').getByTestId('homeHeaderAppBar')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
