@@ -4,7 +4,15 @@ import { endpoints } from '@/core/network/endpoints';
 import { HttpError } from '@/core/network/errors';
 import { preferencesStoreProvider } from '@/core/services/preferences';
 import { authProvider } from '@/features/auth/data/authNotifier';
-import { FakeBackend, failsWith, neverAnswers, renderScreen, userJson } from '@/test';
+import {
+  FakeBackend,
+  failsWith,
+  failsWithHttp,
+  neverAnswers,
+  renderScreen,
+  settled,
+  userJson,
+} from '@/test';
 
 import { LoginPage } from './LoginPage';
 import { SignupPage } from './SignupPage';
@@ -16,9 +24,6 @@ const REGISTER = `POST ${endpoints.register}`;
 const shell = () => 'Shell';
 
 const signedIn = (name: string) => ({ status: true, data: { user: userJson(name), token: 't-1' } });
-
-const httpError = (status: number, body: unknown) => () =>
-  Promise.reject(new HttpError(`HTTP ${status}`, status, body));
 
 // Rendered once the account's start-up load is over: until then the buttons are busy.
 async function started(view: ReturnType<typeof renderScreen>) {
@@ -59,7 +64,8 @@ async function fillSignup(name: string, email: string, password: string, confirm
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  fireEvent.press(screen.getByTestId(testID));
+  await settled();
 }
 
 // The answers an account operation can meet, and the message each one shows.
@@ -69,12 +75,12 @@ const failures = (refused: string, connection: string) =>
     ['a refusal without one', { status: false }, refused],
     [
       'an HTTP error with a reason',
-      httpError(422, { message: 'The email has already been taken.' }),
+      failsWithHttp(422, { message: 'The email has already been taken.' }),
       'The email has already been taken.',
     ],
     [
       'an HTTP error whose body is not JSON',
-      httpError(502, '<html>Bad gateway</html>'),
+      failsWithHttp(502, '<html>Bad gateway</html>'),
       connection,
     ],
     // The client reports a lost connection as an HTTP error without a status.
@@ -134,7 +140,8 @@ describe('LoginPage', () => {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
     // Enter in the password field is the same press.
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === LOGIN)).toHaveLength(1);
     // "Register Now" stays open to the reader.
     await press('registerNowButton');
@@ -144,7 +151,8 @@ describe('LoginPage', () => {
   it('a sign-in that succeeds replaces the screen with a shell', async () => {
     await renderLogin(new FakeBackend({ [LOGIN]: signedIn('Ada') }));
     await fillLogin('ada@example.com', 'secret-words');
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(screen.queryByTestId('loginPage')).toBeNull();
   });
@@ -210,7 +218,8 @@ describe('SignupPage', () => {
     const { backend } = await renderSignup(new FakeBackend({ [REGISTER]: signedIn(' Ada ') }));
     await fillSignup(' Ada ', ' ada@example.com', ' pass words ', ' pass words ');
     // Enter in the last field presses "Sign Up".
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       name: ' Ada ',
@@ -225,7 +234,8 @@ describe('SignupPage', () => {
     await press('signUpButton');
     expect(screen.getByTestId('signUpButtonBusy')).toBeTruthy();
     expect(screen.getByTestId('signUpButton')).toBeDisabled();
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === REGISTER)).toHaveLength(1);
   });
 
