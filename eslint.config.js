@@ -5,6 +5,7 @@ const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
@@ -286,6 +287,11 @@ module.exports = defineConfig([
       // app's provider container, which tests read and drive on purpose.
       'testing-library/no-container': 'off',
     },
+  },
+  {
+    // One order for imports everywhere (packages, then @/ paths, then relative ones), kept by --fix.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'warn' },
   },
   {
     ignores: ['dist/*', '.tmp/*', '.expo/*', 'server/data/*', 'coverage/*', 'test-results/*'],

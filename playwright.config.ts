@@ -1,6 +1,7 @@
-import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
+
+import { defineConfig, devices } from '@playwright/test';
 
 // Debian's Chromium from PATH (or CHROMIUM_PATH); a browser is never downloaded.
 function chromiumPath(): string {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { REWARD_AFTER_MS } from '../src/core/ads/rewardedStandInStore';
-
 import { expect, test } from './fixtures';
 import { countRequests, openApp, openArticle, signInAsDemo, snackBar } from './reader';
 import { settled } from './settle';

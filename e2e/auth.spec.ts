@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
-  DEMO,
   countRequests,
+  DEMO,
   openApp,
   openFromSignInSheet,
   snackBar,

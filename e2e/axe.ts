@@ -1,7 +1,7 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 import type * as Axe from 'axe-core';
-
-import { readFileSync } from 'node:fs';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 

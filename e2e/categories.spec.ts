@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { CATEGORIES } from '../server/content/catalog';
-
 import { expect, test } from './fixtures';
 import { pullDown } from './reader';
 

@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { test as base, expect } from './fixtures';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+
+import { expect, test as base } from './fixtures';
 import { DEMO, registerFresh } from './reader';
 
 /** The faults every endpoint is put through, in the order the matrix prints them. */

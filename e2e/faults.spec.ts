@@ -1,19 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 
 import { QUIZZES } from '../server/content/catalog';
-
 import {
-  FAULTS,
+  type Account,
   expect,
+  type Fault,
+  type FaultOn,
+  FAULTS,
   loadingIndicators,
   putFault,
   skipSplash,
   startApp,
   test,
   watchErrors,
-  type Account,
-  type Fault,
-  type FaultOn,
 } from './faultKit';
 import {
   DEMO,

@@ -1,8 +1,9 @@
-import { expect, test as base } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
 
 type Backend = { url: string; process: ChildProcess; dataDir: string };
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { QUIZZES } from '../server/content/catalog';
-
 import { expect, test } from './fixtures';
 
 const ARTICLE_TITLE = 'Monsoon floods cut road links across northern districts';

@@ -1,7 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { HOME_SECTIONS, HOME_TEXTS } from '../server/content/settings';
-
 import { expect, test } from './fixtures';
 import { settled } from './settle';
 

@@ -1,7 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { ARTICLES } from '../server/content/articles';
-
 import { expect, test } from './fixtures';
 import {
   detachedElements,
@@ -9,11 +8,11 @@ import {
   installLeakProbe,
   liveTimers,
   mb,
+  type Players,
   players,
   TIMER_KINDS,
-  windowListeners,
-  type Players,
   type TimerKind,
+  windowListeners,
 } from './leakProbe';
 import { openApp, visibleHome } from './reader';
 import { frames } from './settle';

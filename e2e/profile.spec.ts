@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { PRIVACY_POLICY } from '../server/content/catalog';
-
 import { expect, test } from './fixtures';
 import {
   DEMO,

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { QUIZZES, type QuizSeed } from '../server/content/catalog';
-
+import { type QuizSeed, QUIZZES } from '../server/content/catalog';
 import { expect, test } from './fixtures';
 import { settled } from './settle';
 

@@ -1,6 +1,7 @@
 // The page a shared link opens, as a browser paints it: an article's body stays in its box.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { expect, test } from './fixtures';
 

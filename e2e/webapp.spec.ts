@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, startBackend, stopBackend, test } from './fixtures';
 

@@ -2,10 +2,11 @@
 // appears the first feed row and the first breaking slide are visible, and which requests the
 // app sends at start. Starts its own backend (127.0.0.1, a free port, a temporary data folder)
 // and drives Debian's Chromium; never downloads a browser.
-import { chromium } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import {
   CHROMIUM_ARGS,

@@ -13,12 +13,13 @@
 //   articles    with 1,000 articles in the database (a 100-row feed), on loopback: shell to the
 //               first feed row, and long tasks while an article opens
 // Every figure is the median of BENCH_RUNS runs (5), printed with its target.
-import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
 
 import {
   CHROMIUM_ARGS,

@@ -3,8 +3,8 @@
 // `node scripts/feature-graph.mjs` prints the figures; `--check` exits non-zero on a cycle or on an
 // import from src/core into a feature.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
 import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 import { root } from './lib.mjs';
 

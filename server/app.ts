@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -5,10 +10,6 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import fs from 'node:fs';
-import http from 'node:http';
-import type { Socket } from 'node:net';
-import path from 'node:path';
 
 import { registerAccountRoutes } from './api/account';
 import { CommentLimit } from './api/commentLimit';
@@ -18,6 +19,7 @@ import { registerNewsRoutes } from './api/news';
 import { registerVideoRoutes } from './api/videos';
 import { registerArticlePage } from './articlePage';
 import { registerAvatarRoutes } from './avatars';
+import { compressAnswer } from './compression';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
@@ -25,7 +27,6 @@ import {
   DEFAULT_TOKEN_LIFETIME_MS,
   type Limits,
 } from './config';
-import { compressAnswer } from './compression';
 import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, guardConnections } from './connections';
 import { type DataLock, lockDataFolder } from './dataLock';
 import { openDatabase } from './db';

@@ -1,10 +1,11 @@
 // The app's own data layer against the demo backend: every list decodes, and the account actions
 // work end to end. This is where a key or type the two sides disagree on shows up.
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';

@@ -1,6 +1,7 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { JSDOM } from 'jsdom';
-import crypto from 'node:crypto';
 
 import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 

@@ -1,6 +1,7 @@
 // Compressed answers: the encoding a client accepts, and the compression itself.
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import zlib from 'node:zlib';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 

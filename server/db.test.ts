@@ -1,16 +1,16 @@
-import Database from 'better-sqlite3';
 import { execFileSync, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from './app';
-import { LOCK_FILE } from './dataLock';
-import { hashPasswordSync } from './passwords';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import Database from 'better-sqlite3';
+
 import { parseIsoDateTime } from '@/core/time/iso8601';
 
+import { buildServer } from './app';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './config';
+import { LOCK_FILE } from './dataLock';
 import {
   createSeededDatabase,
   DatabaseOpenError,
@@ -18,6 +18,7 @@ import {
   openDatabase,
   SCHEMA_VERSION,
 } from './db';
+import { hashPasswordSync } from './passwords';
 import { type Json, startTestServer } from './testing';
 
 // Every stored time: those of the tokens, which the API never shows, too.

@@ -2,10 +2,11 @@
 // libuv's small thread pool a burst of sign-ins would hold up every file the server reads for
 // pictures and the app. Hashes of older versions (scrypt) are still checked, and replaced at the
 // reader's next sign-in.
-import { hashSync, parseOptions } from '@node-rs/argon2';
 import crypto from 'node:crypto';
 import os from 'node:os';
 import { Worker } from 'node:worker_threads';
+
+import { hashSync, parseOptions } from '@node-rs/argon2';
 
 /** argon2id: 19 MiB, 2 passes, 1 lane. */
 export const ARGON2 = { algorithm: 2, memoryCost: 19 * 1024, timeCost: 2, parallelism: 1 } as const;

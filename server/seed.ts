@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
 
 import { referralCode } from './auth';
-import { hashPasswordSync } from './passwords';
 import { ARTICLES, type ArticleSeed } from './content/articles';
 import {
   CATEGORIES,
@@ -12,10 +11,11 @@ import {
   PRIVACY_POLICY,
   QUIZZES,
   REPORTERS,
-  VIDEOS,
   VIDEO_COMMENTS,
+  VIDEOS,
 } from './content/catalog';
 import { AD_SETTINGS, HOME_SECTIONS, HOME_TEXTS } from './content/settings';
+import { hashPasswordSync } from './passwords';
 import { escapeHtml, htmlToText, slugify } from './text';
 import { isoUtc, localDate, localDateTime } from './time';
 

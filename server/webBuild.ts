@@ -3,9 +3,10 @@
 // hash never change, so browsers keep them for a year; the rest (index.html above all) are
 // revalidated on every load, cheaply, by their ETag.
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   compress,

@@ -1,4 +1,4 @@
-import { withPlugins, type StaticPlugin } from 'expo/config-plugins';
+import { type StaticPlugin, withPlugins } from 'expo/config-plugins';
 
 import config from '../app.config';
 

@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { Comment } from '@/features/news';
 

@@ -2,17 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, hashToken, newToken, referralCode } from '../auth';
 import type { Limits } from '../config';
+import type { Db } from '../db';
 import type { PasswordHasher } from '../passwords';
 import { addressKey, OneAtATime, RateLimit, waitText } from '../rateLimit';
-import type { Db } from '../db';
 import { isoUtc } from '../time';
 import {
   ApiError,
   bodyObject,
   type Context,
   ok,
-  type UserRow,
   userJson,
+  type UserRow,
   validationError,
 } from './common';
 

@@ -1,10 +1,11 @@
 // Long threads, busy commenters and big accounts: none of them may hold up other readers.
-import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { DB_FILE } from '../db';
-import { isoUtc } from '../time';
 import { type Json, startTestServer, type TestServer } from '../testing';
+import { isoUtc } from '../time';
 
 let server: TestServer;
 let now = Date.now();

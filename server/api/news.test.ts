@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../db';
 import { isIsoDateTime, type Json, startTestServer, type TestServer } from '../testing';

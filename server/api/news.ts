@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { preferredEncoding } from '../compression';
 import { wordQuery, WordSearch } from '../search';
-import { DELETED_COMMENT } from './account';
-import type { CommentLimit } from './commentLimit';
 import { escapeLike } from '../text';
 import { isoUtc } from '../time';
+import { DELETED_COMMENT } from './account';
+import type { CommentLimit } from './commentLimit';
 import {
   authorJson,
   bodyObject,
@@ -25,10 +25,10 @@ import {
 } from './common';
 import {
   type Marks,
+  newsJson,
   NewsPage,
   NewsPages,
   type NewsRow,
-  newsJson,
   newsSelect,
   NO_MARKS,
 } from './newsFeed';

@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
-import * as fc from 'fast-check';
 import zlib from 'node:zlib';
 
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
+
 import { paginated } from './common';
-import { type Marks, NewsPage, NewsPages, type NewsRow, newsJson, NO_MARKS } from './newsFeed';
+import { type Marks, newsJson, NewsPage, NewsPages, type NewsRow, NO_MARKS } from './newsFeed';
 
 const ORIGIN = 'http://localhost:8080';
 

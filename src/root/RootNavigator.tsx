@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
 import { preloadWhenIdle } from '@/core/startup';
-
 import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';
 import {

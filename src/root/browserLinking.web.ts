@@ -1,5 +1,5 @@
 import type { BrowserLinking } from './browserLinking.types';
-import { createLinking, screenRecord, stateFromPath, type ScreenRecord } from './linking';
+import { createLinking, type ScreenRecord, screenRecord, stateFromPath } from './linking';
 
 /** Where a history entry of the navigation keeps its screen's record, beside the navigation's id. */
 export const SCREEN_RECORD_KEY = 'kavixScreen';

@@ -1,7 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { isJsonObject } from '@/core/network/decode';
-
 import { News } from '@/features/news';
 import { QuizQuestion } from '@/features/quiz';
 

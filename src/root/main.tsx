@@ -1,16 +1,17 @@
 import {
+  type ComponentType,
   startTransition,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentType,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdManager } from '@/core/ads/adManager';
-import { AppThemeProvider, useAppFonts, fixedLight } from '@/core/theme';
+import { AppThemeProvider, fixedLight, useAppFonts } from '@/core/theme';
 import { SplashScreen, splashTimeLeftMs } from '@/features/splash';
+
 import type { ShellProps } from './AppShell';
 import { shellStage } from './shellStage';
 

@@ -1,5 +1,6 @@
-import type { StartApp } from './startApp.types';
 import { runInSteps } from '@/core/startup/steps';
+
+import type { StartApp } from './startApp.types';
 
 /*
  * The page's first script runs after the page's splash has been painted. All its modules at once

@@ -10,7 +10,7 @@ import { endpoints } from '@/core/network/endpoints';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { Container, ContainerProvider } from '@/core/state';
-import { AppThemeOverride, useNavigationTheme, type Brightness } from '@/core/theme';
+import { AppThemeOverride, type Brightness, useNavigationTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 

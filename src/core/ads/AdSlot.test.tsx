@@ -5,7 +5,7 @@ import type { Watched } from '@/core/state';
 import { AdSlot, type AdSlotPosition } from './AdSlot';
 import type { AdsSettings } from './adSlotRule';
 import { RewardedStandInHost } from './RewardedStandIn';
-import { REWARD_AFTER_MS, requestRewardedStandIn } from './rewardedStandInStore';
+import { requestRewardedStandIn, REWARD_AFTER_MS } from './rewardedStandInStore';
 
 const loaded = (value: AdsSettings): Watched<AdsSettings> => ({
   status: 'data',

@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 import type { Watched } from '@/core/state';
 
 import { AdmobBanner } from './admob';
-import { resolveAdSlot, type AdsSettings } from './adSlotRule';
+import { type AdsSettings, resolveAdSlot } from './adSlotRule';
 import { AD_SLOT_GAP, ADMOB_SLOT_HEIGHT } from './adTypes';
 import { AudienceNetworkBanner } from './audienceNetwork';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme, radii } from '@/core/theme';
+import { radii, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 /**

@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { spacing, radii } from '@/core/theme';
-
-import { adColors } from './adColors';
+import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
+import { adColors } from './adColors';
 import {
   closeRewardedStandIn,
+  type PendingRewardedAd,
   REWARD_AFTER_MS,
   rewardedStandInStore,
-  type PendingRewardedAd,
 } from './rewardedStandInStore';
 
 /** Draws the web build's rewarded stand-in while one is requested. */

@@ -1,8 +1,8 @@
 import { admobSdk } from './admob';
 import type { AdmobSdk } from './admob.types';
 import type { RewardAction } from './adTypes';
-import type { AudienceNetworkSdk } from './audienceNetwork.types';
 import { audienceNetworkSdk } from './audienceNetwork';
+import type { AudienceNetworkSdk } from './audienceNetwork.types';
 
 export class AdManagerImpl {
   // Each SDK is initialised once per process; a failed initialisation leaves its flag unset.

@@ -1,4 +1,4 @@
-import { resolveAdSlot, resolveRewardedAdUnit, type AdSlotChoice } from './adSlotRule';
+import { type AdSlotChoice, resolveAdSlot, resolveRewardedAdUnit } from './adSlotRule';
 
 const admob = (adUnitId: string): AdSlotChoice => ({ kind: 'admob', adUnitId });
 const audience = (placementId: string): AdSlotChoice => ({ kind: 'audienceNetwork', placementId });

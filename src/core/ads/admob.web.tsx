@@ -1,5 +1,5 @@
-import { AdStandIn } from './AdStandIn';
 import type { AdmobBannerProps, AdmobSdk } from './admob.types';
+import { AdStandIn } from './AdStandIn';
 import { BANNER_SIZE } from './adTypes';
 import { requestRewardedStandIn } from './rewardedStandInStore';
 

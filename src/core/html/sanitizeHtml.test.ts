@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { FRAME_SANDBOX, filterStyle, sanitizeHtml } from './sanitizeHtml';
+import { filterStyle, FRAME_SANDBOX, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { type FixtureServer, memoryTokenStore, startFixtureServer } from '@/test/fixtureServer';
 
 import { ApiClient } from './apiClient';
-import { applyMediaUrlRule } from './mediaUrl';
-import { DecodeError, HttpError } from './errors';
-import { readPaginatedList, readStatusLenient, readStatusStrict } from './envelope';
 import { endpoints } from './endpoints';
+import { readPaginatedList, readStatusLenient, readStatusStrict } from './envelope';
+import { DecodeError, HttpError } from './errors';
+import { applyMediaUrlRule } from './mediaUrl';
 
 let server: FixtureServer;
 

@@ -1,13 +1,13 @@
 import { getBuildConfig } from '@/core/config';
 import {
-  secureStorageServiceProvider,
   type SecureStorageService,
+  secureStorageServiceProvider,
 } from '@/core/services/secureStorageService';
 import { objectProvider } from '@/core/state';
 
 import { DecodeError, HttpError } from './errors';
 import { platformHeaders } from './platformHeaders';
-import { defaultTransport, TransportError, type Transport } from './transport';
+import { defaultTransport, type Transport, TransportError } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -9,7 +9,7 @@
  * fraction" can only be told apart when its value is not whole (7.5); 7.0 reads as 7.
  */
 import { DecodeError } from '@/core/network/errors';
-import { parseIsoDateTime, type IsoDateTime } from '@/core/time/iso8601';
+import { type IsoDateTime, parseIsoDateTime } from '@/core/time/iso8601';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -6,7 +6,7 @@ import ReactNativeXMLHttpRequest from 'react-native/Libraries/Network/XMLHttpReq
 // @ts-expect-error: the fetch polyfill React Native installs ships no types.
 import { fetch as reactNativeFetch } from 'whatwg-fetch';
 
-import { memoryTokenStore, startFixtureServer, type FixtureServer } from '@/test/fixtureServer';
+import { type FixtureServer, memoryTokenStore, startFixtureServer } from '@/test/fixtureServer';
 
 import { ApiClient } from './apiClient';
 import { HttpError } from './errors';

@@ -1,4 +1,4 @@
-import { ImpactFeedbackStyle, impactAsync } from '@/test/nativeModules/haptics';
+import { impactAsync, ImpactFeedbackStyle } from '@/test/nativeModules/haptics';
 
 import { haptics } from './haptics.native';
 

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import {
   asyncFamily,

@@ -1,4 +1,4 @@
-import { AppTheme, fixedLight, type Brightness, type ColorRoles } from './appTheme';
+import { AppTheme, type Brightness, type ColorRoles, fixedLight } from './appTheme';
 
 // WCAG's relative luminance and contrast ratio of two #RRGGBB colours.
 function luminance(hex: string): number {

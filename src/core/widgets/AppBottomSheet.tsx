@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, useAppTheme, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, useAppTheme } from '@/core/theme';
 
 import { modalReportsDismissal } from './modalDismissal';
 

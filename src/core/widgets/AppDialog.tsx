@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { alpha, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
 

@@ -2,19 +2,19 @@ import type { ImageContentFit } from 'expo-image';
 import { memo, useState } from 'react';
 import {
   Animated,
+  type DimensionValue,
   StyleSheet,
   View,
-  type DimensionValue,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
+import { usePauseOffScreen } from '@/core/startup';
 import { durations, useAppTheme } from '@/core/theme';
 
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
 import { Picture } from './Picture';
-import { usePauseOffScreen } from '@/core/startup';
 import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';

@@ -1,7 +1,7 @@
 // The one place that may render React Native's Text: everything else uses AppText.
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { interFamilyFor, scaledText, typeScale, useAppTheme, type TextVariant } from '@/core/theme';
+import { interFamilyFor, scaledText, type TextVariant, typeScale, useAppTheme } from '@/core/theme';
 
 export interface AppTextProps extends TextProps {
   /** A step of the type scale; default bodyMedium. */

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { type TextVariant, fixedLight } from '@/core/theme';
+import { fixedLight, type TextVariant } from '@/core/theme';
 
 import { AppText } from './AppText';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { nativeDriver } from './nativeDriver';
-import { ringStyle, type ProgressRingProps } from './ProgressRing.types';
+import { type ProgressRingProps, ringStyle } from './ProgressRing.types';
 
 /** A spinning ring of a given size and line width, for busy buttons. */
 export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingProps) {

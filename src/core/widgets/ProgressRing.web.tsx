@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { ringStyle, type ProgressRingProps } from './ProgressRing.types';
+import { type ProgressRingProps, ringStyle } from './ProgressRing.types';
 
 // The browser turns the ring with a CSS animation, so no script runs per frame.
 const spin = {

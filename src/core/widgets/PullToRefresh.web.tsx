@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
-import { PullToRefresh as WebPullToRefresh, pullThreshold } from './PullToRefresh.web';
+import { pullThreshold, PullToRefresh as WebPullToRefresh } from './PullToRefresh.web';
 import { ControlledRefreshScrollView, RefreshableScrollView } from './RefreshableScrollView';
 import { RefreshController } from './refreshController';
 

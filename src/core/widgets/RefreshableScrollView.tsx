@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { PullToRefresh } from './PullToRefresh';
-import { useRefreshing, type RefreshController } from './refreshController';
+import { type RefreshController, useRefreshing } from './refreshController';
 
 /** Refresh state for an action that is awaited: the indicator closes when it settles. */
 export function useAwaitedRefresh(action: () => Promise<unknown>) {

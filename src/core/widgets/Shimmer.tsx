@@ -1,5 +1,7 @@
 import {
   createContext,
+  type ReactElement,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -7,19 +9,17 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
-  StyleSheet,
-  View,
   type DimensionValue,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, type ThemeLook } from '@/core/theme';
+import { type ThemeLook, useAppTheme } from '@/core/theme';
 
 import { ShimmerBand, ShimmerMotion } from './shimmerMotion';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme, spacing } from '@/core/theme';
+import { spacing, useAppTheme } from '@/core/theme';
 
 import { buildThemedShimmer, ShimmerShape } from './Shimmer';
 

@@ -1,20 +1,20 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { durations, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
+import { durations, fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
-import { snackBarPresets, type SnackBarLook, type SnackBarPreset } from './snackBarPresets';
+import { type SnackBarLook, type SnackBarPreset, snackBarPresets } from './snackBarPresets';
 
 export interface SnackBarOptions {
   message: string;

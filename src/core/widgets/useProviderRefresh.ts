@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { invalidate, peek, useContainer, type AsyncProvider } from '@/core/state';
+import { type AsyncProvider, invalidate, peek, useContainer } from '@/core/state';
 
-import { useRefreshController, type RefreshController } from './refreshController';
+import { type RefreshController, useRefreshController } from './refreshController';
 
 /**
  * A controlled pull-to-refresh that reloads one provider: the pull invalidates it, waits for the

@@ -1,8 +1,8 @@
 import {
   CommonActions,
+  type NavigationProp,
   StackActions,
   useNavigation,
-  type NavigationProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 

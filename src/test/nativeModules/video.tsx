@@ -1,8 +1,8 @@
 // expo-video for view tests (registered in jest.setup.app.js): a player that loads nothing and
 // plays nothing. A test drives it through `__emit` and `setStatus`, and reads what was asked of it.
+import type * as ExpoVideo from 'expo-video';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type * as ExpoVideo from 'expo-video';
 
 type VideoPlayer = ExpoVideo.VideoPlayer;
 type VideoPlayerEvents = ExpoVideo.VideoPlayerEvents;

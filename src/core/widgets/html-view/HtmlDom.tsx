@@ -1,11 +1,10 @@
 'use dom';
 
-import { IS_DOM, type DOMProps } from 'expo/dom';
-import { useMemo, type MouseEvent } from 'react';
-
-import { interFamilies } from '@/core/theme/typography';
+import { type DOMProps, IS_DOM } from 'expo/dom';
+import { type MouseEvent, useMemo } from 'react';
 
 import { sanitizeHtml } from '@/core/html/sanitizeHtml';
+import { interFamilies } from '@/core/theme/typography';
 
 // Inside the Android web view the page has none of the app's faces: it reads the files built into
 // the app (assets/fonts/<family>.ttf, from the expo-font plugin), which the release build's page,

@@ -7,15 +7,14 @@ import { createWebSecureStore, WEB_ENTRY } from '@/core/services/secureStore.web
 import { Container } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import {
-  memoryTokenStore,
-  startFixtureServer,
   type FixtureAnswer,
   type FixtureServer,
+  memoryTokenStore,
+  startFixtureServer,
 } from '@/test/fixtureServer';
-
 import { MemoryStorage } from '@/test/memoryStorage';
 
-import { authProvider, type AuthNotifier } from './authNotifier';
+import { type AuthNotifier, authProvider } from './authNotifier';
 
 let server: FixtureServer;
 let deadUrl: string;

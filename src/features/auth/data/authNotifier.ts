@@ -3,10 +3,10 @@ import { asJsonObject } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
 import { readMessage, readStatusStrict } from '@/core/network/envelope';
 import { DecodeError, HttpError } from '@/core/network/errors';
-import { preferencesStoreProvider, type PreferencesStore } from '@/core/services/preferences';
+import { type PreferencesStore, preferencesStoreProvider } from '@/core/services/preferences';
 import {
-  secureStorageServiceProvider,
   type SecureStorageService,
+  secureStorageServiceProvider,
 } from '@/core/services/secureStorageService';
 import { objectProvider, StateHolder } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';

@@ -5,9 +5,9 @@ import { HttpError } from '@/core/network/errors';
 import { preferencesStoreProvider } from '@/core/services/preferences';
 import { authProvider } from '@/features/auth/data/authNotifier';
 import {
-  FakeBackend,
   failsWith,
   failsWithHttp,
+  FakeBackend,
   neverAnswers,
   renderScreen,
   settled,

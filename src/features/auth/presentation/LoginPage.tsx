@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { useHolderState, useObject } from '@/core/state';
-import { spacing, fixedLight } from '@/core/theme';
+import { fixedLight, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth/data/authNotifier';
 
+import { authColors } from './authColors';
 import { AuthOutlinedButton, AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
@@ -14,7 +15,6 @@ import { AuthEmailField, AuthTextField } from './form/AuthTextField';
 import { useAccountAction } from './form/useAccountAction';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { FILL_ALL_FIELDS } from './messages';
-import { authColors } from './authColors';
 
 /** Shown when a failed sign-in brings no reason of its own. */
 export const LOGIN_FALLBACK = 'Login failed. Please check your credentials.';

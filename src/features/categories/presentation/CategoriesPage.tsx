@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
-import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
 import { TabPageFrame } from '@/core/widgets/TabPageFrame';
+import { useProviderRefresh } from '@/core/widgets/useProviderRefresh';
 import { usePushScreen } from '@/features/navigation';
-import { categoriesProvider, categoryText, type CategoryRecord } from '@/features/news';
+import { categoriesProvider, type CategoryRecord, categoryText } from '@/features/news';
 
 const COLUMNS = 2;
 

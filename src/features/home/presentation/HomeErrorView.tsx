@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
-import { HomeIcon } from './sections/HomeIcons';
-
 import { homeColors } from './homeColors';
+import { HomeIcon } from './sections/HomeIcons';
 
 /** Shown in place of the whole tab when the home settings cannot be loaded. */
 export function HomeErrorView() {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { haptics } from '@/core/services/haptics';
-import { invalidate, useContainer, type AsyncProvider } from '@/core/state';
+import { type AsyncProvider, invalidate, useContainer } from '@/core/state';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';
 import {
   breakingNewsProvider,

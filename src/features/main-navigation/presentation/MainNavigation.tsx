@@ -5,9 +5,8 @@ import {
   useNavigationState,
   useRoute,
 } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
+  type ComponentType,
   createContext,
   memo,
   useContext,
@@ -15,12 +14,13 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentType,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer, useStartLoad, useValue } from '@/core/state';
 import { useAfterFirstPaint } from '@/core/startup';
-import { useAppTheme, spacing } from '@/core/theme';
+import { useContainer, useStartLoad, useValue } from '@/core/state';
+import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';
 import { CategoriesPage } from '@/features/categories';
@@ -31,9 +31,9 @@ import { QuizPage, quizzesProvider } from '@/features/quiz';
 import { ShortsPage, videosProvider } from '@/features/shorts';
 
 import { inactiveTabStyle } from './inactiveTab';
-import { TAB_ROUTES, type MainTabParamList, type TabRouteName } from './shellRoutes';
-import { tabLabelFit } from './tabLabelFit';
+import { type MainTabParamList, TAB_ROUTES, type TabRouteName } from './shellRoutes';
 import { TabIcon, type TabIconName } from './TabIcons';
+import { tabLabelFit } from './tabLabelFit';
 
 const TABS: Record<TabRouteName, { icon: TabIconName; testID: string }> = {
   Home: { icon: 'home', testID: 'tab-home' },

@@ -3,8 +3,8 @@ import { invalidate, read } from '@/core/state';
 import {
   fixtureApi,
   fixtureContainer,
-  paginated,
   fixtureServerPerFile,
+  paginated,
 } from '@/test/fixtureServer';
 
 import {

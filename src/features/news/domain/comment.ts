@@ -1,13 +1,13 @@
 import {
   asJsonObject,
   intOr,
+  type JsonObject,
   objectList,
   optionalObject,
   optionalText,
   requiredDate,
   requiredText,
   textOr,
-  type JsonObject,
 } from '@/core/network/decode';
 import { DecodeError } from '@/core/network/errors';
 import { mediaUrl } from '@/core/network/mediaUrl';

@@ -12,8 +12,8 @@ import { useCloseScreen, usePushScreen } from '@/features/navigation';
 import { categoryNewsProvider } from '@/features/news/data/newsProviders';
 import {
   categoryId,
-  categoryText,
   type CategoryRecord,
+  categoryText,
 } from '@/features/news/domain/categoryRecord';
 import type { News } from '@/features/news/domain/news';
 

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HttpError } from '@/core/network/errors';
 import { invalidate } from '@/core/state';
-import { FakeBackend, renderScreen, testContainer, type FakeReply } from '@/test';
+import { FakeBackend, type FakeReply, renderScreen, testContainer } from '@/test';
 
 import { commentsProvider } from '../data/newsProviders';
 import { News } from '../domain/news';
-
 import { NewsDetailsScreen } from './NewsDetailsPage';
 
 const EMPTY_THREAD = 'No comments yet. Be the first to comment!';

@@ -2,23 +2,23 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdSlot } from '@/core/ads';
+import { AfterFirstPaint } from '@/core/startup';
 import { useWatch } from '@/core/state';
 import { spacing, useAppTheme } from '@/core/theme';
-import { AfterFirstPaint } from '@/core/startup';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
-import type { News } from '@/features/news/domain/news';
 import { useCloseScreen } from '@/features/navigation';
+import type { News } from '@/features/news/domain/news';
 import { allSettingsProvider } from '@/features/poll';
 
 import { AiSummaryBlock } from './article/AiSummaryBlock';

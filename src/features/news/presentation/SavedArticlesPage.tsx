@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/errors';
 import { useWatch } from '@/core/state';
-import { spacing, radii, fixedLight, AppThemeOverride } from '@/core/theme';
+import { AppThemeOverride, fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner, CentredText } from '@/core/widgets/Centred';

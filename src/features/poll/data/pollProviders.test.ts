@@ -1,7 +1,7 @@
 import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { DecodeError, HttpError } from '@/core/network/errors';
 import { Container, read } from '@/core/state';
-import { memoryTokenStore, startFixtureServer, fixtureServerPerFile } from '@/test/fixtureServer';
+import { fixtureServerPerFile, memoryTokenStore, startFixtureServer } from '@/test/fixtureServer';
 
 import { activePollProvider, pollVoteProvider } from './pollProviders';
 

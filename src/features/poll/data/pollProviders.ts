@@ -4,10 +4,10 @@ import { endpoints } from '@/core/network/endpoints';
 import { readMessage, readStatusStrict } from '@/core/network/envelope';
 import {
   asyncProvider,
+  type Container,
   invalidate,
   objectProvider,
   StateHolder,
-  type Container,
 } from '@/core/state';
 import { Poll } from '@/features/poll/domain/poll';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
 import { useAction, useObject, useWatch } from '@/core/state';
-import { alpha, useAppTheme, spacing, radii, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { activePollProvider, pollVoteProvider } from '@/features/poll/data/pollProviders';

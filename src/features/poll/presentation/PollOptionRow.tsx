@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { alpha, spacing, radii, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { pollColors } from './pollColors';

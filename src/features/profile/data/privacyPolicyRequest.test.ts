@@ -1,4 +1,4 @@
-import { fixtureContainer, fixtureServerPerFile, type FixtureAnswer } from '@/test/fixtureServer';
+import { type FixtureAnswer, fixtureContainer, fixtureServerPerFile } from '@/test/fixtureServer';
 
 import { fetchPrivacyPolicy } from './privacyPolicyRequest';
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { alpha, radii, spacing, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';
 

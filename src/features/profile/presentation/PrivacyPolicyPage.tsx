@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { spacing, fixedLight, AppThemeOverride } from '@/core/theme';
+import { AppThemeOverride, fixedLight, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import { CentredSpinner } from '@/core/widgets/Centred';

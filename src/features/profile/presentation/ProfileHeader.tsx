@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { alpha, spacing, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { BackAppBar } from '@/core/widgets/BackAppBar';
 import type { User } from '@/features/auth';
 
-import { ProfileIcon } from './ProfileIcons';
 import { profileColors } from './profileColors';
+import { ProfileIcon } from './ProfileIcons';
 
 const CAMERA = 26;
 

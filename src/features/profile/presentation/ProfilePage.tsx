@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction, useHolderState, useObject, useValue, useWatch } from '@/core/state';
-import { radii, fixedLight } from '@/core/theme';
+import { fixedLight, radii } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -14,6 +14,7 @@ import {
   useReplaceScreen,
 } from '@/features/navigation';
 import { homeSettingsProvider } from '@/features/news';
+
 import { GuestView } from './GuestView';
 import { SignedInView } from './SignedInView';
 

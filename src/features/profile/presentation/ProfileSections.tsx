@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, fixedLight } from '@/core/theme';
-import { AppText } from '@/core/widgets/AppText';
 import { haptics } from '@/core/services/haptics';
+import { fixedLight, radii, spacing } from '@/core/theme';
+import { AppText } from '@/core/widgets/AppText';
 import type { User } from '@/features/auth';
 
-import { ProfileIcon, type ProfileIconName } from './ProfileIcons';
 import { profileColors } from './profileColors';
+import { ProfileIcon, type ProfileIconName } from './ProfileIcons';
 
 export type IconName = ProfileIconName;
 

@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/core/network/decode';
 import type { Watched } from '@/core/state';
-import { radii, spacing, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import type { User } from '@/features/auth';
 import { launchUrl } from '@/features/profile/data/launchUrl';
-import { storeLinks, type StoreLink } from '@/features/profile/domain/storeLinks';
+import { type StoreLink, storeLinks } from '@/features/profile/domain/storeLinks';
 
-import { ProfileHeaderBackground, ProfileToolbar } from './ProfileHeader';
-import { ProfileSection, StatsGrid, type MenuItem } from './ProfileSections';
 import { profileColors } from './profileColors';
+import { ProfileHeaderBackground, ProfileToolbar } from './ProfileHeader';
+import { type MenuItem, ProfileSection, StatsGrid } from './ProfileSections';
 
 // A store page that cannot be opened shows the reader nothing; the profile stays as it was.
 function openStore(address: string) {

@@ -3,10 +3,10 @@ import {
   field,
   intOr,
   isJsonObject,
+  type JsonObject,
   textForm,
   textFormOf,
   textOr,
-  type JsonObject,
 } from '@/core/network/decode';
 
 /** Option key → option text, in the order the backend gave them. */

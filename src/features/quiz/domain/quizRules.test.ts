@@ -3,10 +3,10 @@ import {
   countCorrect,
   formatOptionLabel,
   percentOf,
+  type QuizAnswers,
   sortedOptionKeys,
   verdictOf,
   withAnswer,
-  type QuizAnswers,
 } from './quizRules';
 
 const question = (id: unknown, correct: string, options: Record<string, string> = {}) =>

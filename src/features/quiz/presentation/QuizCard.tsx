@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, useThemeColors, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 

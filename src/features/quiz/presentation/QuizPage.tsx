@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { invalidate, read, useContainer, useWatch } from '@/core/state';
 import { spacing, useAppTheme, useThemeColors } from '@/core/theme';

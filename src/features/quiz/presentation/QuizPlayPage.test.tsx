@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { FakeBackend, failsWith, renderScreen } from '@/test';
-
 import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
+import { failsWith, FakeBackend, renderScreen } from '@/test';
 
 import { QuizPlayScreen } from './QuizPlayPage';
 

@@ -1,4 +1,4 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +7,13 @@ import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useCloseScreen } from '@/features/navigation';
 import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
-import { percentOf, verdictOf, type QuizAnswers } from '@/features/quiz/domain/quizRules';
+import { percentOf, type QuizAnswers, verdictOf } from '@/features/quiz/domain/quizRules';
 
 import { QuizAppBar } from './pieces/QuizAppBar';
 import { QuizButton } from './pieces/QuizButton';
 import { quizColors } from './quizColors';
-import type { QuizRoutes } from './quizRoutes';
 import { QuizIcon } from './QuizIcons';
+import type { QuizRoutes } from './quizRoutes';
 import { ResultStat, ReviewCard } from './results/ResultPieces';
 import { verdictColors } from './results/verdictColors';
 

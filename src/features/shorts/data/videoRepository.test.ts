@@ -3,8 +3,8 @@ import { read } from '@/core/state';
 import {
   fixtureApi,
   fixtureContainer,
-  paginated,
   fixtureServerPerFile,
+  paginated,
 } from '@/test/fixtureServer';
 
 import { videoCommentsProvider, videosProvider } from './videoProviders';

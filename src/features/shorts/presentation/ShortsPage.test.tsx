@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bottomNavIndexProvider } from '@/features/navigation';
-import { FakeBackend, neverAnswers, paginated, renderScreen, type FakeReply } from '@/test';
+import { FakeBackend, type FakeReply, neverAnswers, paginated, renderScreen } from '@/test';
 
 import { ShortsPage } from './ShortsPage';
 import { createdPlayers } from './widgets/filePlayer.fake';

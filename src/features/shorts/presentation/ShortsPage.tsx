@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { invalidate, useContainer, useValue, useWatch } from '@/core/state';
@@ -16,8 +16,8 @@ import { spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { RefreshScrollProps } from '@/core/widgets/PullToRefresh.types';
-import { useRefreshController } from '@/core/widgets/refreshController';
 import { useControlledRefresh } from '@/core/widgets/RefreshableScrollView';
+import { useRefreshController } from '@/core/widgets/refreshController';
 import { bottomNavIndexProvider } from '@/features/navigation';
 import { videosProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
@@ -26,9 +26,9 @@ import { feedPageFocus } from './feedPage';
 import { useAppActive } from './useAppActive';
 import { useFeedKeys } from './useFeedKeys';
 import type { FeedStep } from './useFeedKeys.types';
-import { ShortVideoItem } from './widgets/ShortVideoItem';
 import { shortsColors } from './widgets/shortsColors';
 import { ShortsIcon } from './widgets/ShortsIcon';
+import { ShortVideoItem } from './widgets/ShortVideoItem';
 
 const SHORTS_TAB = 1;
 

@@ -6,8 +6,8 @@ import { fixedLight } from '@/core/theme';
 import { BouncingDots } from './BouncingDots';
 import { NewspaperIcon } from './NewspaperIcon';
 import type { SplashContentProps } from './SplashContent.types';
-import { SplashTitle } from './SplashTitle';
 import { SPLASH_FADE_MS } from './splashTiming';
+import { SplashTitle } from './SplashTitle';
 
 // Material's ease-in curve.
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { fixedLight } from '@/core/theme';
 
 import { SplashContent } from './SplashContent';
-import { dismissStaticSplash, hasStaticSplash, staticSplashElapsedMs } from './staticSplash';
 import { SPLASH_DURATION_MS } from './splashTiming';
+import { dismissStaticSplash, hasStaticSplash, staticSplashElapsedMs } from './staticSplash';
 
 export { SPLASH_DURATION_MS, SPLASH_FADE_MS } from './splashTiming';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, radii, spacing, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ProgressRing } from '@/core/widgets/ProgressRing';
+
 import { authColors } from '../authColors';
 
 // 56 high at the default text size; a larger one grows the buttons with their labels.

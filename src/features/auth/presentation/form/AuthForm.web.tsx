@@ -1,7 +1,8 @@
 import type { CSSProperties, FormEvent } from 'react';
 
-import type { AuthFormProps } from './AuthForm.types';
 import { spacing } from '@/core/theme';
+
+import type { AuthFormProps } from './AuthForm.types';
 
 const column: CSSProperties = {
   display: 'flex',

@@ -1,14 +1,13 @@
-import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { type Ref, useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { interFamilies, radii, scaledText, spacing, typeScale, fixedLight } from '@/core/theme';
+import { fixedLight, interFamilies, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 
-import { EMAIL_HINT } from '../messages';
-
-import { AuthIcon, type AuthIconName } from './AuthIcon';
 import { authColors } from '../authColors';
+import { EMAIL_HINT } from '../messages';
+import { AuthIcon, type AuthIconName } from './AuthIcon';
 
 /** What the field is for, as the browser's and the phone's autofill know it. */
 export type AuthFieldPurpose = 'name' | 'email' | 'current-password' | 'new-password';

@@ -1,4 +1,4 @@
-import { useAction, type Action } from '@/core/state';
+import { type Action, useAction } from '@/core/state';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { UNEXPECTED_ERROR } from '@/features/auth/data/authNotifier';
 

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useHeadFirst } from '@/core/startup';
 import type { Watched } from '@/core/state';
-import { spacing, radii, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/startup';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

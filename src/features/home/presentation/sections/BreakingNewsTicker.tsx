@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { alpha, themeColors, useThemeColors, spacing, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, spacing, themeColors, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { breakingNewsProvider, type News } from '@/features/news';
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { isJsonObject } from '@/core/network/decode';
 import { useValue, useWatch } from '@/core/state';
-import { useAppTheme, spacing, radii } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerCategoryTabs } from '@/core/widgets/ShimmerPlaceholders';
 import { selectedCategoryProvider } from '@/features/home/data/selectedCategoryProvider';

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, radii } from '@/core/theme';
+import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
-import { HomeIcon } from './HomeIcons';
-
 import { homeColors } from '../homeColors';
+import { HomeIcon } from './HomeIcons';
 
 export function DailyAIInsightCard({ title, content }: { title: string; content: string }) {
   return (

@@ -2,15 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
-import { spacing, radii } from '@/core/theme';
+import { radii, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import { type News, trendingNewsProvider } from '@/features/news';
 
-import { HomeIcon } from './HomeIcons';
-
 import { homeColors } from '../homeColors';
+import { HomeIcon } from './HomeIcons';
 
 /** One large card for the first trending article; the same cached list as the trending row. */
 export function EditorsChoiceSection({ onOpen }: { onOpen: (news: News) => void }) {

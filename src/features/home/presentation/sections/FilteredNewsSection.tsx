@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { skipWhileOffscreen, useHeadFirst } from '@/core/startup';
 import type { Watched } from '@/core/state';
-import { useAppTheme, spacing, radii } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { skipWhileOffscreen, useHeadFirst } from '@/core/startup';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { alpha, useAppTheme, spacing, radii, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 import { formatDay } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { AuthState } from '@/features/auth';
 import { greetingFor } from '@/features/home/domain/greeting';
 
-import { HomeIcon, type HomeIconName } from './HomeIcons';
-
 import { homeColors } from '../homeColors';
+import { HomeIcon, type HomeIconName } from './HomeIcons';
 
 const AVATAR = 36;
 

@@ -2,13 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AdSlot, type AdsSettings } from '@/core/ads';
-import type { Watched } from '@/core/state';
 import { AfterFirstPaint } from '@/core/startup';
+import type { Watched } from '@/core/state';
 import {
   getSetting,
-  isHomeSectionKey,
-  type HomeSetting,
   type HomeSectionKey,
+  type HomeSetting,
+  isHomeSectionKey,
 } from '@/features/home/domain/homeSettings';
 import type { News } from '@/features/news';
 import { DailyPollWidget } from '@/features/poll';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
-import { spacing, radii, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { Picture } from '@/core/widgets/Picture';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBuildConfig } from '@/core/config';
+import { spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { spacing } from '@/core/theme';
 
 const AVATAR = 60;
 

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { useHeadFirst } from '@/core/startup';
 import type { Watched } from '@/core/state';
-import { useAppTheme, spacing, radii } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/startup';
 import { ShimmerTrending } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme, spacing, radii } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { splitTopics } from '@/features/home/domain/trendingTopics';
 

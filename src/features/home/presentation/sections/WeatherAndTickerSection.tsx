@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, radii } from '@/core/theme';
+import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
+import { homeColors } from '../homeColors';
 import { BreakingNewsTicker } from './BreakingNewsTicker';
 import { HomeIcon } from './HomeIcons';
-
-import { homeColors } from '../homeColors';
 
 /** The red weather card with the newsroom's texts, and the breaking ticker under it. */
 export function WeatherAndTickerSection({

@@ -1,15 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing, radii, useAppTheme } from '@/core/theme';
+import { radii, spacing, useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon, type NewsIconName } from '../NewsIcon';
-import { HEADER_EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './articleLayout';
-
 import { articleColors } from './articleColors';
+import { HEADER_EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from './articleLayout';
 
 /** The label over the picture: the category in capitals, "NEWS" for an article without one. */
 export function categoryLabel(news: News): string {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { radii, spacing, alpha } from '@/core/theme';
+import { alpha, radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { NewsIcon, type NewsIconName } from '../NewsIcon';

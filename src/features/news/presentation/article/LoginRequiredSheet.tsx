@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radii, spacing, fixedLight } from '@/core/theme';
+import { fixedLight, radii, spacing } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { BrandButton } from '@/core/widgets/BrandButton';

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { alpha, radii, spacing, useAppTheme, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing, useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
+import { snackBarColors } from '@/core/widgets/snackBarColors';
 import type { News } from '@/features/news/domain/news';
 
 import { NewsIcon } from '../NewsIcon';
-import { snackBarColors } from '@/core/widgets/snackBarColors';
 
 const AVATAR = 40;
 

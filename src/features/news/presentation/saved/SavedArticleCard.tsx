@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alpha, radii, spacing, fixedLight } from '@/core/theme';
+import { alpha, fixedLight, radii, spacing } from '@/core/theme';
 import { formatDayMonthYear } from '@/core/time/formatDay';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';

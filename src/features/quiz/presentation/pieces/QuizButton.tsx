@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radii, useThemeColors, spacing } from '@/core/theme';
+import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 
 import { quizColors } from '../quizColors';

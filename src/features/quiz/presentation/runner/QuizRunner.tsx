@@ -8,9 +8,9 @@ import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import {
   answerOf,
   formatOptionLabel,
+  type QuizAnswers,
   sortedOptionKeys,
   withAnswer,
-  type QuizAnswers,
 } from '@/features/quiz/domain/quizRules';
 
 import { QuizButton } from '../pieces/QuizButton';

@@ -5,8 +5,8 @@ import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
 import type { VideoComment } from '@/features/shorts/domain/videoComment';
 
-import { avatarServiceImage } from './shortsUtils';
 import { shortsColors } from './shortsColors';
+import { avatarServiceImage } from './shortsUtils';
 
 const AVATAR = 36;
 

@@ -4,9 +4,8 @@ import { Share } from 'react-native';
 
 import { preferencesStoreProvider } from '@/core/services/preferences';
 import { authProvider } from '@/features/auth';
-
 import { Video } from '@/features/shorts/domain/video';
-import { FakeBackend, paginated, renderScreen, type FakeReply } from '@/test';
+import { FakeBackend, type FakeReply, paginated, renderScreen } from '@/test';
 
 import { createdPlayers } from './filePlayer.fake';
 import { ShortVideoItem, type ShortVideoItemProps } from './ShortVideoItem';

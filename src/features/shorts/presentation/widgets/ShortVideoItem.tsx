@@ -9,14 +9,14 @@ import { useSnackBarInset } from '@/core/widgets/SnackBar';
 import type { Video } from '@/features/shorts/domain/video';
 
 import { FilePlayerView } from './filePlayer';
+import { playableUri } from './playback';
 import { ProgressLine } from './ProgressLine';
-import { ACTION_COLUMN_WIDTH, ShortVideoActions, ShortVideoCaption } from './ShortVideoOverlay';
-import { extractYouTubeId } from './shortsUtils';
 import { shortsColors } from './shortsColors';
 import { ShortsIcon } from './ShortsIcon';
-import { useShortVideoActions } from './useShortVideoActions';
-import { playableUri } from './playback';
+import { extractYouTubeId } from './shortsUtils';
+import { ACTION_COLUMN_WIDTH, ShortVideoActions, ShortVideoCaption } from './ShortVideoOverlay';
 import { useFilePlayback, useYouTubePlayback } from './usePlayback';
+import { useShortVideoActions } from './useShortVideoActions';
 import { VideoCommentsModal } from './VideoCommentsModal';
 import { YouTubeShortPlayer } from './YouTubeShortPlayer';
 

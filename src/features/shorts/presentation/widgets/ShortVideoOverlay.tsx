@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import type { Video } from '@/features/shorts/domain/video';
 
-import { formatCount, reporterHandle } from './shortsUtils';
-import { shortsColors } from './shortsColors';
 import { ShortsAvatarWithPlus } from './ShortsAvatarWithPlus';
+import { shortsColors } from './shortsColors';
 import { ShortsInteractionButton } from './ShortsInteractionButton';
+import { formatCount, reporterHandle } from './shortsUtils';
 
 export const ACTION_COLUMN_WIDTH = 72;
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { radii } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 
-import { avatarServiceImage } from './shortsUtils';
 import { shortsColors } from './shortsColors';
 import { ShortsIcon } from './ShortsIcon';
+import { avatarServiceImage } from './shortsUtils';
 
 const SIZE = 48;
 const RING = 1.5;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { authProvider } from '@/features/auth';
 import { Video } from '@/features/shorts/domain/video';
-import { FakeBackend, neverAnswers, paginated, renderScreen, type FakeReply } from '@/test';
+import { FakeBackend, type FakeReply, neverAnswers, paginated, renderScreen } from '@/test';
 
 import { VideoCommentsSheet } from './VideoCommentsSheet';
 

@@ -5,10 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { shortsColors } from './shortsColors';
 import {
   YOUTUBE_ORIGIN,
+  type YouTubeEmbedProps,
+  youTubeEmbedUrl,
   YT_BUFFERING,
   YT_PLAYING,
-  youTubeEmbedUrl,
-  type YouTubeEmbedProps,
 } from './youTubeEmbedApi';
 
 // The player page takes commands only once its script runs; it is told we listen until it answers.

@@ -1,5 +1,5 @@
 import { FakeFilePlayer } from './filePlayer.fake';
-import { FilePlayback, YouTubePlayback, playableUri } from './playback';
+import { FilePlayback, playableUri, YouTubePlayback } from './playback';
 import { YT_BUFFERING, YT_PLAYING } from './youTubeEmbedApi';
 
 function setup() {

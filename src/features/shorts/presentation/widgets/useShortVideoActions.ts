@@ -1,10 +1,10 @@
-import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 
+import { haptics } from '@/core/services/haptics';
+import { shareText } from '@/core/services/shareText';
 import { useAction, useContainer } from '@/core/state';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
-import { haptics } from '@/core/services/haptics';
-import { shareText } from '@/core/services/shareText';
 import { videoRepositoryProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 
