@@ -104,9 +104,24 @@ describe('AuthNotifier start-up load', () => {
       { signedIn: false, stored: null, prefs: {}, sent: 'Bearer s' },
     ],
     [
-      'no server at all: signed out, stored token gone',
-      { stored: 's', offline: true },
-      { signedIn: false, stored: null, prefs: {} },
+      'no server at all: signed out for this start, stored token kept',
+      { stored: 's', prefs: { guest_mode: 'true' }, offline: true },
+      { signedIn: false, stored: 's', prefs: { guest_mode: 'true' } },
+    ],
+    [
+      '"/user" answering 500: signed out for this start, stored token kept',
+      { stored: 's', answer: { status: 500, text: 'oops' } },
+      { signedIn: false, stored: 's', prefs: {}, sent: 'Bearer s' },
+    ],
+    [
+      '"/user" answering 503: signed out for this start, stored token kept',
+      { stored: 's', answer: { status: 503, json: { message: 'down' } } },
+      { signedIn: false, stored: 's', prefs: {}, sent: 'Bearer s' },
+    ],
+    [
+      '"/user" answering 403: the token is not confirmed, stored token gone',
+      { stored: 's', answer: { status: 403, json: {} } },
+      { signedIn: false, stored: null, prefs: {}, sent: 'Bearer s' },
     ],
   ])('%s', async (_case, setup, expected) => {
     const { auth, tokenStore, preferences } = setUp(setup);
@@ -126,6 +141,29 @@ describe('AuthNotifier start-up load', () => {
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(
       expected.sent ? [expected.sent] : [],
     );
+  });
+
+  it('tries a token kept after a failing server again at the next start', async () => {
+    const tokenStore = memoryTokenStore('s');
+    const start = () => {
+      const api = new ApiClient({ tokenStore, baseUrl: server.apiBaseUrl });
+      return new Container()
+        .override(apiClientProvider, api)
+        .override(secureStorageServiceProvider, tokenStore)
+        .override(preferencesStoreProvider, createMemoryPreferences())
+        .get(authProvider);
+    };
+    server.setHandler(() => ({ status: 502, text: 'bad gateway' }));
+    const first = start();
+    await first.ready;
+    expect(first.state).toBe(AuthState.unauthenticated);
+
+    server.setHandler(() => ({ json: { status: true, data: { user } } }));
+    const second = start();
+    await second.ready;
+    expect(second.state.isAuthenticated).toBe(true);
+    expect(second.state.token).toBe('s');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer s', 'Bearer s']);
   });
 
   it('ends signed out, deleting nothing, when the encrypted store cannot be read', async () => {

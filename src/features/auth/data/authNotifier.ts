@@ -35,6 +35,11 @@ const DELETE_MESSAGES: Messages = {
   connection: 'Connection error',
 };
 
+/** A failure that says nothing about the token: no answer at all, or the server failing. */
+function isTransient(error: unknown): boolean {
+  return error instanceof HttpError && (error.status === undefined || error.status >= 500);
+}
+
 /** A server reason worth showing; an empty one would read as success to a caller. */
 function usable(message: string | undefined): string | undefined {
   return message !== undefined && message.trim() !== '' ? message : undefined;
@@ -133,8 +138,15 @@ export class AuthNotifier extends StateHolder<AuthState> {
         this.setState(AuthState.authenticated(user, token));
         return;
       }
-    } catch {
-      // Refused, unreachable or malformed alike: the token is not confirmed.
+    } catch (error) {
+      if (isTransient(error)) {
+        // No answer about the token (a dropped connection, a timeout, a failing server): signed
+        // out for this start, but the token stays, so the next start asks again.
+        this.api.clearToken();
+        this.setState(AuthState.unauthenticated);
+        return;
+      }
+      // Refused (401), or an answer that cannot be read: the token is not confirmed.
     }
     try {
       await this.logout();
