@@ -123,6 +123,23 @@ export async function read<T>(container: Container, provider: AsyncProvider<T>):
   });
 }
 
+/** What an async provider holds at this moment, without loading or watching it. */
+export type Peeked<T> =
+  | { status: 'none'; value: undefined; error: null }
+  | { status: 'data'; value: T; error: null }
+  | { status: 'error'; value: T | undefined; error: unknown };
+
+/**
+ * An async provider's value or error as held now: never loads, never waits, and does not count as
+ * a watcher ('none' when it has not loaded yet, also while its first load runs).
+ */
+export function peek<T>(container: Container, provider: AsyncProvider<T>): Peeked<T> {
+  const state = container.queryClient.getQueryState<T>(provider.key);
+  if (state?.status === 'error') return { status: 'error', value: state.data, error: state.error };
+  if (state?.status === 'success') return { status: 'data', value: state.data as T, error: null };
+  return { status: 'none', value: undefined, error: null };
+}
+
 /**
  * Discards a provider's value so that it loads again: at once when it is watched, otherwise at its
  * next watch or read. Watchers keep the previous value, marked as reloading, until the load ends.

@@ -1,2 +1,4 @@
 export * from './container';
 export * from './hooks';
+export * from './useAction';
+export { useMountedRef } from './useMountedRef';

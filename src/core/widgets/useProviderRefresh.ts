@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { invalidate, useContainer, type AsyncProvider } from '@/core/state';
+import { invalidate, peek, useContainer, type AsyncProvider } from '@/core/state';
 
 import { useRefreshController, type RefreshController } from './refreshController';
 
@@ -25,8 +25,7 @@ export function useProviderRefresh(provider: AsyncProvider<unknown>): {
     const reloading = current.current;
     invalidate(container, reloading).then(
       () => {
-        const state = container.queryClient.getQueryState(reloading.key);
-        if (state?.status === 'error') controller.refreshFailed();
+        if (peek(container, reloading).status === 'error') controller.refreshFailed();
         else controller.refreshCompleted();
       },
       () => controller.refreshFailed(),

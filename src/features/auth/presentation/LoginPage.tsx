@@ -5,13 +5,13 @@ import { useHolderState, useObject } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
-import { authProvider, UNEXPECTED_ERROR } from '@/features/auth/data/authNotifier';
+import { authProvider } from '@/features/auth/data/authNotifier';
 
 import { AuthOutlinedButton, AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
 import { AuthEmailField, AuthTextField } from './form/AuthTextField';
-import { useAccountOutcome } from './form/useAccountOutcome';
+import { useAccountAction } from './form/useAccountAction';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { FILL_ALL_FIELDS } from './messages';
 
@@ -25,11 +25,18 @@ export function LoginPage() {
   const { isLoading } = useHolderState(authProvider);
   const snackBar = useSnackBar();
   const go = useAuthNavigation();
-  const settle = useAccountOutcome();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
-  const switchingToGuest = useRef(false);
+  const login = useAccountAction(
+    (sentEmail: string, sentPassword: string) => auth.login(sentEmail, sentPassword),
+    LOGIN_FALLBACK,
+  );
+  // A store that cannot be written leaves the reader where they were, told so.
+  const guest = useAccountAction(async () => {
+    await auth.continueAsGuest();
+    return null;
+  });
 
   const signIn = async () => {
     // The state turns busy at once, before the button has been drawn disabled.
@@ -39,21 +46,7 @@ export function LoginPage() {
       snackBar.show(FILL_ALL_FIELDS);
       return;
     }
-    settle(await auth.login(email, password), LOGIN_FALLBACK);
-  };
-
-  const continueAsGuest = async () => {
-    if (switchingToGuest.current) return;
-    switchingToGuest.current = true;
-    try {
-      await auth.continueAsGuest();
-      settle(null);
-    } catch {
-      // A store that cannot be written leaves the reader where they were, told so.
-      settle(UNEXPECTED_ERROR);
-    } finally {
-      switchingToGuest.current = false;
-    }
+    await login.run(email, password);
   };
 
   const google = () => snackBar.show({ message: GOOGLE_COMING_SOON, preset: 'comingSoon' });
@@ -103,7 +96,7 @@ export function LoginPage() {
         testID="continueAsGuestButton"
         label="Continue as Guest"
         disabled={isLoading}
-        onPress={() => void continueAsGuest()}
+        onPress={() => void guest.run()}
       />
       <Gap size={spacing.xxl} />
       <OrDivider />

@@ -10,7 +10,7 @@ import { AuthPrimaryButton, AuthTextButton } from './form/AuthButtons';
 import { AuthForm } from './form/AuthForm';
 import { AuthFooter, AuthFooterText, AuthScaffold, Gap } from './form/AuthScaffold';
 import { AuthEmailField, AuthTextField } from './form/AuthTextField';
-import { useAccountOutcome } from './form/useAccountOutcome';
+import { useAccountAction } from './form/useAccountAction';
 import { useAuthNavigation } from './form/useAuthNavigation';
 import { FILL_ALL_FIELDS, PASSWORDS_DO_NOT_MATCH } from './messages';
 
@@ -23,7 +23,6 @@ export function SignupPage() {
   const { isLoading } = useHolderState(authProvider);
   const snackBar = useSnackBar();
   const go = useAuthNavigation();
-  const settle = useAccountOutcome();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -31,6 +30,11 @@ export function SignupPage() {
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
+  const register = useAccountAction(
+    (sentName: string, sentEmail: string, sentPassword: string) =>
+      auth.register(sentName, sentEmail, sentPassword),
+    REGISTER_FALLBACK,
+  );
 
   const signUp = async () => {
     // The state turns busy at once, before the button has been drawn disabled.
@@ -44,7 +48,7 @@ export function SignupPage() {
       snackBar.show(PASSWORDS_DO_NOT_MATCH);
       return;
     }
-    settle(await auth.register(name, email, password), REGISTER_FALLBACK);
+    await register.run(name, email, password);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -18,6 +18,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
 import type { News } from '@/features/news/domain/news';
+import { useCloseScreen } from '@/features/navigation';
 import { allSettingsProvider } from '@/features/poll';
 
 import { AiSummaryBlock } from './article/AiSummaryBlock';
@@ -38,7 +39,7 @@ import type { NewsRoutes } from './newsRoutes';
  * and the ad settings are loaded here.
  */
 export function NewsDetailsPage({ news }: { news: News }) {
-  const navigation = useNavigation();
+  const goBack = useCloseScreen();
   const insets = useSafeAreaInsets();
   const adsSettings = useWatch(allSettingsProvider);
   // The record on screen; the like, bookmark and comment actions replace it with updated copies.
@@ -83,10 +84,6 @@ export function NewsDetailsPage({ news }: { news: News }) {
     const heading = columnY.current + headingY.current - (TOOLBAR_HEIGHT + insets.top);
     const max = Math.max(0, contentHeight.current - viewport.current);
     scrollTo(Math.max(0, Math.min(heading, max)));
-  };
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
   };
 
   return (

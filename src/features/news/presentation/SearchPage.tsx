@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useWatch } from '@/core/state';
 import { interFamilies, palette, radii, scaledText, spacing, typeScale } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
-import { usePushScreen } from '@/features/navigation';
+import { useCloseScreen, usePushScreen } from '@/features/navigation';
 import { searchNewsProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
 
@@ -53,8 +53,8 @@ export function SearchPage({
   /** Told each new text, so the route can keep it (the web shows it in the address). */
   onTextChange?: (text: string) => void;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<NewsRoutes>>();
   const push = usePushScreen();
+  const close = useCloseScreen();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialQuery ?? '');
   const [focusOnOpen] = useState(() => !initialQuery);
@@ -68,7 +68,7 @@ export function SearchPage({
           accessibilityLabel="Back"
           hitSlop={8}
           style={styles.back}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          onPress={close}
         >
           <NewsIcon name="arrowBack" size={24} color={palette.black} />
         </Pressable>

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '@/core/services/haptics';
-import { useObject, useWatch } from '@/core/state';
+import { useAction, useObject, useWatch } from '@/core/state';
 import { alpha, palette, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -25,13 +25,21 @@ export function DailyPollWidget() {
   const snackBar = useSnackBar();
   const theme = useAppTheme();
   const [pendingIndex, setPendingIndex] = useState<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The notifier answers with the message to show; null when the vote was taken.
+  const vote = useAction(
+    (pollId: number, index: number) => {
+      setPendingIndex(index);
+      haptics.light();
+      return notifier.vote(pollId, index);
+    },
+    {
+      onDone: (message) => {
+        if (message === null) return;
+        setPendingIndex(null);
+        snackBar.show({ message, preset: 'notice' });
+      },
+    },
+  );
 
   if (active.status === 'loading') {
     return (
@@ -44,15 +52,6 @@ export function DailyPollWidget() {
   if (active.status === 'error' || active.value === null) return null;
   const poll = active.value;
   const voted = poll.userVotedIndex !== null;
-
-  const vote = async (index: number) => {
-    setPendingIndex(index);
-    haptics.light();
-    const message = await notifier.vote(poll.id, index);
-    if (message === null || !mounted.current) return;
-    setPendingIndex(null);
-    snackBar.show({ message, preset: 'notice' });
-  };
 
   return (
     <View testID="dailyPoll" style={styles.card}>
@@ -84,7 +83,7 @@ export function DailyPollWidget() {
             voted={voted}
             chosen={poll.userVotedIndex === index}
             pending={pendingIndex === index}
-            onTap={() => void vote(index)}
+            onTap={() => void vote.run(poll.id, index)}
           />
         ))}
       </View>

@@ -1,30 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHolderState, useObject, useValue, useWatch } from '@/core/state';
+import { useAction, useHolderState, useObject, useValue, useWatch } from '@/core/state';
 import { palette } from '@/core/theme';
 import { AppDialog } from '@/core/widgets/AppDialog';
 import { CentredSpinner } from '@/core/widgets/Centred';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
-import { bottomNavIndexProvider, usePushScreen, useReplaceScreen } from '@/features/navigation';
+import {
+  bottomNavIndexProvider,
+  useCloseScreen,
+  usePushScreen,
+  useReplaceScreen,
+} from '@/features/navigation';
 import { homeSettingsProvider } from '@/features/news';
 import { GuestView } from './GuestView';
 import { SignedInView } from './SignedInView';
 
 const HOME_TAB = 0;
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The header's back arrow. The profile is a tab of the shell, normally the app's only screen: with
@@ -32,12 +25,8 @@ function useMounted() {
  * never leaves the app.
  */
 function useProfileBack() {
-  const navigation = useNavigation();
   const [, setTab] = useValue(bottomNavIndexProvider);
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else setTab(HOME_TAB);
-  }, [navigation, setTab]);
+  return useCloseScreen(useCallback(() => setTab(HOME_TAB), [setTab]));
 }
 
 function DeleteAccountDialog({
@@ -84,24 +73,31 @@ export function ProfilePage() {
   const replace = useReplaceScreen();
   const onBack = useProfileBack();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
 
   // The guest flag goes first; the sign-in screens then take the place of the tabs.
-  const leaveGuestModeFor = async (screen: 'Login' | 'Signup') => {
-    try {
-      await auth.exitGuestMode();
-    } catch {
+  const leaveGuestMode = useAction(
+    (screen: 'Login' | 'Signup') =>
       // The flag is read by nothing; a store that cannot drop it must not keep the reader out.
-    }
-    if (mounted.current) replace(screen);
-  };
+      auth.exitGuestMode().catch(() => undefined),
+    { onDone: (_left, screen) => replace(screen) },
+  );
 
-  const deleteAccount = async () => {
-    setConfirmingDelete(false);
-    const message = await auth.deleteAccount();
-    if (message !== null && mounted.current) snackBar.show(message);
-  };
+  // The account state turns this tab into the guest view; a refusal comes back as its message.
+  const deleteAccount = useAction(
+    () => {
+      setConfirmingDelete(false);
+      return auth.deleteAccount();
+    },
+    {
+      onDone: (message) => {
+        if (message !== null) snackBar.show(message);
+      },
+    },
+  );
+
+  // No question asked; the account state turns this tab into the guest view.
+  const signOut = useAction(() => auth.logout(), { onError: () => undefined });
 
   let view;
   if (state.isLoading) {
@@ -113,8 +109,8 @@ export function ProfilePage() {
   } else if (!state.isAuthenticated || state.user === null) {
     view = (
       <GuestView
-        onSignIn={() => void leaveGuestModeFor('Login')}
-        onRegister={() => void leaveGuestModeFor('Signup')}
+        onSignIn={() => void leaveGuestMode.run('Login')}
+        onRegister={() => void leaveGuestMode.run('Signup')}
         onPrivacyPolicy={() => push('PrivacyPolicy')}
       />
     );
@@ -127,8 +123,7 @@ export function ProfilePage() {
           onBack,
           onSavedArticles: () => push('SavedArticles'),
           onPrivacyPolicy: () => push('PrivacyPolicy'),
-          // No question asked; the account state turns this tab into the guest view.
-          onSignOut: () => void auth.logout().catch(() => undefined),
+          onSignOut: () => void signOut.run(),
           onDeleteAccount: () => setConfirmingDelete(true),
         }}
       />
@@ -141,7 +136,7 @@ export function ProfilePage() {
       <DeleteAccountDialog
         visible={confirmingDelete}
         onCancel={() => setConfirmingDelete(false)}
-        onDelete={() => void deleteAccount()}
+        onDelete={() => void deleteAccount.run()}
       />
     </View>
   );

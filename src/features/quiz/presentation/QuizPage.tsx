@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -10,11 +8,11 @@ import { CentredSpinner } from '@/core/widgets/Centred';
 import { ControlledRefreshScrollView } from '@/core/widgets/RefreshableScrollView';
 import { useRefreshController } from '@/core/widgets/refreshController';
 import { TabPageFrame } from '@/core/widgets/TabPageFrame';
+import { usePushScreen } from '@/features/navigation';
 import { quizzesProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 
 import { QuizMessage } from './pieces/QuizStatus';
-import type { QuizRoutes } from './quizRoutes';
 import { QuizCard } from './QuizCard';
 import { quizColors } from './quizColors';
 import { QuizIcon } from './QuizIcons';
@@ -47,7 +45,7 @@ export function QuizPage() {
   const container = useContainer();
   const theme = useAppTheme();
   const colors = useThemeColors(quizColors);
-  const navigation = useNavigation<NativeStackNavigationProp<QuizRoutes>>();
+  const push = usePushScreen();
   const controller = useRefreshController();
   const quizzes = useWatch(quizzesProvider);
 
@@ -61,8 +59,7 @@ export function QuizPage() {
       );
   }, [container, controller]);
 
-  const open = (quiz: Quiz) =>
-    navigation.push('QuizRunner', { slug: quiz.slug, title: quiz.title });
+  const open = (quiz: Quiz) => push('QuizRunner', { slug: quiz.slug, title: quiz.title });
 
   let body;
   if (quizzes.status === 'loading') body = <CentredSpinner testID="quizListSpinner" />;

@@ -1,11 +1,11 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch, type Watched } from '@/core/state';
 import { useThemeColors } from '@/core/theme';
 import { CentredSpinner } from '@/core/widgets/Centred';
+import { useCloseScreen, useReplaceScreen } from '@/features/navigation';
 import { quizDetailsProvider } from '@/features/quiz/data/quizProviders';
 import type { Quiz } from '@/features/quiz/domain/quiz';
 import { countCorrect, type QuizAnswers } from '@/features/quiz/domain/quizRules';
@@ -16,15 +16,8 @@ import { quizColors } from './quizColors';
 import type { QuizRoutes } from './quizRoutes';
 import { QuizRunner } from './runner/QuizRunner';
 
-type Navigation = NativeStackNavigationProp<QuizRoutes>;
-
-function QuizPlayBody({
-  details,
-  navigation,
-}: {
-  details: Watched<Quiz | null>;
-  navigation: Navigation;
-}) {
+function QuizPlayBody({ details }: { details: Watched<Quiz | null> }) {
+  const replace = useReplaceScreen();
   const finished = useRef(false);
 
   if (details.status === 'loading') return <CentredSpinner testID="quizSpinner" />;
@@ -42,7 +35,7 @@ function QuizPlayBody({
     finished.current = true;
     const correctCount = countCorrect(questions, answers);
     // The results take the runner's place, so going back from them leads to the list.
-    navigation.replace('QuizResults', {
+    replace('QuizResults', {
       title: quiz.title,
       questions,
       answers,
@@ -55,15 +48,15 @@ function QuizPlayBody({
 
 /** One quiz, loaded by slug and played question by question. */
 export function QuizPlayPage({ slug, title }: { slug: string; title: string }) {
-  const navigation = useNavigation<Navigation>();
+  const close = useCloseScreen();
   const colors = useThemeColors(quizColors);
   const details = useWatch(quizDetailsProvider(slug));
   // An address typed without the title takes the loaded quiz's.
   const shownTitle = title || (details.value?.title ?? '');
   return (
     <View testID="quizPlayPage" style={[styles.page, { backgroundColor: colors.page }]}>
-      <QuizAppBar title={shownTitle} onBack={() => navigation.canGoBack() && navigation.goBack()} />
-      <QuizPlayBody details={details} navigation={navigation} />
+      <QuizAppBar title={shownTitle} onBack={close} />
+      <QuizPlayBody details={details} />
     </View>
   );
 }

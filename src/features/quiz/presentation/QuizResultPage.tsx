@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { useCloseScreen } from '@/features/navigation';
 import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import { percentOf, verdictOf, type QuizAnswers } from '@/features/quiz/domain/quizRules';
 
@@ -62,11 +63,10 @@ function Summary({ title, total, correctCount, wrongCount }: QuizResultProps & {
 /** What the reader scored, and every question with their answer and the right one. */
 export function QuizResultPage(props: QuizResultProps) {
   const { questions, answers } = props;
-  const navigation = useNavigation();
   const colors = useThemeColors(quizColors);
   const insets = useSafeAreaInsets();
   // The quiz screen was replaced by this one, so closing it shows the list.
-  const close = () => (navigation.canGoBack() ? navigation.goBack() : navigation.reset(SHELL_ONLY));
+  const close = useCloseScreen();
 
   return (
     <View testID="quizResultPage" style={[styles.page, { backgroundColor: colors.page }]}>

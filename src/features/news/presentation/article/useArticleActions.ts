@@ -1,21 +1,19 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { AdManager, resolveRewardedAdUnit } from '@/core/ads';
 import { getBuildConfig } from '@/core/config';
 import { haptics } from '@/core/services/haptics';
 import { shareText } from '@/core/services/shareText';
-import { invalidate, useContainer } from '@/core/state';
+import { invalidate, peek, useAction, useContainer } from '@/core/state';
 import { useMountedRef } from '@/core/state/useMountedRef';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
+import { usePushScreen } from '@/features/navigation';
 import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
 import { newsRepositoryProvider } from '@/features/news/data/newsRepository';
 import { articleShareText, likeChanges } from '@/features/news/domain/articleActions';
 import type { News } from '@/features/news/domain/news';
-import { allSettingsKey } from '@/features/poll';
-
-type Action = 'like' | 'bookmark' | 'comment';
+import { allSettingsProvider } from '@/features/poll';
 
 /**
  * The article screen's record and its like, bookmark, share and comment actions. Nothing changes
@@ -25,18 +23,11 @@ type Action = 'like' | 'bookmark' | 'comment';
  */
 export function useArticleActions(news: News) {
   const container = useContainer();
-  const navigation = useNavigation();
+  const push = usePushScreen();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const [currentNews, setCurrentNews] = useState(news);
   const [commentText, setCommentText] = useState('');
-  const [busy, setBusy] = useState<Record<Action, boolean>>({
-    like: false,
-    bookmark: false,
-    comment: false,
-  });
-  // The flags as of now: a second tap can come before the disabled control has been drawn.
-  const running = useRef<Record<Action, boolean>>({ like: false, bookmark: false, comment: false });
   const [signInSheetVisible, setSignInSheetVisible] = useState(false);
 
   const repository = container.get(newsRepositoryProvider);
@@ -52,47 +43,33 @@ export function useArticleActions(news: News) {
     return false;
   };
 
-  /** Runs an action's request under its busy flag; false when it was already running. */
-  const start = (action: Action): boolean => {
-    if (running.current[action]) return false;
-    running.current[action] = true;
-    setBusy((flags) => ({ ...flags, [action]: true }));
-    return true;
-  };
-  const finish = (action: Action) => {
-    running.current[action] = false;
-    if (mounted.current) setBusy((flags) => ({ ...flags, [action]: false }));
-  };
+  const like = useAction(
+    async () => {
+      haptics.light();
+      return likeChanges(await repository.toggleLike(id));
+    },
+    {
+      onDone: (changes) => setCurrentNews((shown) => shown.copyWith(changes)),
+      onError: () => showError('Failed to update like'),
+    },
+  );
 
-  const handleLike = async () => {
-    if (!signedIn() || !start('like')) return;
-    haptics.light();
-    try {
-      const changes = likeChanges(await repository.toggleLike(id));
-      if (mounted.current) setCurrentNews((shown) => shown.copyWith(changes));
-    } catch {
-      if (mounted.current) showError('Failed to update like');
-    } finally {
-      finish('like');
-    }
-  };
-
-  const handleBookmark = async () => {
-    if (!signedIn() || !start('bookmark')) return;
-    haptics.medium();
-    try {
+  const bookmark = useAction(
+    async () => {
+      haptics.medium();
       const saved = await repository.toggleBookmark(id);
       // The saved list changed on the backend whether or not this screen is still open.
       void invalidate(container, bookmarksProvider);
-      if (!mounted.current) return;
-      setCurrentNews((shown) => shown.copyWith({ isBookmarked: saved }));
-      showSuccess(saved ? 'Article saved' : 'Article removed from bookmarks');
-    } catch {
-      if (mounted.current) showError('Failed to update bookmark');
-    } finally {
-      finish('bookmark');
-    }
-  };
+      return saved;
+    },
+    {
+      onDone: (saved) => {
+        setCurrentNews((shown) => shown.copyWith({ isBookmarked: saved }));
+        showSuccess(saved ? 'Article saved' : 'Article removed from bookmarks');
+      },
+      onError: () => showError('Failed to update bookmark'),
+    },
+  );
 
   const share = () => {
     void shareText(articleShareText(currentNews, getBuildConfig().mediaBaseUrl));
@@ -100,7 +77,7 @@ export function useArticleActions(news: News) {
 
   // Only after an accepted comment, with the ads settings as they are held now (never waited for).
   const showRewardedAd = () => {
-    const settings = container.queryClient.getQueryData<Record<string, unknown>>(allSettingsKey);
+    const settings = peek(container, allSettingsProvider).value;
     const adUnitId = settings ? resolveRewardedAdUnit(settings) : null;
     if (!adUnitId) return;
     AdManager.showAdmobRewarded(adUnitId, () => {
@@ -108,27 +85,39 @@ export function useArticleActions(news: News) {
     });
   };
 
+  const comment = useAction(
+    async (text: string) => {
+      const posted = await repository.postComment(id, text);
+      // The thread reloads even when the screen has closed; the shown comments stay meanwhile.
+      if (posted) void invalidate(container, commentsProvider(id));
+      return posted;
+    },
+    {
+      onDone: (posted) => {
+        // A refusal keeps the text and the count, without a message.
+        if (!posted) return;
+        setCommentText('');
+        setCurrentNews((shown) => shown.copyWith({ commentsCount: shown.commentsCount + 1 }));
+        showSuccess('Comment posted');
+        showRewardedAd();
+      },
+      onError: () => showError('Failed to post comment'),
+    },
+  );
+
+  const handleLike = async () => {
+    if (signedIn()) await like.run();
+  };
+
+  const handleBookmark = async () => {
+    if (signedIn()) await bookmark.run();
+  };
+
   const handleComment = async () => {
     // Checked before the text: a reader who is not signed in gets the sheet even for an empty field.
     if (!signedIn()) return;
     const text = commentText.trim();
-    if (text === '' || !start('comment')) return;
-    try {
-      const posted = await repository.postComment(id, text);
-      // A refusal keeps the text and the count, without a message.
-      if (!posted) return;
-      // The thread reloads even when the screen has closed; the shown comments stay meanwhile.
-      void invalidate(container, commentsProvider(id));
-      if (!mounted.current) return;
-      setCommentText('');
-      setCurrentNews((shown) => shown.copyWith({ commentsCount: shown.commentsCount + 1 }));
-      showSuccess('Comment posted');
-      showRewardedAd();
-    } catch {
-      if (mounted.current) showError('Failed to post comment');
-    } finally {
-      finish('comment');
-    }
+    if (text !== '') await comment.run(text);
   };
 
   // The account screen chosen in the sheet, opened once the sheet has gone and guest mode is left.
@@ -142,12 +131,12 @@ export function useArticleActions(news: News) {
     chosen.current = null;
     if (!choice) return;
     await choice.guestModeLeft;
-    if (mounted.current) navigation.dispatch(StackActions.push(choice.screen));
+    push(choice.screen);
   };
 
   return {
     currentNews,
-    busy,
+    busy: { like: like.busy, bookmark: bookmark.busy, comment: comment.busy },
     commentText,
     setCommentText,
     handleLike,

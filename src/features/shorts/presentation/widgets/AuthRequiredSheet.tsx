@@ -1,13 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContainer } from '@/core/state';
-import { useMountedRef } from '@/core/state/useMountedRef';
 import { radii, spacing } from '@/core/theme';
 import { AppBottomSheet } from '@/core/widgets/AppBottomSheet';
 import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth';
+import { usePushScreen } from '@/features/navigation';
 
 import { shortsColors } from './shortsColors';
 
@@ -33,9 +32,9 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
   const [shown, setShown] = useState<{ message: string; visible: boolean } | null>(null);
   const settle = useRef<(() => void) | null>(null);
   const chosen = useRef<{ screen: AccountScreen; guestModeLeft: Promise<void> } | null>(null);
-  const mounted = useMountedRef();
   const container = useContainer();
-  const navigation = useNavigation();
+  // Pushes nothing once the view that opened the sheet has gone.
+  const push = usePushScreen();
 
   const show = useCallback(
     (message: string) =>
@@ -67,7 +66,7 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
     chosen.current = null;
     if (!choice) return;
     await choice.guestModeLeft;
-    if (mounted.current) navigation.dispatch(StackActions.push(choice.screen));
+    push(choice.screen);
   };
 
   const sheet = shown ? (

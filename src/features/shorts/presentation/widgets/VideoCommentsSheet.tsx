@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { invalidate, useContainer, useWatch } from '@/core/state';
+import { invalidate, useAction, useContainer, useWatch } from '@/core/state';
 import { interFamilies, radii, spacing, typeScale } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBar } from '@/core/widgets/SnackBar';
@@ -23,7 +22,6 @@ import { COMMENT_SIGN_IN_MESSAGE, useAuthRequiredSheet } from './AuthRequiredShe
 import { CommentTile } from './CommentTile';
 import { shortsColors } from './shortsColors';
 import { ShortsIcon } from './ShortsIcon';
-import { useMountedRef } from '@/core/state/useMountedRef';
 
 export const POST_FAILED_MESSAGE = 'Failed to post comment';
 
@@ -50,11 +48,29 @@ export function VideoCommentsSheet({
 }: VideoCommentsSheetProps) {
   const container = useContainer();
   const snackBar = useSnackBar();
-  const mounted = useMountedRef();
   const authSheet = useAuthRequiredSheet();
-  const [posting, setPosting] = useState(false);
 
   const showAuthPrompt = () => void authSheet.show(COMMENT_SIGN_IN_MESSAGE);
+
+  const send = useAction(
+    async (text: string) => {
+      const created = await container.get(videoRepositoryProvider).postComment(video.id, text);
+      // The opener keeps the draft and the count, so they follow even when the sheet has closed.
+      if (created !== null) {
+        onDraftChange('');
+        void invalidate(container, videoCommentsProvider(video.id));
+        onCommentAdded();
+      }
+      return created;
+    },
+    {
+      onDone: (created) => {
+        if (created === null) snackBar.show(POST_FAILED_MESSAGE);
+      },
+      onError: () => snackBar.show(POST_FAILED_MESSAGE),
+    },
+  );
+  const posting = send.busy;
 
   const post = async () => {
     if (!container.get(authProvider).state.isAuthenticated) {
@@ -62,22 +78,7 @@ export function VideoCommentsSheet({
       return;
     }
     const text = draft.trim();
-    if (text === '' || posting) return;
-    setPosting(true);
-    try {
-      const created = await container.get(videoRepositoryProvider).postComment(video.id, text);
-      if (created === null) {
-        if (mounted.current) snackBar.show(POST_FAILED_MESSAGE);
-      } else {
-        onDraftChange('');
-        void invalidate(container, videoCommentsProvider(video.id));
-        onCommentAdded();
-      }
-    } catch {
-      if (mounted.current) snackBar.show(POST_FAILED_MESSAGE);
-    } finally {
-      if (mounted.current) setPosting(false);
-    }
+    if (text !== '') await send.run(text);
   };
 
   return (

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 
-import { useContainer } from '@/core/state';
+import { useAction, useContainer } from '@/core/state';
 import { useSnackBar } from '@/core/widgets/SnackBar';
 import { authProvider } from '@/features/auth';
 import { haptics } from '@/core/services/haptics';
@@ -13,7 +13,6 @@ import {
   SAVE_SIGN_IN_MESSAGE,
   useAuthRequiredSheet,
 } from './AuthRequiredSheet';
-import { useMountedRef } from '@/core/state/useMountedRef';
 
 export const LIKE_FAILED_MESSAGE = 'Failed to update like status';
 export const SAVE_FAILED_MESSAGE = 'Failed to update save status';
@@ -39,19 +38,12 @@ export function useShortVideoActions(
 ) {
   const container = useContainer();
   const snackBar = useSnackBar();
-  const mounted = useMountedRef();
   const authSheet = useAuthRequiredSheet();
   // Read at the end of a request: the record the item has been given by then.
   const given = useRef(video);
   useEffect(() => {
     given.current = video;
   }, [video]);
-
-  // Refs answer a second tap before the re-render; the states draw the busy marks.
-  const likeInFlight = useRef(false);
-  const saveInFlight = useRef(false);
-  const [likeBusy, setLikeBusy] = useState(false);
-  const [saveBusy, setSaveBusy] = useState(false);
 
   // Back to the feed's record, unless the item has been given another video meanwhile.
   const restore = (id: number) => {
@@ -61,35 +53,53 @@ export function useShortVideoActions(
   const signedIn = () => container.get(authProvider).state.isAuthenticated;
   const repository = () => container.get(videoRepositoryProvider);
 
-  const handleLike = async () => {
-    if (!signedIn()) {
-      void authSheet.show(LIKE_SIGN_IN_MESSAGE);
-      return;
-    }
-    if (likeInFlight.current) return;
-    likeInFlight.current = true;
-    setLikeBusy(true);
-    haptics.medium();
-    const id = video.id;
-    setCurrentVideo((v) => v.copyWith({ isLiked: !v.isLiked, likes: toggledLikes(v) }));
-    try {
+  const like = useAction(
+    async (id: number) => {
+      haptics.medium();
+      setCurrentVideo((v) => v.copyWith({ isLiked: !v.isLiked, likes: toggledLikes(v) }));
       const result = await repository().toggleLike(id);
       const count = result.likes_count;
       if (count !== undefined && count !== null && !Number.isInteger(count)) {
         throw new BadLikeCount(String(count));
       }
-      setCurrentVideo((v) =>
-        v.id === id
-          ? v.copyWith({ isLiked: result.is_liked, likes: (count as number | null) ?? v.likes })
-          : v,
-      );
-    } catch {
-      restore(id);
-      if (mounted.current) snackBar.show(LIKE_FAILED_MESSAGE);
-    } finally {
-      likeInFlight.current = false;
-      setLikeBusy(false);
+      return { isLiked: result.is_liked, likes: count as number | null };
+    },
+    {
+      onDone: ({ isLiked, likes }, id) =>
+        setCurrentVideo((v) =>
+          v.id === id ? v.copyWith({ isLiked, likes: likes ?? v.likes }) : v,
+        ),
+      onError: (_error, id) => {
+        restore(id);
+        snackBar.show(LIKE_FAILED_MESSAGE);
+      },
+    },
+  );
+
+  const save = useAction(
+    async (id: number) => {
+      haptics.light();
+      setCurrentVideo((v) => v.copyWith({ isBookmarked: !v.isBookmarked }));
+      return repository().toggleBookmark(id);
+    },
+    {
+      onDone: (saved, id) => {
+        setCurrentVideo((v) => (v.id === id ? v.copyWith({ isBookmarked: saved }) : v));
+        snackBar.show({ message: saved ? 'Saved' : 'Removed', preset: 'floating' });
+      },
+      onError: (_error, id) => {
+        restore(id);
+        snackBar.show(SAVE_FAILED_MESSAGE);
+      },
+    },
+  );
+
+  const handleLike = async () => {
+    if (!signedIn()) {
+      void authSheet.show(LIKE_SIGN_IN_MESSAGE);
+      return;
     }
+    await like.run(video.id);
   };
 
   const handleSave = async () => {
@@ -97,25 +107,7 @@ export function useShortVideoActions(
       void authSheet.show(SAVE_SIGN_IN_MESSAGE);
       return;
     }
-    if (saveInFlight.current) return;
-    saveInFlight.current = true;
-    setSaveBusy(true);
-    haptics.light();
-    const id = video.id;
-    setCurrentVideo((v) => v.copyWith({ isBookmarked: !v.isBookmarked }));
-    try {
-      const saved = await repository().toggleBookmark(id);
-      setCurrentVideo((v) => (v.id === id ? v.copyWith({ isBookmarked: saved }) : v));
-      if (mounted.current) {
-        snackBar.show({ message: saved ? 'Saved' : 'Removed', preset: 'floating' });
-      }
-    } catch {
-      restore(id);
-      if (mounted.current) snackBar.show(SAVE_FAILED_MESSAGE);
-    } finally {
-      saveInFlight.current = false;
-      setSaveBusy(false);
-    }
+    await save.run(video.id);
   };
 
   const handleShare = (current: Video) => {
@@ -131,8 +123,8 @@ export function useShortVideoActions(
   const handleFollow = () => snackBar.show({ message: 'Coming soon', preset: 'comingSoon' });
 
   return {
-    likeBusy,
-    saveBusy,
+    likeBusy: like.busy,
+    saveBusy: save.busy,
     handleLike,
     handleSave,
     handleShare,
