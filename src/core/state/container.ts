@@ -84,21 +84,47 @@ export function objectProvider<T>(
 export type AsyncProvider<T> = {
   readonly key: QueryKey;
   readonly load: (container: Container) => Promise<T>;
+  /** Its value belongs to the signed-in reader (their list, their marks): see `dropReaderData`. */
+  readonly readerScoped?: boolean;
 };
+
+export type AsyncProviderOptions = { readerScoped?: boolean };
 
 export function asyncProvider<T>(
   key: QueryKey,
   load: (container: Container) => Promise<T>,
+  { readerScoped = false }: AsyncProviderOptions = {},
 ): AsyncProvider<T> {
-  return { key, load };
+  return { key, load, readerScoped };
 }
 
 /** An async provider keyed by an argument; each key has its own cached value. */
 export function asyncFamily<A, T>(
   key: (arg: A) => QueryKey,
   load: (container: Container, arg: A) => Promise<T>,
+  { readerScoped = false }: AsyncProviderOptions = {},
 ): (arg: A) => AsyncProvider<T> {
-  return (arg) => ({ key: key(arg), load: (container) => load(container, arg) });
+  return (arg) => ({ key: key(arg), load: (container) => load(container, arg), readerScoped });
+}
+
+/** The query behind an async provider, as every watch, read and early load asks for it. */
+export function queryOf<T>(container: Container, provider: AsyncProvider<T>) {
+  return {
+    queryKey: provider.key,
+    queryFn: () => provider.load(container),
+    meta: { readerScoped: provider.readerScoped === true },
+  };
+}
+
+/**
+ * Drops every value of a reader-scoped provider, loads in flight included: what was cached for one
+ * account is never shown to the next. Watched ones load again at once (from the loading state, not
+ * showing the old value meanwhile); the others at their next watch or read.
+ */
+export function dropReaderData(container: Container): Promise<void> {
+  return container.queryClient.resetQueries({
+    predicate: (query) => query.meta?.readerScoped === true,
+  });
 }
 
 // Loads that began before an invalidation while nobody watched, by query. Landing would clear the
@@ -117,10 +143,7 @@ export async function read<T>(container: Container, provider: AsyncProvider<T>):
     // Cancelled silently, so whoever waits for the old load gets the outcome of the new one.
     void query.cancel({ silent: true });
   }
-  return container.queryClient.fetchQuery({
-    queryKey: provider.key,
-    queryFn: () => provider.load(container),
-  });
+  return container.queryClient.fetchQuery(queryOf(container, provider));
 }
 
 /** What an async provider holds at this moment, without loading or watching it. */

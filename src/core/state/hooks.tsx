@@ -2,12 +2,13 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type {
-  AsyncProvider,
-  Container,
-  ObjectProvider,
-  StateHolder,
-  ValueProvider,
+import {
+  queryOf,
+  type AsyncProvider,
+  type Container,
+  type ObjectProvider,
+  type StateHolder,
+  type ValueProvider,
 } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
@@ -52,10 +53,7 @@ export type Watched<T> =
  */
 export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
   const container = useContainer();
-  const result = useQuery({
-    queryKey: provider.key,
-    queryFn: () => provider.load(container),
-  });
+  const result = useQuery(queryOf(container, provider));
   const { status, data, error } = result;
   const isReloading = result.fetchStatus === 'fetching';
   return useMemo((): Watched<T> => {
@@ -78,7 +76,7 @@ export function useStartLoad<T>(provider: AsyncProvider<T>): void {
   useEffect(() => {
     const client = container.queryClient;
     if (client.getQueryState(provider.key)) return;
-    void client.prefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
+    void client.prefetchQuery(queryOf(container, provider));
   }, [container, provider]);
 }
 

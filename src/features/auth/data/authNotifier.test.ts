@@ -4,7 +4,7 @@ import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { createWebSecureStore, WEB_ENTRY } from '@/core/services/secureStore.web';
-import { Container } from '@/core/state';
+import { asyncProvider, Container, peek, read } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import {
   memoryTokenStore,
@@ -51,7 +51,7 @@ function setUp({ stored = null, prefs = {}, answer = { json: {} }, offline = fal
     .override(secureStorageServiceProvider, tokenStore)
     .override(preferencesStoreProvider, preferences);
   const auth = container.get(authProvider);
-  return { auth, tokenStore, preferences };
+  return { auth, tokenStore, preferences, container };
 }
 
 function recordStates(auth: AuthNotifier) {
@@ -392,5 +392,51 @@ describe('AuthNotifier account deletion, sign-out and guest mode', () => {
     expect(tokenStore.current).toBeNull();
     expect(preferences.entries.size).toBe(0);
     expect(auth.state).toBe(AuthState.unauthenticated);
+  });
+});
+
+describe('what belongs to a reader goes with their account', () => {
+  const mine = asyncProvider(['test', 'mine'], async () => 'marks of this reader', {
+    readerScoped: true,
+  });
+  const everyones = asyncProvider(['test', 'everyones'], async () => 'the categories');
+
+  async function cached(setup: Setup) {
+    const state = setUp(setup);
+    await state.auth.ready;
+    await read(state.container, mine);
+    await read(state.container, everyones);
+    const held = () => ({
+      mine: peek(state.container, mine).status,
+      everyones: peek(state.container, everyones).status,
+    });
+    return { ...state, held };
+  }
+  const signedInSetup: Setup = { stored: 's', answer: { json: { status: true, data: { user } } } };
+
+  it.each<[string, Setup, (auth: AuthNotifier) => Promise<unknown>]>([
+    ['a sign-in', {}, (auth) => auth.login('a', 'b')],
+    ['a registration', {}, (auth) => auth.register('n', 'a', 'b')],
+    ['a sign-out', signedInSetup, (auth) => auth.logout()],
+    ['guest mode from an account', signedInSetup, (auth) => auth.continueAsGuest()],
+    ['a deletion', signedInSetup, (auth) => auth.deleteAccount()],
+  ])('%s drops it and keeps the rest', async (_case, setup, change) => {
+    const { auth, held } = await cached(setup);
+    server.setHandler(() => ({ json: { status: true, data: { user, token: 'other' } } }));
+    expect(held()).toEqual({ mine: 'data', everyones: 'data' });
+    await change(auth);
+    expect(held()).toEqual({ mine: 'none', everyones: 'data' });
+  });
+
+  it.each<[string, Setup, (auth: AuthNotifier) => Promise<unknown>]>([
+    ['the start-up load confirming the token', signedInSetup, async () => undefined],
+    ['a refused sign-in', {}, (auth) => auth.login('a', 'b')],
+    ['guest mode while signed out', {}, (auth) => auth.continueAsGuest()],
+    ['a failed deletion', signedInSetup, (auth) => auth.deleteAccount()],
+  ])('%s keeps it', async (_case, setup, change) => {
+    const { auth, held } = await cached(setup);
+    server.setHandler(() => ({ json: { status: false } }));
+    await change(auth);
+    expect(held()).toEqual({ mine: 'data', everyones: 'data' });
   });
 });

@@ -8,7 +8,7 @@ import {
   secureStorageServiceProvider,
   type SecureStorageService,
 } from '@/core/services/secureStorageService';
-import { objectProvider, StateHolder } from '@/core/state';
+import { dropReaderData, objectProvider, StateHolder } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import { User } from '@/features/auth/domain/user';
 
@@ -57,18 +57,34 @@ export class AuthNotifier extends StateHolder<AuthState> {
   private readonly tokenStore: SecureStorageService;
   private readonly preferences: PreferencesStore;
 
-  /** The start-up load begins at once, or when `startsAfter` settles. */
+  private readonly onAccountChange: () => void;
+
+  /**
+   * The start-up load begins at once, or when `startsAfter` settles. `onAccountChange` runs each
+   * time the account changes after the start-up load: a sign-in, a sign-out, a deletion, guest
+   * mode from a signed-in account.
+   */
   constructor(
     api: BackendClient,
     tokenStore: SecureStorageService,
     preferences: PreferencesStore,
     startsAfter?: Promise<void>,
+    onAccountChange: () => void = () => {},
   ) {
     super(AuthState.initial);
     this.api = api;
     this.tokenStore = tokenStore;
     this.preferences = preferences;
+    this.onAccountChange = onAccountChange;
     this.ready = startsAfter ? startsAfter.then(() => this.loadUser()) : this.loadUser();
+  }
+
+  // Every change of the state passes here, so no operation can change the account unnoticed. The
+  // start-up load's own outcome is not a change: what loaded meanwhile went with the stored token.
+  protected override setState(next: AuthState): void {
+    const before = this.state;
+    super.setState(next);
+    if (before !== AuthState.initial && before.token !== next.token) this.onAccountChange();
   }
 
   login(email: string, password: string): Promise<string | null> {
@@ -230,5 +246,7 @@ export const authProvider = objectProvider(
       container.get(secureStorageServiceProvider),
       container.get(preferencesStoreProvider),
       container.started,
+      // Whatever belongs to a reader goes with their account.
+      () => void dropReaderData(container),
     ),
 );
