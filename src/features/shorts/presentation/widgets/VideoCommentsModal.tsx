@@ -33,7 +33,8 @@ export function VideoCommentsModal({
   const keyboard = useKeyboardHeight();
   return (
     <AppBottomSheet
-      visible={focused}
+      visible
+      covered={!focused}
       onClose={onClose}
       backgroundColor={shortsColors.sheet}
       topRadius={radii.xl}
