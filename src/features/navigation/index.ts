@@ -1,3 +1,9 @@
 // The shell's tab index, kept for the app run (the shell itself is main-navigation).
 export { bottomNavIndexProvider } from './bottomNavIndexProvider';
-export { useCloseScreen, usePushScreen, useReplaceScreen } from './screenNavigation';
+export {
+  useCloseScreen,
+  useOpenShell,
+  usePushScreen,
+  useReplaceScreen,
+  useReplaceShell,
+} from './screenNavigation';

@@ -6,8 +6,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterHistoryStep } from './afterHistoryStep';
 import { afterTap } from './afterTap';
 import { useScreenMoves } from './screenMoves';
+import { shellStaysUnder } from './shellStaysUnder';
 
 // The app's routes, as the root stack declares them for every `useNavigation()`.
 type Routes = ReactNavigation.RootParamList;
@@ -74,6 +76,55 @@ export function useReplaceScreen(): <Name extends RouteName>(...args: PushArgs<N
     (...[name, params]) =>
       guarded((navigation) => navigation.dispatch(StackActions.replace(name, params))),
     [guarded],
+  );
+}
+
+/**
+ * Puts a screen in place of the shell (from one of its tabs), guarded as a push. On the web the
+ * shell stays under it (`shellStaysUnder`), so that the browser's back opens the shell again.
+ */
+export function useReplaceShell(): <Name extends RouteName>(...args: PushArgs<Name>) => void {
+  const guarded = useGuardedMove();
+  return useCallback(
+    (...[name, params]) =>
+      guarded((navigation) =>
+        navigation.dispatch(
+          shellStaysUnder ? StackActions.push(name, params) : StackActions.replace(name, params),
+        ),
+      ),
+    [guarded],
+  );
+}
+
+/**
+ * Opens a new shell in place of the calling screen and of the screens named in `covers` right
+ * under it (the account screens once the reader is signed in, who must not meet them again by
+ * going back), guarded as a push. Whatever lies further down stays; when that is the shell alone
+ * (the account screens were opened over it in its place), it is shown again rather than stacked
+ * twice.
+ */
+export function useOpenShell(covers: readonly RouteName[]): () => void {
+  const guarded = useGuardedMove();
+  return useCallback(
+    () =>
+      guarded((navigation) => {
+        const { routes } = navigation.getState();
+        let count = 0;
+        while (count < routes.length && covers.includes(routes[routes.length - 1 - count]!.name)) {
+          count += 1;
+        }
+        const left = routes.length - count;
+        if (left === 0) {
+          if (count > 1) navigation.dispatch(StackActions.pop(count - 1));
+          navigation.dispatch(StackActions.replace('Main'));
+        } else if (left === 1 && routes[0]!.name === 'Main') {
+          navigation.dispatch(StackActions.pop(count));
+        } else {
+          navigation.dispatch(StackActions.pop(count));
+          afterHistoryStep(() => navigation.dispatch(StackActions.push('Main')));
+        }
+      }),
+    [guarded, covers],
   );
 }
 
