@@ -25,6 +25,7 @@ import {
   type Limits,
 } from './config';
 import { compressAnswer } from './compression';
+import { type DataLock, lockDataFolder } from './dataLock';
 import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
 import { appPagePolicy, isApiAddress, siteSegments, WebBuild } from './webBuild';
@@ -45,6 +46,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; more are closed at once. */
   maxConnections?: number;
+  /** How long a database held by another program is waited for at start. */
+  busyTimeoutMs?: number;
   logger?: boolean;
 };
 
@@ -102,6 +105,30 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
 
 const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
 
+/** Addresses any origin may read: the API, pictures and clips, avatars. */
+const isShared = (url: string) =>
+  isApi(url) || url.startsWith('/storage/') || url.startsWith('/avatars/');
+
+const MAX_PARAM_LENGTH = 500;
+
+/**
+ * The path of a request line's address: an absolute-form one ("GET http://host/api/x", which
+ * proxies send and HTTP/1.1 servers must take) is read as its path, as if it came in origin form.
+ */
+function pathOf(url: string): string {
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
+  if (!absolute) return url;
+  const rest = url.slice(absolute[0].length);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** The headers every answer carries, set where the hooks do not run. */
+function envelopeHeaders(url: string, reply: FastifyReply): FastifyReply {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (isShared(url)) reply.header('Access-Control-Allow-Origin', '*');
+  return reply;
+}
+
 function missingWebBuild(webDir: string | undefined): string {
   return `<!doctype html><meta charset="utf-8"><title>Kavix News</title>
 <body style="font-family:system-ui,sans-serif;max-width:560px;margin:60px auto;padding:0 20px;line-height:1.6">
@@ -110,10 +137,26 @@ function missingWebBuild(webDir: string | undefined): string {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const { db } = openDatabase(options.dataDir, {
-    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
-    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-  });
+  // The folder is this server's until it closes: a second server or a reset is refused.
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const lock = lockDataFolder(options.dataDir);
+  try {
+    return await buildOn(options, lock);
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+}
+
+async function buildOn(options: ServerOptions, lock: DataLock): Promise<FastifyInstance> {
+  const { db } = openDatabase(
+    options.dataDir,
+    {
+      demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+      demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    },
+    options.busyTimeoutMs,
+  );
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -127,14 +170,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       requestTimeout: timeouts.requestMs,
       // How often the two timeouts above are checked (Node's default is every 30 s).
       connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+      // Answered in the envelope below rather than with Node's bare 400.
+      requireHostHeader: false,
     },
     clientErrorHandler: clientError,
-    // The router's own errors (a broken escape in the address) bypass the error handler.
-    frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send({
-        status: false,
-        message: FRAMEWORK_MESSAGES[error.code] ?? 'The request is invalid.',
-      });
+    rewriteUrl: (request) => pathOf(request.url ?? '/'),
+    // A slug is up to 200 characters; longer parameters are refused by the router.
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // The router's own errors (a broken escape, an over-long parameter) bypass the error handler
+    // and the hooks, so the headers the hooks set are set here too.
+    frameworkErrors: (error, request, reply) => {
+      void envelopeHeaders(request.url, reply as FastifyReply)
+        .code(400)
+        .send({
+          status: false,
+          message: FRAMEWORK_MESSAGES[error.code] ?? 'The request is invalid.',
+        });
     },
     // Log requests without their headers, so no bearer token reaches a log.
     logger: options.logger
@@ -148,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.addHook('onClose', async () => {
     db.close();
+    lock.release();
   });
 
   // Clients send "Content-Type: application/json" on every request, also on POSTs without a body.
@@ -183,12 +235,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // The API carries bearer tokens, never cookies, so any origin may call it (e.g. a dev server).
   app.addHook('onRequest', async (request, reply) => {
-    if (
-      !isApi(request.url) &&
-      !request.url.startsWith('/storage/') &&
-      !request.url.startsWith('/avatars/')
-    )
-      return;
+    // HTTP/1.1 requires a Host header; Node would refuse without the envelope.
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return reply
+        .code(400)
+        .header('Connection', 'close')
+        .send({ status: false, message: CLIENT_ERRORS[400] });
+    }
+    if (!isShared(request.url)) return;
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       return reply

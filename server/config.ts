@@ -14,7 +14,12 @@ const MINUTE_MS = 60 * 1000;
 
 /** Attempts allowed per key: a burst, then one more each `perMs / attempts`. */
 export const DEFAULT_LIMITS = {
-  /** Sign-ins per e-mail: a reader who mistyped waits a minute at most. */
+  /** Failed sign-ins per e-mail from one address: a reader who mistyped waits a minute at most. */
+  signInsPerEmailAddress: { attempts: 5, perMs: 5 * MINUTE_MS },
+  /**
+   * Failed sign-ins per e-mail from all addresses; past them, an address that failed at the
+   * e-mail lately waits for this pace (one that did not is let through).
+   */
   signInsPerEmail: { attempts: 5, perMs: 5 * MINUTE_MS },
   /** Sign-ins per address, across e-mails. */
   signInsPerAddress: { attempts: 20, perMs: 5 * MINUTE_MS },

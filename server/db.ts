@@ -2,15 +2,17 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { lockDataFolder } from './dataLock';
 import { seedDatabase, type SeedOptions } from './seed';
+import { withLocalZone } from './time';
 
 export type Db = Database.Database;
 
 /**
  * The schema's version. A data folder of an older version is migrated step by step, keeping the
- * readers' accounts, likes, bookmarks and comments; one of an unknown version is seeded afresh.
+ * readers' accounts, likes, bookmarks and comments; one of an unknown version is refused.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const DB_FILE = 'kavix.sqlite';
 
@@ -233,6 +235,23 @@ const NEWS_SOURCES = [
   'locations',
 ];
 
+// Every stored date and time, as table and columns.
+const ZONED_TIMES: [string, string[]][] = [
+  ['users', ['created_at', 'updated_at']],
+  ['tokens', ['created_at']],
+  ['news', ['created_at']],
+  ['news_likes', ['created_at']],
+  ['bookmarks', ['created_at']],
+  ['comments', ['created_at']],
+  ['polls', ['expires_at', 'created_at']],
+  ['poll_votes', ['created_at']],
+  ['videos', ['created_at']],
+  ['video_likes', ['created_at']],
+  ['video_bookmarks', ['created_at']],
+  ['video_comments', ['created_at']],
+  ['pages', ['updated_at']],
+];
+
 const MIGRATIONS: Record<number, (db: Db, now: number) => void> = {
   // Counts kept on the article, a word index for search, the news data version, comments that
   // outlive their author's account, and tokens that expire.
@@ -316,6 +335,20 @@ CREATE INDEX tokens_last_used ON tokens(last_used_ms);
     // Tokens issued before they could expire start their lifetime now.
     db.prepare('UPDATE tokens SET last_used_ms = ?').run(now);
   },
+  // Times written without a zone (the server's local time) get that zone, so every reader's
+  // device reads the same moment.
+  3: (db) => {
+    db.function('with_local_zone', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? withLocalZone(text) : null,
+    );
+    for (const [table, columns] of ZONED_TIMES) {
+      for (const column of columns) {
+        db.exec(
+          `UPDATE ${table} SET ${column} = with_local_zone(${column}) WHERE with_local_zone(${column}) IS NOT NULL`,
+        );
+      }
+    }
+  },
 };
 
 /**
@@ -348,19 +381,47 @@ function removeDbFiles(file: string): void {
   }
 }
 
-function schemaVersionOf(file: string): number | null {
-  try {
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-        { value: string } | undefined;
-      return row ? Number(row.value) : null;
-    } finally {
-      db.close();
-    }
-  } catch {
-    return null;
+/** Why a data folder's database cannot be opened; the files are left as they are. */
+export class DatabaseOpenError extends Error {}
+
+const RESET_HINT = 'Nothing was changed. To start afresh with demo data, run npm run demo:reset.';
+
+/** The message for a failure of SQLite on `file`: busy, damaged, unreadable. */
+function openFailure(file: string, error: unknown, busyTimeoutMs: number): DatabaseOpenError {
+  const code = (error as { code?: string }).code ?? '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
+    return new DatabaseOpenError(
+      `The database ${file} is locked by another program and stayed so for ${busyTimeoutMs / 1000} s. ` +
+        'Nothing was changed. Close the program that has it open, then start again.',
+    );
   }
+  return new DatabaseOpenError(
+    `The database ${file} cannot be read (${message}). ${RESET_HINT} (It deletes the data in it.)`,
+  );
+}
+
+/** The version written in the database's meta table. */
+function schemaVersionOf(db: Db, file: string): number {
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  const row = hasMeta
+    ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+        { value: string } | undefined)
+    : undefined;
+  const version = row && /^\d{1,6}$/.test(row.value) ? Number(row.value) : null;
+  if (version === null || version < 1) {
+    throw new DatabaseOpenError(
+      `The database ${file} is not a Kavix News database (it has no schema version). ${RESET_HINT}`,
+    );
+  }
+  if (version > SCHEMA_VERSION) {
+    throw new DatabaseOpenError(
+      `The database ${file} was made by a newer version of the server (schema ${version}; this one knows up to ${SCHEMA_VERSION}). ${RESET_HINT}`,
+    );
+  }
+  return version;
 }
 
 /**
@@ -399,30 +460,68 @@ export function createSeededDatabase(
 
 export type OpenResult = { db: Db; seeded: boolean };
 
+/** How long a database held by another program is waited for at start. */
+export const START_BUSY_TIMEOUT_MS = 10_000;
+
 /**
- * Opens the data folder's database: an absent one (or one of an unknown version) is created and
- * seeded, an older one is migrated.
+ * Opens the data folder's database: an absent one is created and seeded, an older one is
+ * migrated. One that is there is never deleted or seeded over: when it is busy past
+ * `busyTimeoutMs`, damaged, unreadable or of an unknown version, this throws a
+ * `DatabaseOpenError` naming the file, and the files stay as they were.
  */
-export function openDatabase(dataDir: string, options: SeedOptions): OpenResult {
+export function openDatabase(
+  dataDir: string,
+  options: SeedOptions,
+  busyTimeoutMs = START_BUSY_TIMEOUT_MS,
+): OpenResult {
   const file = path.join(dataDir, DB_FILE);
-  const version = fs.existsSync(file) ? schemaVersionOf(file) : null;
-  const known = version !== null && Number.isInteger(version) && version >= 1;
-  const seeded = !known || version > SCHEMA_VERSION;
+  const seeded = !fs.existsSync(file);
   if (seeded) createSeededDatabase(dataDir, options);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 2000');
+  let db: Db;
   try {
-    if (!seeded && version < SCHEMA_VERSION) migrate(db, version, SCHEMA_VERSION);
+    db = new Database(file, { fileMustExist: true, timeout: busyTimeoutMs });
+  } catch (error) {
+    throw openFailure(file, error, busyTimeoutMs);
+  }
+  try {
+    let version: number;
+    try {
+      // The first read is the one that meets a lock or a damaged header; nothing is written
+      // (not even the journal mode) before the version is known.
+      version = schemaVersionOf(db, file);
+      db.pragma('journal_mode = WAL');
+    } catch (error) {
+      throw error instanceof DatabaseOpenError ? error : openFailure(file, error, busyTimeoutMs);
+    }
+    if (version < SCHEMA_VERSION) {
+      try {
+        migrate(db, version, SCHEMA_VERSION);
+      } catch (error) {
+        const code = (error as { code?: string }).code ?? '';
+        if (code.startsWith('SQLITE_BUSY')) throw openFailure(file, error, busyTimeoutMs);
+        // The migration runs in one transaction: a failed one leaves the old version in place.
+        throw new DatabaseOpenError(
+          `The database ${file} could not be brought from schema ${version} to ${SCHEMA_VERSION} (${error instanceof Error ? error.message : String(error)}). Nothing was changed.`,
+        );
+      }
+    }
+    db.pragma('synchronous = NORMAL');
+    db.pragma('busy_timeout = 2000');
+    db.pragma('foreign_keys = ON');
   } catch (error) {
     db.close();
     throw error;
   }
-  db.pragma('foreign_keys = ON');
   return { db, seeded };
 }
 
+/** Seeds the data folder afresh; refused while a server holds the folder. */
 export function resetDatabase(dataDir: string, options: SeedOptions): void {
-  createSeededDatabase(dataDir, options);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const lock = lockDataFolder(dataDir);
+  try {
+    createSeededDatabase(dataDir, options);
+  } finally {
+    lock.release();
+  }
 }

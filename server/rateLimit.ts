@@ -1,5 +1,6 @@
 // Attempts per key (an e-mail, an address) as a token bucket: a burst of `attempts`, then one
 // more each `perMs / attempts`. So whoever is stopped waits one such step, never the whole period.
+import { isIPv6 } from 'node:net';
 
 export type Rate = { attempts: number; perMs: number };
 
@@ -20,6 +21,14 @@ export class RateLimit {
     const now = this.clock();
     const tokens = this.tokens(key, now);
     return tokens >= 1 ? 0 : Math.ceil(((1 - tokens) * this.rate.perMs) / this.rate.attempts);
+  }
+
+  /** Milliseconds until `key` has its whole burst again (as if it had never tried); 0 when full. */
+  untilFull(key: string): number {
+    const tokens = this.tokens(key, this.clock());
+    return tokens >= this.rate.attempts
+      ? 0
+      : Math.ceil(((this.rate.attempts - tokens) * this.rate.perMs) / this.rate.attempts);
   }
 
   /** Counts an attempt of `key`. */
@@ -62,6 +71,27 @@ export class RateLimit {
       this.buckets.delete(key);
     }
   }
+}
+
+/**
+ * The key of a client address for the limits: an IPv6 address by its /64, the smallest block one
+ * subscriber gets (so one home cannot count as endless addresses), an IPv4-mapped one as IPv4.
+ */
+export function addressKey(address: string): string {
+  const bare = address.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(bare);
+  if (mapped) return mapped[1]!;
+  if (!isIPv6(bare)) return bare;
+  const [head = '', tail = ''] = bare.split('::');
+  const left = head ? head.split(':') : [];
+  const right = bare.includes('::') ? (tail ? tail.split(':') : []) : [];
+  // An embedded IPv4 tail ("::1.2.3.4") takes two groups, both past the /64.
+  const rightGroups = right.reduce((n, g) => n + (g.includes('.') ? 2 : 1), 0);
+  const groups = [...left, ...Array(Math.max(0, 8 - left.length - rightGroups)).fill('0')];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /** Runs the tasks of one key in turn; tasks of different keys run side by side. */

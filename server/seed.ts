@@ -24,7 +24,7 @@ export type SeedOptions = { demoEmail: string; demoPassword: string; now?: numbe
 const MINUTE = 60_000;
 const INLINE_PICTURES = 6;
 
-// Alternate the two timestamp forms so clients meet both.
+// Alternate two forms, each with its zone, so clients meet both: local time with its offset, UTC.
 const stamp = (ms: number, i: number) => (i % 2 === 0 ? localDateTime(ms) : isoUtc(ms));
 
 function articleHtml(a: ArticleSeed, index: number): string {

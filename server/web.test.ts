@@ -228,6 +228,56 @@ describe('every /api answer is the envelope', () => {
   });
 });
 
+describe('addresses the router or the disk cannot take', () => {
+  const notFound = { status: false, message: 'Not found.' };
+
+  it.each([
+    ['a name over 255 bytes', `/${'a'.repeat(256)}`],
+    ['a name of 128 two-byte letters', `/_expo/${encodeURIComponent('é'.repeat(128))}.js`],
+    ['a path over 4,096 characters', `/deep/${'b/'.repeat(2100)}`],
+  ])('answers %s with a JSON 404', async (_label, url) => {
+    const res = await getRaw(server, url);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toEqual(notFound);
+  });
+
+  it('reads an absolute-form address as its path, with the API its envelope and CORS', async () => {
+    const missing = await getRaw(server, 'http://x/api/nope');
+    expect(missing.status).toBe(404);
+    expect(JSON.parse(missing.body)).toEqual(notFound);
+    expect(missing.headers).toMatch(/^access-control-allow-origin: \*$/im);
+    expect(missing.headers).toMatch(/^x-content-type-options: nosniff$/im);
+    const categories = await getRaw(server, 'http://x/api/categories');
+    expect(categories.status).toBe(200);
+    expect(JSON.parse(categories.body).status).toBe(true);
+  });
+
+  it.each([
+    ['a broken escape', '/api/%zz'],
+    ['an over-long parameter', `/api/news/${'1'.repeat(600)}`],
+  ])('gives a router error for %s the envelope, nosniff and CORS', async (_label, url) => {
+    const res = await getRaw(server, url);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toEqual({ status: false, message: expect.any(String) });
+    expect(res.headers).toMatch(/^access-control-allow-origin: \*$/im);
+    expect(res.headers).toMatch(/^x-content-type-options: nosniff$/im);
+  });
+
+  it.each([101, 200])('answers an unknown slug of %i characters with the page 404', async (n) => {
+    const res = await get(`/news/${'a'.repeat(n)}`);
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('Article not found');
+  });
+
+  it('answers an HTTP/1.1 request without Host with 400 in the envelope', async () => {
+    const res = await raw(server, 'GET /api/news HTTP/1.1\r\nConnection: close\r\n\r\n');
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toEqual({ status: false, message: 'The request is invalid.' });
+    expect(res.headers).toMatch(/^x-content-type-options: nosniff$/im);
+  });
+});
+
 describe('slow and many connections', () => {
   let limited: TestServer;
   beforeAll(async () => {

@@ -86,12 +86,18 @@ type File = {
   upgraded: boolean;
 };
 
+/** A file name's and a path's longest on the systems the server runs on. */
+const MAX_NAME_BYTES = 255;
+const MAX_PATH_LENGTH = 4096;
+
 /**
  * The segments of an address's path, decoded, or null when the address cannot name a file:
- * a broken escape, a NUL, or a "." or ".." segment (which browsers resolve before sending).
+ * a broken escape, a NUL, a "." or ".." segment (which browsers resolve before sending), a name
+ * longer than a file's name can be or a path longer than a path can be.
  */
 export function siteSegments(url: string): string[] | null {
   const raw = url.split('?')[0] ?? '';
+  if (raw.length > MAX_PATH_LENGTH) return null;
   let decoded: string;
   try {
     decoded = decodeURIComponent(raw);
@@ -100,7 +106,9 @@ export function siteSegments(url: string): string[] | null {
   }
   if (decoded.includes('\0')) return null;
   const segments = decoded.split(/[/\\]/).filter((s) => s !== '');
-  return segments.some((s) => s === '.' || s === '..') ? null : segments;
+  return segments.some((s) => s === '.' || s === '..' || Buffer.byteLength(s) > MAX_NAME_BYTES)
+    ? null
+    : segments;
 }
 
 /** True for an address under /api, however it is written ("/api/..", "/%61pi/x", "//api"). */
@@ -114,6 +122,19 @@ export function isApiAddress(url: string): boolean {
   }
   const first = decoded.split(/[/\\]/).find((s) => s !== '');
   return first?.toLowerCase() === 'api';
+}
+
+// Addresses that cannot name a file of the build: a name over 255 bytes or a path over the
+// system's limit, a file used as a folder, a loop of links.
+const NOT_A_FILE = new Set(['ENAMETOOLONG', 'ENOTDIR', 'ELOOP', 'ENOENT']);
+
+function statOrNull(full: string): fs.Stats | null {
+  try {
+    return fs.statSync(full, { throwIfNoEntry: false }) ?? null;
+  } catch (error) {
+    if (NOT_A_FILE.has((error as NodeJS.ErrnoException).code ?? '')) return null;
+    throw error;
+  }
 }
 
 function weakMatch(header: string, etag: string): boolean {
@@ -175,7 +196,7 @@ export class WebBuild {
 
   private file(full: string): File | null {
     if (full !== this.root && !full.startsWith(this.root + path.sep)) return null;
-    const stat = fs.statSync(full, { throwIfNoEntry: false });
+    const stat = statOrNull(full);
     if (!stat?.isFile()) return null;
     const kept = this.files.get(full);
     if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept;

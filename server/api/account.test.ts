@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { Comment } from '@/features/news';
@@ -381,6 +382,7 @@ describe('sign-in and registration limits', () => {
       demoPassword: RIGHT,
       clock: () => now,
       limits: {
+        signInsPerEmailAddress: { attempts: 3, perMs: 3000 },
         signInsPerEmail: { attempts: 3, perMs: 3000 },
         signInsPerAddress: { attempts: 6, perMs: 6000 },
         registrationsPerAddress: { attempts: 2, perMs: 2000 },
@@ -399,6 +401,8 @@ describe('sign-in and registration limits', () => {
     });
   const signIn = (email: string, password: string, address: string) =>
     post('/api/login', { email, password }, address);
+  const register = (name: string, email: string, address: string) =>
+    post('/api/register', { name, email, password: '12345678' }, address);
 
   it('stops guesses at one e-mail for a moment, answering 429 with a message and Retry-After', async () => {
     for (let i = 0; i < 3; i += 1) {
@@ -411,15 +415,82 @@ describe('sign-in and registration limits', () => {
       message: 'Too many failed sign-in attempts. Please try again in 1 second.',
     });
     expect(refused.headers['retry-after']).toBe('1');
-    // The reader waits too, from anywhere, but only that long; other accounts do not.
-    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(429);
+    // The right password waits too from that address, but only that long; other accounts do not.
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.1')).statusCode).toBe(429);
     expect((await signIn('other@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
     now += 1000;
-    expect((await signIn('reader@example.test', RIGHT, '10.0.0.9')).statusCode).toBe(200);
-    // A sign-in clears the count of the e-mail.
+    expect((await signIn('reader@example.test', RIGHT, '10.0.0.1')).statusCode).toBe(200);
+    // A sign-in clears the count.
     for (let i = 0; i < 3; i += 1) {
-      expect((await signIn('reader@example.test', 'guess', '10.0.0.10')).statusCode).toBe(401);
+      expect((await signIn('reader@example.test', 'guess', '10.0.0.1')).statusCode).toBe(401);
     }
+    now += 3000;
+  });
+
+  it("never locks the reader out from an address of the reader's own", async () => {
+    expect((await register('Owner', 'owner@example.test', '10.1.9.1')).statusCode).toBe(201);
+    // One address guesses until it is stopped, then keeps one wrong guess coming each step, and
+    // others guess from a new address each.
+    for (let i = 0; i < 4; i += 1) await signIn('owner@example.test', 'guess', '10.1.0.1');
+    for (let step = 0; step < 3; step += 1) {
+      now += 1000;
+      expect((await signIn('owner@example.test', 'guess', '10.1.0.1')).statusCode).toBe(401);
+      expect((await signIn('owner@example.test', 'guess', `10.1.1.${step}`)).statusCode).toBe(401);
+      expect((await signIn('owner@example.test', 'guess', '10.1.0.1')).statusCode).toBe(429);
+      // The right password from there stays refused; from the reader's own address it is taken.
+      expect((await signIn('owner@example.test', '12345678', '10.1.0.1')).statusCode).toBe(429);
+      expect((await signIn('owner@example.test', '12345678', '10.1.9.1')).statusCode).toBe(200);
+    }
+    now += 6000;
+  });
+
+  it('lets one address lock no account for the readers elsewhere', async () => {
+    for (const n of [1, 2]) {
+      expect(
+        (await register(`Locked ${n}`, `locked${n}@example.test`, `10.4.9.${n}`)).statusCode,
+      ).toBe(201);
+      for (let i = 0; i < 3; i += 1) {
+        expect((await signIn(`locked${n}@example.test`, 'wrong', '10.4.0.1')).statusCode).toBe(401);
+      }
+      expect((await signIn(`locked${n}@example.test`, 'wrong', '10.4.0.1')).statusCode).toBe(429);
+    }
+    for (const n of [1, 2]) {
+      expect((await signIn(`locked${n}@example.test`, '12345678', '10.4.9.9')).statusCode).toBe(
+        200,
+      );
+    }
+    now += 6000;
+  });
+
+  it('slows guesses at one e-mail from many addresses, holding back only those that failed', async () => {
+    // Three failures from three addresses spend the e-mail's count.
+    for (const n of [1, 2, 3]) {
+      expect((await signIn('sprayed@example.test', 'guess', `10.2.0.${n}`)).statusCode).toBe(401);
+    }
+    // An address that failed waits for the e-mail's pace, though its own count is not spent.
+    const held = await signIn('sprayed@example.test', 'guess', '10.2.0.1');
+    expect(held.statusCode).toBe(429);
+    expect(held.json().message).toBe(
+      'Too many failed sign-in attempts. Please try again in 1 second.',
+    );
+    // One without failures is let through.
+    expect((await signIn('sprayed@example.test', 'guess', '10.2.0.9')).statusCode).toBe(401);
+    now += 3000;
+  });
+
+  it.each([
+    ['IPv6 addresses of one /64', ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9'], '2001:db8:1:3::1'],
+    ['an IPv4-mapped address and its IPv4 one', ['::ffff:10.3.0.1', '10.3.0.1'], '10.3.0.2'],
+  ])('counts %s as one address', async (_label, [first, second], other) => {
+    for (let i = 0; i < 6; i += 1) {
+      const from = i % 2 ? second! : first!;
+      expect((await signIn(`v6-${i}@example.test`, 'guess', from)).statusCode).toBe(401);
+    }
+    for (const from of [first!, second!]) {
+      expect((await signIn('v6-9@example.test', 'guess', from)).statusCode).toBe(429);
+    }
+    expect((await signIn('v6-9@example.test', 'guess', other)).statusCode).toBe(401);
+    now += 6000;
   });
 
   it('stops guesses from one address across e-mails', async () => {
@@ -449,6 +520,7 @@ describe('sign-in and registration limits', () => {
         { name: `New ${n}`, email: `new${n}@example.test`, password: '12345678' },
         address,
       );
+    now += 2000;
     expect((await register(1, '10.0.0.5')).statusCode).toBe(201);
     expect((await register(2, '10.0.0.5')).statusCode).toBe(201);
     const refused = await register(3, '10.0.0.5');
@@ -459,5 +531,45 @@ describe('sign-in and registration limits', () => {
     });
     expect(refused.headers['retry-after']).toBe('1');
     expect((await register(3, '10.0.0.6')).statusCode).toBe(201);
+  });
+});
+
+describe('password hashes', () => {
+  const ARGON2ID = /^\$argon2id\$v=19\$m=19456,t=2,p=1\$[A-Za-z0-9+/]{22}\$[A-Za-z0-9+/]{43}$/;
+  const hashOf = (email: string) => {
+    const db = new Database(path.join(server.dataDir, DB_FILE), { readonly: true });
+    try {
+      return db.prepare('SELECT password_hash FROM users WHERE email = ?').pluck().get(email);
+    } finally {
+      db.close();
+    }
+  };
+
+  it('are argon2id at 19 MiB, 2 passes and 1 lane, for the seeded and new readers', async () => {
+    await server.register('Hash Reader', 'hash@example.test', 'hash-password');
+    expect(hashOf('hash@example.test')).toMatch(ARGON2ID);
+    expect(hashOf('reader@example.test')).toMatch(ARGON2ID);
+  });
+
+  it('replace an older scrypt hash at the next successful sign-in', async () => {
+    await server.register('Old Hash', 'old-hash@example.test', 'unused-password');
+    // The form and figures older versions stored.
+    const salt = crypto.randomBytes(16);
+    const key = crypto.scryptSync('old password', salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`;
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(
+      old,
+      'old-hash@example.test',
+    );
+    db.close();
+    const signIn = (password: string) =>
+      server.post('/api/login', { email: 'old-hash@example.test', password });
+    expect((await signIn('not the password')).status).toBe(401);
+    expect(hashOf('old-hash@example.test')).toBe(old);
+    expect((await signIn('old password')).status).toBe(200);
+    expect(hashOf('old-hash@example.test')).toMatch(ARGON2ID);
+    expect((await signIn('old password')).status).toBe(200);
+    expect((await signIn('not the password')).status).toBe(401);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, hashToken, newToken, referralCode } from '../auth';
 import type { Limits } from '../config';
 import type { PasswordHasher } from '../passwords';
-import { OneAtATime, RateLimit, waitText } from '../rateLimit';
+import { addressKey, OneAtATime, RateLimit, waitText } from '../rateLimit';
 import { isoUtc } from '../time';
 import {
   ApiError,
@@ -52,6 +52,7 @@ export function registerAccountRoutes(
   clock: () => number,
 ): void {
   const { db } = ctx;
+  const signInsPerEmailAddress = new RateLimit(limits.signInsPerEmailAddress, clock);
   const signInsPerEmail = new RateLimit(limits.signInsPerEmail, clock);
   const signInsPerAddress = new RateLimit(limits.signInsPerAddress, clock);
   const registrationsPerAddress = new RateLimit(limits.registrationsPerAddress, clock);
@@ -65,6 +66,19 @@ export function registerAccountRoutes(
     `INSERT INTO users (name, email, password_hash, avatar, referral_code, gems, level, status, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, 0, 1, 'active', ?, ?)`,
   );
+
+  const updateHash = db.prepare(
+    'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+  );
+  /** Stores a hash of today's kind in place of an older one, now that the password is known. */
+  const rehash = async (userId: number, old: string, password: string) => {
+    try {
+      updateHash.run(await passwords.hash(password), userId, old);
+    } catch (error) {
+      // The sign-in stands; the old hash still works and is replaced next time.
+      app.log.warn({ err: error }, 'password rehash failed');
+    }
+  };
 
   /** Issues a token; only its hash is kept. */
   const issueToken = (userId: number): string => {
@@ -83,15 +97,26 @@ export function registerAccountRoutes(
     const body = bodyObject(request);
     const email = normalEmail(body);
     const password = requiredText(body, 'password');
-    const address = request.ip;
-    // Attempts for one e-mail are checked one after the other, so guesses sent at once meet the
-    // limit like guesses sent in turn.
-    const user = await oneAtATime.run(email, async () => {
-      const emailWait = signInsPerEmail.waitFor(email);
-      if (emailWait > 0) {
+    const address = addressKey(request.ip);
+    // Failures count per e-mail and address: a guesser is stopped where it guesses, and the
+    // reader elsewhere (at home, on the phone's network) still signs in.
+    const pair = `${email} ${address}`;
+    // Attempts of one e-mail from one address are checked one after the other, so guesses sent at
+    // once meet the limit like guesses sent in turn.
+    const user = await oneAtATime.run(pair, async () => {
+      const pairWait = signInsPerEmailAddress.waitFor(pair);
+      // Guesses at one e-mail from many addresses: once they are many, an address that has
+      // failed at it lately waits for the e-mail's pace. An address without failures is never
+      // held back by others' guesses.
+      const emailWait = Math.min(
+        signInsPerEmail.waitFor(email),
+        signInsPerEmailAddress.untilFull(pair),
+      );
+      const wait = Math.max(pairWait, emailWait);
+      if (wait > 0) {
         throw tooMany(
-          `Too many failed sign-in attempts. Please try again in ${waitText(emailWait)}.`,
-          emailWait,
+          `Too many failed sign-in attempts. Please try again in ${waitText(wait)}.`,
+          wait,
         );
       }
       const addressWait = signInsPerAddress.waitFor(address);
@@ -105,13 +130,16 @@ export function registerAccountRoutes(
       signInsPerAddress.spend(address);
       const found = (userByEmail.get(email) as UserRow | undefined) ?? null;
       // The check runs even for an unknown e-mail, so timing does not reveal which accounts exist.
-      const valid = await passwords.verify(password, found?.password_hash ?? null);
-      if (!found || !valid) {
+      const verdict = await passwords.verify(password, found?.password_hash ?? null);
+      if (!found || !verdict.valid) {
+        signInsPerEmailAddress.spend(pair);
         signInsPerEmail.spend(email);
         throw new ApiError(401, 'Invalid email or password.');
       }
+      signInsPerEmailAddress.forget(pair);
       signInsPerEmail.forget(email);
       signInsPerAddress.refund(address);
+      if (verdict.rehash) await rehash(found.id, found.password_hash, password);
       return found;
     });
     if (user.status !== 'active') throw new ApiError(403, 'This account is not active.');
@@ -142,14 +170,15 @@ export function registerAccountRoutes(
         `The password may not be greater than ${MAX_PASSWORD} characters.`,
       );
     }
-    const wait = registrationsPerAddress.waitFor(request.ip);
+    const address = addressKey(request.ip);
+    const wait = registrationsPerAddress.waitFor(address);
     if (wait > 0) {
       throw tooMany(
         `Too many new accounts from this address. Please try again in ${waitText(wait)}.`,
         wait,
       );
     }
-    registrationsPerAddress.spend(request.ip);
+    registrationsPerAddress.spend(address);
     if (userByEmail.get(email)) throw validationError('email', 'The email has already been taken.');
     const passwordHash = await passwords.hash(password);
     const createdAt = isoUtc(Date.now());
