@@ -12,6 +12,7 @@ import { Container, ContainerProvider, useOptionalContainer } from '@/core/state
 import { useNavigationTheme } from '@/core/theme';
 import { useSpaceActivation } from '@/core/widgets/keyboardActivation';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
+import { TapRecorder } from '@/features/navigation';
 
 import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
@@ -60,16 +61,19 @@ const AppShellContent = memo(function AppShellContent() {
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SnackBarHost>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={browserLinking}
-          documentTitle={{ formatter: () => 'Kavix News' }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <RewardedAdHost />
-      </SnackBarHost>
+      {/* Where each touch goes down, so that a double tap presses no button it brought. */}
+      <TapRecorder>
+        <SnackBarHost>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={browserLinking}
+            documentTitle={{ formatter: () => 'Kavix News' }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <RewardedAdHost />
+        </SnackBarHost>
+      </TapRecorder>
     </SafeAreaProvider>
   );
 });

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { afterHistoryStep } from './afterHistoryStep';
 import { afterTap } from './afterTap';
-import { useScreenMoves } from './screenMoves';
+import { takeChange, useScreenMoves } from './screenMoves';
 import { shellStaysUnder } from './shellStaysUnder';
 
 // The app's routes, as the root stack declares them for every `useNavigation()`.
@@ -146,4 +146,13 @@ export function useCloseScreen(otherwise?: () => void): () => void {
       }),
     [guarded, otherwise],
   );
+}
+
+/**
+ * For a change within a screen that brings a new button to where the tapped one was (the quiz's
+ * next question): the change runs, unless the tap is the second half of a double tap on the last
+ * change or move, which lands on a button the reader has not seen yet.
+ */
+export function useGuardedChange(): (change: () => void) => void {
+  return takeChange;
 }
