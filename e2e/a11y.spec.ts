@@ -13,6 +13,7 @@ import {
   openSavedArticles,
   openShorts,
   openSignedInProfile,
+  pastDoubleTap,
   signInAsDemo,
   snackBar,
   submitLogin,
@@ -321,6 +322,7 @@ const SCREENS: Screen[] = [
       // Through to the end: the first question answered, the rest left open.
       for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
         await runner.getByTestId('quizNextButton').click();
+        await pastDoubleTap(page);
       }
       const results = page.getByTestId('quizResultPage');
       await expect(results.getByTestId('resultScore')).toBeVisible();

@@ -73,14 +73,32 @@ test.describe('signed in', () => {
     await expect(article.getByTestId('commentItem').first()).toBeVisible();
     const before = Number((await counter.innerText()).split(' ')[0]);
 
-    // Records whether the thread's first-load spinner ever comes back.
+    // Records whether the thread's first-load spinner ever comes back, and what the page showed
+    // when the rewarded stand-in came up.
     await page.evaluate(() => {
-      const seen = { spinner: false };
+      const seen = { spinner: false, confirmation: false, messageUnderAd: null as string | null };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="commentsSpinner"]')) seen.spinner = true;
-      }).observe(document.body, { childList: true, subtree: true });
+        const bar = document.querySelector('[data-testid="snackBar"]');
+        if (bar?.textContent?.includes('Comment posted')) seen.confirmation = true;
+        if (
+          seen.messageUnderAd === null &&
+          document.querySelector('[data-testid="rewardedAdStandIn"]')
+        ) {
+          seen.messageUnderAd = bar?.textContent ?? '';
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    const seen = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __seen: { spinner: boolean; confirmation: boolean; messageUnderAd: string | null };
+            }
+          ).__seen,
+      );
     const text = `Clear reporting, thank you (${Date.now()})`;
     await article.getByTestId('commentField').fill(`  ${text}  `);
     const reloaded = page.waitForResponse(
@@ -93,13 +111,13 @@ test.describe('signed in', () => {
     await expect(counter).toHaveText(`${before + 1} Comments`);
     await reloaded;
     await expect(article.getByText(text, { exact: true })).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { __seen: { spinner: boolean } }).__seen),
-    ).toEqual({ spinner: false });
+    expect((await seen()).spinner).toBe(false);
 
-    // The web build's rewarded stand-in: watched to the end, it thanks the reader.
+    // The web build's rewarded stand-in comes once "Comment posted" has run its time, with no
+    // message left under it; watched to the end, it thanks the reader.
     const ad = page.getByTestId('rewardedAdStandIn');
     await expect(ad).toBeVisible();
+    expect(await seen()).toEqual({ spinner: false, confirmation: true, messageUnderAd: '' });
     await expect(ad.getByTestId('rewardedAdStatus')).toHaveText('Reward earned', {
       timeout: 10_000,
     });
