@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { countRequests, openApp, openArticle, signInAsDemo, snackBar } from './reader';
+import { countRequests, dragDown, openApp, openArticle, signInAsDemo, snackBar } from './reader';
 
 const LIKE = /\/api\/news\/\d+\/like$/;
 const COMMENTS = /\/api\/news\/\d+\/comments$/;
@@ -296,4 +296,38 @@ test.describe('sharing', () => {
       await expectedText(page, baseURL!),
     );
   });
+});
+
+test.describe('the sign-in sheet follows a drag down', () => {
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`by ${pointer}: a short drag leaves it open, a long one closes it`, async ({ page }) => {
+      await openApp(page);
+      const article = await openArticle(page);
+      await article.getByTestId('likeCounter').click();
+      const sheet = page.getByTestId('loginRequiredSheet');
+      await expect(sheet).toBeVisible();
+      // Where it stands once it has slid in.
+      const topNow = async () => Math.round((await sheet.boundingBox())!.y);
+      let top = -1;
+      await expect
+        .poll(async () => {
+          const previous = top;
+          top = await topNow();
+          return top === previous;
+        })
+        .toBe(true);
+
+      await dragDown(page, sheet, 30, pointer);
+      await expect(sheet).toBeVisible();
+      // Let go short of the threshold, it goes back to its place.
+      await expect.poll(topNow).toBe(top);
+
+      await dragDown(page, sheet, 200, pointer);
+      await expect(sheet).toHaveCount(0);
+      await expect(article.getByTestId('articleTitle')).toBeVisible();
+      // Dragged closed, it left no entry behind: back leaves the article.
+      await page.goBack();
+      await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+    });
+  }
 });

@@ -233,3 +233,37 @@ export async function doubleTap(
   await page.touchscreen.tap(x, y);
   await page.clock.resume();
 }
+
+/**
+ * Drags from near the top of `target` straight down by `distance`, with a finger (touch events,
+ * as a phone sends them) or the mouse, slowly enough that letting go is no flick.
+ */
+export async function dragDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  pointer: 'touch' | 'mouse',
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const steps = Math.max(4, Math.round(distance / 10));
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, palette, useAppTheme } from '@/core/theme';
 
 import { useHistoryLayer } from './historyLayer';
 import { modalReportsDismissal } from './modalDismissal';
+import { useSheetDrag } from './sheetDrag';
 
 export interface AppBottomSheetProps {
   visible: boolean;
@@ -53,11 +54,14 @@ export function AppBottomSheet({
   const whenLeft = useHistoryLayer(visible, onClose);
   const closed = useCallback(() => whenLeft(() => onClosed?.()), [whenLeft, onClosed]);
   const shown = visible && !covered;
+  const drag = useSheetDrag(onClose);
+  const { reset } = drag;
   const wasShown = useRef(shown);
   useEffect(() => {
     if (wasShown.current && !shown && !modalReportsDismissal) closed();
+    if (shown && !wasShown.current) reset();
     wasShown.current = shown;
-  }, [shown, closed]);
+  }, [shown, closed, reset]);
   return (
     <Modal
       visible={shown}
@@ -77,11 +81,15 @@ export function AppBottomSheet({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
-        <View
+        <Animated.View
           testID={testID}
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
+          // Dragged down past a third of its height (or flicked), it closes.
+          {...drag.panHandlers}
+          onLayout={drag.onLayout}
           style={[
+            { transform: [{ translateY: drag.offset }] },
             styles.sheet,
             {
               backgroundColor: backgroundColor ?? theme.colors.surfaceContainerLow,
@@ -93,7 +101,7 @@ export function AppBottomSheet({
           ]}
         >
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
