@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -123,3 +123,34 @@ test('after "Sign Out" and a sign-in as another reader, neither the saved list n
   const again = await openArticle(page);
   await expect(again.getByRole('button', { name: 'Bookmark', exact: true })).toBeVisible();
 });
+
+// A failed list says "Error: " and what went wrong in a reader's words, never the request's text.
+const FAILURES: { name: string; fail: (route: Route) => Promise<void>; text: string }[] = [
+  {
+    name: 'a 401',
+    fail: (route) =>
+      route.fulfill({ status: 401, json: { status: false, message: 'Unauthenticated.' } }),
+    text: 'Error: Please sign in again',
+  },
+  {
+    name: 'a 500',
+    fail: (route) => route.fulfill({ status: 500, json: { status: false } }),
+    text: 'Error: The server is not answering',
+  },
+  {
+    name: 'a dropped connection',
+    fail: (route) => route.abort('connectionreset'),
+    text: 'Error: The server is not answering',
+  },
+];
+
+for (const { name, fail, text } of FAILURES) {
+  test(`after ${name}, the saved articles say "${text}"`, async ({ page, request }) => {
+    const account = await registerFresh(request);
+    const profile = await signInFromProfile(page, account);
+    await page.route('**/api/bookmarks*', fail);
+    await profile.getByTestId('menuSavedArticles').click();
+    const error = page.getByTestId('savedArticlesPage').getByTestId('savedArticlesError');
+    await expect(error).toHaveText(text);
+  });
+}

@@ -84,27 +84,35 @@ export function objectProvider<T>(
 export type AsyncProvider<T> = {
   readonly key: QueryKey;
   readonly load: (container: Container) => Promise<T>;
+  /**
+   * A failure is held only while it is watched: the next screen that watches it loads it again.
+   * Otherwise an error stays until it is invalidated, as a value does.
+   */
+  readonly reloadsFailure?: boolean;
   /** Its value belongs to the signed-in reader (their list, their marks): see `dropReaderData`. */
   readonly readerScoped?: boolean;
 };
 
-export type AsyncProviderOptions = { readerScoped?: boolean };
+export interface AsyncOptions {
+  reloadsFailure?: boolean;
+  readerScoped?: boolean;
+}
 
 export function asyncProvider<T>(
   key: QueryKey,
   load: (container: Container) => Promise<T>,
-  { readerScoped = false }: AsyncProviderOptions = {},
+  options: AsyncOptions = {},
 ): AsyncProvider<T> {
-  return { key, load, readerScoped };
+  return { key, load, ...options };
 }
 
 /** An async provider keyed by an argument; each key has its own cached value. */
 export function asyncFamily<A, T>(
   key: (arg: A) => QueryKey,
   load: (container: Container, arg: A) => Promise<T>,
-  { readerScoped = false }: AsyncProviderOptions = {},
+  options: AsyncOptions = {},
 ): (arg: A) => AsyncProvider<T> {
-  return (arg) => ({ key: key(arg), load: (container) => load(container, arg), readerScoped });
+  return (arg) => ({ key: key(arg), load: (container) => load(container, arg), ...options });
 }
 
 /** The query behind an async provider, as every watch, read and early load asks for it. */

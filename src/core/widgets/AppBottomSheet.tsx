@@ -74,13 +74,6 @@ export function AppBottomSheet({
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.layer}>
-        <Pressable
-          testID={`${testID}Backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
         <Animated.View
           testID={testID}
           accessibilityViewIsModal
@@ -102,6 +95,15 @@ export function AppBottomSheet({
         >
           {children}
         </Animated.View>
+        {/* After the sheet, so that the focus and a screen reader meet the sheet's own controls
+            first; the sheet is drawn over it. */}
+        <Pressable
+          testID={`${testID}Backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );
@@ -110,5 +112,5 @@ export function AppBottomSheet({
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: alpha(palette.black, 0.5) },
-  sheet: { overflow: 'hidden', width: '100%' },
+  sheet: { overflow: 'hidden', width: '100%', zIndex: 1 },
 });

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterTap } from '@/core/startup';
+
 import { afterHistoryStep } from './afterHistoryStep';
-import { afterTap } from './afterTap';
 import { takeChange, useScreenMoves } from './screenMoves';
 import { shellStaysUnder } from './shellStaysUnder';
 
