@@ -65,7 +65,10 @@ export function takeChange(change: () => void): void {
  * nothing, until the screen is shown again. Nor does the second half of a double tap on the
  * screen that a move has just brought.
  */
-export function useScreenMoves(screen: Screen): { take(): boolean; release(): void } {
+export function useScreenMoves(screen: Screen): {
+  take(brings: boolean): boolean;
+  release(): void;
+} {
   useEffect(
     () =>
       screen.addListener('focus', () => {
@@ -76,13 +79,19 @@ export function useScreenMoves(screen: Screen): { take(): boolean; release(): vo
   );
   return useMemo(
     () => ({
-      take() {
+      /**
+       * `brings`: the move brings a screen the reader has not seen (a push or a replace), whose
+       * buttons the second half of a double tap must not press. Going back shows one already
+       * seen, and taps on the back arrow follow each other as fast as the reader likes.
+       */
+      take(brings) {
         if (secondHalfOfDoubleTap()) return false;
         const since = moving.get(screen);
         const held = since !== undefined;
         if (held && !(screen.isFocused() && Date.now() - since > UNTAKEN_MOVE_MS)) return false;
         moving.set(screen, Date.now());
-        noteChange(screen);
+        if (brings) noteChange(screen);
+        else lastChange = null;
         return true;
       },
       release() {

@@ -22,13 +22,15 @@ type PushArgs<Name extends RouteName> = undefined extends Routes[Name]
 
 type Navigation = NavigationProp<Routes>;
 
+const BACK = { back: true };
+
 /**
  * The one way a screen changes the stack: `move` runs only when the calling screen may move now
  * (see `screenMoves`) and the calling view is still there, also when it runs after an await.
  */
 function useGuardedMove(): (
   move: (navigation: Navigation, stay: () => void) => void,
-  deferred?: boolean,
+  options?: { deferred?: boolean; back?: boolean },
 ) => void {
   const navigation = useNavigation<Navigation>();
   const mounted = useRef(true);
@@ -40,8 +42,8 @@ function useGuardedMove(): (
   }, []);
   const moves = useScreenMoves(navigation);
   return useCallback(
-    (move, deferred = false) => {
-      if (!mounted.current || !moves.take()) return;
+    (move, { deferred = false, back = false } = {}) => {
+      if (!mounted.current || !moves.take(!back)) return;
       // A move that leaves the screen where it is gives the screen its moves back.
       const stay = () => moves.release();
       if (!deferred) move(navigation, stay);
@@ -65,7 +67,9 @@ export function usePushScreen(): <Name extends RouteName>(...args: PushArgs<Name
   const guarded = useGuardedMove();
   return useCallback(
     (...[name, params]) =>
-      guarded((navigation) => navigation.dispatch(StackActions.push(name, params)), true),
+      guarded((navigation) => navigation.dispatch(StackActions.push(name, params)), {
+        deferred: true,
+      }),
     [guarded],
   );
 }
@@ -144,7 +148,7 @@ export function useCloseScreen(otherwise?: () => void): () => void {
           stay();
           otherwise();
         } else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
-      }),
+      }, BACK),
     [guarded, otherwise],
   );
 }
