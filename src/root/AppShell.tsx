@@ -16,6 +16,8 @@ import { TapRecorder } from '@/features/navigation';
 
 import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
+import { documentTitle } from './screenTitles';
+import { registerServiceWorker } from './serviceWorker';
 
 export type ShellProps = {
   /**
@@ -36,7 +38,9 @@ export default function AppShell({ held = false }: ShellProps) {
   const given = useOptionalContainer();
   const [container] = useState(() => given ?? new Container(undefined, { held }));
   useEffect(() => {
-    if (!held) container.start();
+    if (held) return;
+    container.start();
+    registerServiceWorker();
   }, [container, held]);
   return (
     <ContainerProvider container={container}>
@@ -67,7 +71,7 @@ const AppShellContent = memo(function AppShellContent() {
           <NavigationContainer
             theme={navigationTheme}
             linking={browserLinking}
-            documentTitle={{ formatter: () => 'Kavix News' }}
+            documentTitle={{ formatter: (_, route) => documentTitle(route) }}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -7,7 +7,15 @@ import { preferencesStoreProvider } from '@/core/services/preferences';
 import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth/data/authNotifier';
 import { usePushScreen } from '@/features/navigation';
-import { FakeBackend, failsWith, neverAnswers, renderScreen, userJson } from '@/test';
+import {
+  FakeBackend,
+  failsWith,
+  failsWithHttp,
+  neverAnswers,
+  renderScreen,
+  settled,
+  userJson,
+} from '@/test';
 
 import { LoginPage } from './LoginPage';
 import { SignupPage } from './SignupPage';
@@ -19,9 +27,6 @@ const REGISTER = `POST ${endpoints.register}`;
 const shell = () => 'Shell';
 
 const signedIn = (name: string) => ({ status: true, data: { user: userJson(name), token: 't-1' } });
-
-const httpError = (status: number, body: unknown) => () =>
-  Promise.reject(new HttpError(`HTTP ${status}`, status, body));
 
 // Rendered once the account's start-up load is over: until then the buttons are busy.
 async function started(view: ReturnType<typeof renderScreen>) {
@@ -62,7 +67,8 @@ async function fillSignup(name: string, email: string, password: string, confirm
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  fireEvent.press(screen.getByTestId(testID));
+  await settled();
 }
 
 // The answers an account operation can meet, and the message each one shows.
@@ -72,12 +78,12 @@ const failures = (refused: string, connection: string) =>
     ['a refusal without one', { status: false }, refused],
     [
       'an HTTP error with a reason',
-      httpError(422, { message: 'The email has already been taken.' }),
+      failsWithHttp(422, { message: 'The email has already been taken.' }),
       'The email has already been taken.',
     ],
     [
       'an HTTP error whose body is not JSON',
-      httpError(502, '<html>Bad gateway</html>'),
+      failsWithHttp(502, '<html>Bad gateway</html>'),
       connection,
     ],
     // The client reports a lost connection as an HTTP error without a status.
@@ -137,7 +143,8 @@ describe('LoginPage', () => {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
     // Enter in the password field is the same press.
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === LOGIN)).toHaveLength(1);
     // "Register Now" stays open to the reader.
     await press('registerNowButton');
@@ -147,7 +154,8 @@ describe('LoginPage', () => {
   it('a sign-in that succeeds replaces the screen with a shell', async () => {
     await renderLogin(new FakeBackend({ [LOGIN]: signedIn('Ada') }));
     await fillLogin('ada@example.com', 'secret-words');
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(screen.queryByTestId('loginPage')).toBeNull();
   });
@@ -213,7 +221,8 @@ describe('SignupPage', () => {
     const { backend } = await renderSignup(new FakeBackend({ [REGISTER]: signedIn(' Ada ') }));
     await fillSignup(' Ada ', ' ada@example.com', ' pass words ', ' pass words ');
     // Enter in the last field presses "Sign Up".
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       name: ' Ada ',
@@ -228,7 +237,8 @@ describe('SignupPage', () => {
     await press('signUpButton');
     expect(screen.getByTestId('signUpButtonBusy')).toBeTruthy();
     expect(screen.getByTestId('signUpButton')).toBeDisabled();
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === REGISTER)).toHaveLength(1);
   });
 
@@ -265,11 +275,14 @@ describe('signed in from an account screen opened over another screen', () => {
         backend: new FakeBackend({ [REGISTER]: signedIn('Ada') }),
       }),
     );
-    await act(async () => fireEvent.press(screen.getByText('Article')));
+    fireEvent.press(screen.getByText('Article'));
+    await settled();
     await press('registerNowButton');
     await fillSignup('Ada', 'ada@example.com', 'pass words', 'pass words');
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
-    await act(async () => fireEvent.press(await screen.findByText('Shell')));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
+    fireEvent.press(await screen.findByText('Shell'));
+    await settled();
 
     expect(await screen.findByText('Article')).toBeTruthy();
     expect(screen.queryByTestId('loginPage')).toBeNull();
