@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { QUIZZES } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
-import { openArticle, openShorts, registerFresh, signInFromProfile } from './reader';
+import { openArticle, openShorts, pastDoubleTap, registerFresh, signInFromProfile } from './reader';
 
 const ARTICLE_TITLE = 'Monsoon floods cut road links across northern districts';
 
@@ -243,7 +243,12 @@ test('a quiz reloaded mid-way goes on where it was, and its results come back to
   await expect(runner.getByTestId('optionTile-c')).toHaveAttribute('aria-checked', 'true');
   await runner.getByRole('button', { name: 'Previous' }).click();
   await expect(runner.getByTestId('optionTile-a')).toHaveAttribute('aria-checked', 'true');
-  for (let i = 0; i < 4; i += 1) await runner.getByRole('button', { name: 'Next' }).click();
+  // One tap at a time: taps on one spot faster than that are a double tap, which counts once.
+  for (let i = 0; i < 4; i += 1) {
+    await runner.getByRole('button', { name: 'Next' }).click();
+    await expect(runner.getByTestId('quizProgressText')).toHaveText(`Question ${i + 2} of 5`);
+    await pastDoubleTap(page);
+  }
   await runner.getByRole('button', { name: 'Finish' }).click();
 
   const results = page.getByTestId('quizResultPage');
