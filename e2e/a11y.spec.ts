@@ -487,6 +487,7 @@ const HEADINGS: HeadingCheck[] = [
       const runner = await openQuizRunner(page);
       for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
         await runner.getByTestId('quizNextButton').click();
+        await pastDoubleTap(page);
       }
       return page.getByTestId('quizResultPage');
     },
