@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { QUIZZES } from '../server/content/catalog';
 import { expect, test } from './fixtures';
+import { openArticle, openShorts, pastDoubleTap, registerFresh, signInFromProfile } from './reader';
 
 const ARTICLE_TITLE = 'Monsoon floods cut road links across northern districts';
 
@@ -64,6 +65,82 @@ test('an address opened afresh shows its screen, or the shell when its record is
     await expect.poll(() => path(page)).toBe('/');
   }
   await expect(page).toHaveTitle('Kavix News');
+});
+
+test.describe('back with a sheet or dialog open closes it and nothing else; forward does not open it again', () => {
+  test("the sign-in sheet over an article, with the reader's comment typed", async ({ page }) => {
+    await openShell(page);
+    const article = await openArticle(page);
+    await article.getByTestId('commentField').fill('Roads first, please');
+    await article.getByRole('button', { name: 'Send comment' }).click();
+    const sheet = page.getByTestId('loginRequiredSheet');
+    await expect(sheet).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(article.getByTestId('articleTitle')).toHaveText(ARTICLE_TITLE);
+    await expect(article.getByTestId('commentField')).toHaveValue('Roads first, please');
+    expect(path(page)).toBe('/article/1');
+
+    await page.goForward();
+    await expect.poll(() => path(page)).toBe('/article/1');
+    await expect(article.getByTestId('articleTitle')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    // The next back leaves the article, as there is no sheet to close.
+    await page.goBack();
+    await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+    await expect(page.getByTestId('searchResult-1')).toBeVisible();
+
+    // Closed by its own button, the sheet leaves no entry behind.
+    await page.getByTestId('searchResult-1').click();
+    await article.getByTestId('likeCounter').click();
+    await page.getByTestId('sheetNotNowButton').click();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+    await expect(page.getByTestId('searchResult-1')).toBeVisible();
+  });
+
+  test('the comments sheet of a short', async ({ page }) => {
+    const shorts = await openShorts(page);
+    await shorts.getByTestId('shortVideo-1').getByTestId('commentsButton').click();
+    const sheet = page.getByTestId('videoCommentsSheet');
+    await sheet.getByTestId('commentField').fill('Half a thought');
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Shorts', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.goForward();
+    await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+
+    // It opens again from its button, and back closes it again.
+    await shorts.getByTestId('shortVideo-1').getByTestId('commentsButton').click();
+    await expect(sheet.getByTestId('commentField')).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(shorts.getByTestId('shortVideo-1')).toBeVisible();
+  });
+
+  test('the delete-account dialog on the profile', async ({ page, request }) => {
+    const account = await registerFresh(request);
+    const profile = await signInFromProfile(page, account);
+    await profile.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByTestId('deleteAccountDialog');
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+    await page.goForward();
+    await expect(profile.getByTestId('profileName')).toHaveText(account.name);
+    await expect(dialog).toHaveCount(0);
+  });
 });
 
 test('a reload, back or forward onto an article or a category shows it again from its history entry', async ({
@@ -165,7 +242,12 @@ test('a quiz reloaded mid-way goes on where it was, and its results come back to
   await expect(runner.getByTestId('optionTile-c')).toHaveAttribute('aria-checked', 'true');
   await runner.getByRole('button', { name: 'Previous' }).click();
   await expect(runner.getByTestId('optionTile-a')).toHaveAttribute('aria-checked', 'true');
-  for (let i = 0; i < 4; i += 1) await runner.getByRole('button', { name: 'Next' }).click();
+  // One tap at a time: taps on one spot faster than that are a double tap, which counts once.
+  for (let i = 0; i < 4; i += 1) {
+    await runner.getByRole('button', { name: 'Next' }).click();
+    await expect(runner.getByTestId('quizProgressText')).toHaveText(`Question ${i + 2} of 5`);
+    await pastDoubleTap(page);
+  }
   await runner.getByRole('button', { name: 'Finish' }).click();
 
   const results = page.getByTestId('quizResultPage');

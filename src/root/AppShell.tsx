@@ -13,6 +13,7 @@ import { Container, ContainerProvider, useOptionalContainer } from '@/core/state
 import { useNavigationTheme } from '@/core/theme';
 import { useSpaceActivation } from '@/core/widgets/keyboardActivation';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
+import { TapRecorder } from '@/features/navigation';
 
 import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
@@ -65,19 +66,22 @@ const AppShellContent = memo(function AppShellContent() {
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SnackBarHost>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={browserLinking}
-          documentTitle={{ formatter: (_, route) => documentTitle(route) }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <RewardedAdHost />
-        {/* Dark symbols on the light theme, light ones on the dark: the system's setting, which
-            is what chooses the theme. The web has no status bar. */}
-        <StatusBar style="auto" />
-      </SnackBarHost>
+      {/* Where each touch goes down, so that a double tap presses no button it brought. */}
+      <TapRecorder>
+        <SnackBarHost>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={browserLinking}
+            documentTitle={{ formatter: (_, route) => documentTitle(route) }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <RewardedAdHost />
+          {/* Dark symbols on the light theme, light ones on the dark: the system's setting, which
+              is what chooses the theme. The web has no status bar. */}
+          <StatusBar style="auto" />
+        </SnackBarHost>
+      </TapRecorder>
     </SafeAreaProvider>
   );
 });

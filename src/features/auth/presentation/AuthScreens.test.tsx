@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { endpoints } from '@/core/network/endpoints';
 import { HttpError } from '@/core/network/errors';
 import { preferencesStoreProvider } from '@/core/services/preferences';
+import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth/data/authNotifier';
+import { usePushScreen } from '@/features/navigation';
 import {
   failsWith,
   failsWithHttp,
@@ -250,5 +253,39 @@ describe('SignupPage', () => {
     await renderSignup();
     await press('authBackButton');
     expect(await screen.findByText('Shell')).toBeTruthy();
+  });
+});
+
+describe('signed in from an account screen opened over another screen', () => {
+  // The screen the reader came from, and a shell whose back goes down the stack.
+  function Article() {
+    const push = usePushScreen();
+    return <AppText onPress={() => push('Login')}>Article</AppText>;
+  }
+  function Shell() {
+    const navigation = useNavigation();
+    return <AppText onPress={() => navigation.goBack()}>Shell</AppText>;
+  }
+
+  it('going back from the new shell skips the sign-in and registration screens', async () => {
+    await started(
+      renderScreen(Article, {
+        route: 'PrivacyPolicy',
+        screens: { Login: LoginPage, Signup: SignupPage, Main: Shell },
+        backend: new FakeBackend({ [REGISTER]: signedIn('Ada') }),
+      }),
+    );
+    fireEvent.press(screen.getByText('Article'));
+    await settled();
+    await press('registerNowButton');
+    await fillSignup('Ada', 'ada@example.com', 'pass words', 'pass words');
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
+    fireEvent.press(await screen.findByText('Shell'));
+    await settled();
+
+    expect(await screen.findByText('Article')).toBeTruthy();
+    expect(screen.queryByTestId('loginPage')).toBeNull();
+    expect(screen.queryByTestId('signupPage')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { useGuardedChange } from '@/features/navigation';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import {
   answerOf,
@@ -98,6 +99,8 @@ export function QuizRunner({
   }, [currentIndex, answers]);
   const question = questions[currentIndex]!;
   const last = currentIndex + 1 === total;
+  // A question change brings new buttons under the finger: a double tap counts once.
+  const change = useGuardedChange();
 
   return (
     <View style={styles.runner}>
@@ -125,13 +128,15 @@ export function QuizRunner({
           label="Previous"
           kind="outlined"
           disabled={currentIndex === 0}
-          onPress={() => setCurrentIndex((i) => Math.max(0, i - 1))}
+          onPress={() => change(() => setCurrentIndex((i) => Math.max(0, i - 1)))}
         />
         <QuizButton
           testID="quizNextButton"
           label={last ? 'Finish' : 'Next'}
           onPress={() =>
-            last ? onFinish({ ...answers }) : setCurrentIndex((i) => Math.min(total - 1, i + 1))
+            last
+              ? onFinish({ ...answers })
+              : change(() => setCurrentIndex((i) => Math.min(total - 1, i + 1)))
           }
         />
       </View>
