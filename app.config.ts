@@ -3,6 +3,12 @@ import type { ExpoConfig } from 'expo/config';
 // The sample app id that Google publishes for test builds; a release build sets its own.
 const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+// Expo's CLI prints an error of this name as its message alone; any other comes with its stack
+// trace, which says nothing to whoever set the value.
+class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
 /**
  * The AdMob SDK refuses to start without an app id in the Android manifest, and crashes the app
  * on a malformed one (an ad unit id, "ca-app-pub-…/…", is the usual slip), so a wrong setting
@@ -12,7 +18,7 @@ export function admobAndroidAppId(value: string | undefined): string {
   const id = value?.trim() ?? '';
   if (id === '') return SAMPLE_ADMOB_ANDROID_APP_ID;
   if (!/^ca-app-pub-\d+~\d+$/.test(id)) {
-    throw new Error(
+    throw new ConfigError(
       `KAVIX_ADMOB_ANDROID_APP_ID must be an AdMob app id of the form "ca-app-pub-<publisher>~<app>", not "${value}"`,
     );
   }

@@ -10,7 +10,7 @@ const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// The layers, bottom up: src/core, the features, the app root (src/main.tsx and src/root). A layer
+// The layers, bottom up: src/core, the features, the app root (src/root). A layer
 // imports only from the layers below it; a feature reaches another only through its index.ts.
 const boundaries = [
   {
@@ -18,14 +18,11 @@ const boundaries = [
     from: './src/features',
     message: 'src/core is shared by every feature and never imports one.',
   },
-  ...['./src/core', './src/features'].flatMap((target) => [
-    { target, from: './src/root', message: 'The app root imports the features, not the reverse.' },
-    {
-      target,
-      from: './src/main.tsx',
-      message: 'The app root imports the features, not the reverse.',
-    },
-  ]),
+  ...['./src/core', './src/features'].map((target) => ({
+    target,
+    from: './src/root',
+    message: 'The app root imports the features, not the reverse.',
+  })),
   ...features.flatMap((feature) => [
     {
       target: `./src/features/${feature}`,
@@ -42,7 +39,7 @@ const boundaries = [
       })),
   ]),
   ...features.flatMap((feature) =>
-    ['./src/main.tsx', './src/root', './src/test', './server'].map((target) => ({
+    ['./src/root', './src/test', './server'].map((target) => ({
       target,
       from: `./src/features/${feature}`,
       except: ['./index.ts'],
@@ -50,6 +47,51 @@ const boundaries = [
     })),
   ),
 ];
+
+// The files of the web's first script, which runs while the splash shows and must stay small
+// (`npm test` checks its size): the start-up (main, startApp, shellStage), the splash, the theme,
+// the ad start and the few pieces they draw with. Everything else, the provider container and the
+// query library included, comes with the shell's chunk. See src/core/startup/index.ts.
+const FIRST_SCRIPT = [
+  'src/root/main.tsx',
+  'src/root/startApp*.ts',
+  'src/root/shellStage*.{ts,tsx}',
+  'src/features/splash/**/*.{ts,tsx}',
+  'src/core/theme/**/*.{ts,tsx}',
+  'src/core/ads/{adManager,adTypes,AdStandIn,rewardedStandInStore}.{ts,tsx}',
+  'src/core/ads/{admob,audienceNetwork}*.{ts,tsx}',
+  'src/core/widgets/{AppText,PathIcon}*.{ts,tsx}',
+  'src/core/startup/{steps,pauseOffScreen}*.ts',
+];
+const FIRST_SCRIPT_MESSAGE =
+  'The first script runs under the splash and holds only the start-up: this belongs to the ' +
+  "shell's chunk (src/root/shellChunk.ts).";
+const firstScriptZones = [
+  { from: './src/core/state' },
+  {
+    from: './src/core/startup',
+    except: [
+      'steps.ts',
+      ...['', '.native', '.web', '.types'].map((end) => `pauseOffScreen${end}.ts`),
+    ].map((file) => `./${file}`),
+  },
+  { from: './src/features', except: ['./splash'] },
+  {
+    from: './src/root',
+    except: [
+      './main.tsx',
+      ...['.ts', '.native.ts', '.web.ts', '.types.ts'].map((end) => `./startApp${end}`),
+      ...['.tsx', '.native.tsx', '.web.tsx', '.types.ts'].map((end) => `./shellStage${end}`),
+      // Named for their types, and the chunk loaded by import(): see below.
+      './AppShell.tsx',
+      './shellChunk.ts',
+    ],
+  },
+].map((zone) => ({
+  target: FIRST_SCRIPT.map((glob) => `./${glob}`),
+  message: FIRST_SCRIPT_MESSAGE,
+  ...zone,
+}));
 
 // A colour written out: #rgb, #rgba, #rrggbb, #rrggbbaa, rgb()/rgba(), hsl()/hsla().
 const COLOUR = '/^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))$/i';
@@ -61,7 +103,19 @@ module.exports = defineConfig([
   {
     // Playwright fixtures call their callback `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      // A fixed sleep is too short on a busy machine and too long on an idle one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            "Wait for the page's state (e2e/settle.ts, a locator) or move its clock (page.clock), not a fixed time.",
+        },
+      ],
+    },
   },
   {
     // A feature's index names its screens through deferredComponent, whose loader is a require:
@@ -73,6 +127,32 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
+  {
+    files: FIRST_SCRIPT,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...boundaries, ...firstScriptZones] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@tanstack/*'],
+              allowTypeImports: true,
+              message: FIRST_SCRIPT_MESSAGE,
+            },
+            {
+              // main.tsx names the shell's props and loads its chunk with import(), which
+              // leaves the chunk out of the first script.
+              group: ['./AppShell', './shellChunk', '@/root/AppShell', '@/root/shellChunk'],
+              allowTypeImports: true,
+              message: FIRST_SCRIPT_MESSAGE,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

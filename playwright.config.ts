@@ -22,8 +22,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2))),
   retries: 0,
-  // The fault matrix prints its table at the end of a run that included it.
-  reporter: [['list'], ['json'], ['./e2e/faultMatrixReporter.ts']],
+  // The list on the terminal, the whole report as JSON in .tmp/ (read by `npm test`); the fault
+  // matrix prints its table at the end of a run that included it.
+  reporter: [
+    ['list'],
+    ['json', { outputFile: '.tmp/playwright-report.json' }],
+    ['./e2e/faultMatrixReporter.ts'],
+  ],
   outputDir: '.tmp/test-results',
   use: {
     ...devices['Pixel 7'],

@@ -18,6 +18,7 @@ import {
   submitLogin,
   visibleHome,
 } from './reader';
+import { animationsDone, settled } from './settle';
 
 // Every screen and sheet of the app, in light and dark, as axe-core sees it: no serious or
 // critical finding. A screen is one row: how a reader reaches it, and the element it lives in.
@@ -240,8 +241,8 @@ const SCREENS: Screen[] = [
       await page.goto('/');
       const splash = page.getByTestId('splashScreen');
       await expect(splash).toBeVisible();
-      // The fade-in is over after 2 s.
-      await page.waitForTimeout(2_300);
+      // Its fade-in is over.
+      await animationsDone(page);
       return splash;
     },
   },
@@ -295,7 +296,7 @@ const SCREENS: Screen[] = [
       const sheet = page.getByTestId('loginRequiredSheet');
       await expect(sheet).toBeVisible();
       // The sheet has slid in.
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -338,7 +339,7 @@ const SCREENS: Screen[] = [
       await profile.getByTestId('deleteAccountButton').click();
       const dialog = page.getByTestId('deleteAccountDialog');
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return dialog;
     },
   },
@@ -361,7 +362,7 @@ const SCREENS: Screen[] = [
       await shorts.getByTestId('shortVideo-1').getByTestId('commentsButton').click();
       const sheet = page.getByTestId('videoCommentsSheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -372,7 +373,7 @@ const SCREENS: Screen[] = [
       await shorts.getByTestId('shortVideo-1').getByTestId('likeButton').click();
       const sheet = page.getByTestId('authRequiredSheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       return sheet;
     },
   },
@@ -409,7 +410,7 @@ const SCREENS: Screen[] = [
 // Pictures that came into view load and fade in before the next look; one that never answers
 // leaves its placeholder, which is audited like the rest.
 async function settle(page: Page) {
-  await page.waitForTimeout(150);
+  await settled(page);
   await page
     .waitForFunction(
       () =>
@@ -423,7 +424,7 @@ async function settle(page: Page) {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -452,3 +453,89 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+// What a screen reader hears beyond names: heading levels, pressed and busy states.
+
+type HeadingCheck = {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  levels: [string | RegExp, number][];
+};
+
+const HEADINGS: HeadingCheck[] = [
+  {
+    name: 'the article: its title, then the comments',
+    open: openMonsoon,
+    levels: [
+      [/Monsoon floods/, 1],
+      ['Comments', 2],
+    ],
+  },
+  {
+    name: 'the quiz runner: the bar, then the question',
+    open: openQuizRunner,
+    levels: [
+      ['This Week in Tech', 1],
+      [/\?$/, 2],
+    ],
+  },
+  {
+    name: 'the quiz results: the bar, then the review',
+    open: async (page) => {
+      const runner = await openQuizRunner(page);
+      for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
+        await runner.getByTestId('quizNextButton').click();
+      }
+      return page.getByTestId('quizResultPage');
+    },
+    levels: [
+      ['Results', 1],
+      ['Review', 2],
+    ],
+  },
+  {
+    name: 'the home tab: its sections',
+    open: openHome,
+    levels: [[/^Breaking News$/i, 2]],
+  },
+];
+
+for (const { name, open, levels } of HEADINGS) {
+  test(`headings take their level from the structure: ${name}`, async ({ page }) => {
+    const root = await open(page);
+    for (const [text, level] of levels) {
+      await expect(root.getByRole('heading', { name: text, level }).first()).toBeVisible();
+    }
+    // One title per screen.
+    expect(
+      await root.getByRole('heading', { level: 1 }).filter({ visible: true }).count(),
+    ).toBeLessThanOrEqual(1);
+  });
+}
+
+test("the article's like counter says whether it is pressed, and that it is busy while sent", async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  const article = await openArticle(page, { id: 9, search: 'New blood test spots' });
+  const counter = article.getByTestId('likeCounter');
+  const liked = async () => (await counter.locator('[data-testid="icon-favorite"]').count()) > 0;
+  const before = await liked();
+  await expect(counter).toHaveAttribute('aria-pressed', String(before));
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    /\/api\/news\/9\/like$/,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await counter.click();
+  await expect(counter).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(counter).toHaveAttribute('aria-busy', 'false');
+  await expect(counter).toHaveAttribute('aria-pressed', String(!before));
+});

@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { REWARD_AFTER_MS } from '../src/core/ads/rewardedStandInStore';
+
 import { expect, test } from './fixtures';
 import { countRequests, openApp, openArticle, signInAsDemo, snackBar } from './reader';
+import { settled } from './settle';
 
 const LIKE = /\/api\/news\/\d+\/like$/;
 const COMMENTS = /\/api\/news\/\d+\/comments$/;
@@ -68,6 +71,9 @@ test.describe('signed in', () => {
   test('a posted comment clears the field, counts, joins the thread without the spinner, and a rewarded ad follows', async ({
     page,
   }) => {
+    // On the page's clock, which runs on as usual until the test moves it past the ad's time.
+    await page.clock.install();
+    await openApp(page);
     const article = await openArticle(page, ARTICLES.comment);
     const counter = article.getByTestId('commentCounter');
     await expect(article.getByTestId('commentItem').first()).toBeVisible();
@@ -112,7 +118,9 @@ test.describe('signed in', () => {
     await expect(snackBar(page)).toHaveText('Comment posted');
     await expect(ad).toBeVisible();
     await ad.getByTestId('rewardedAdClose').click();
-    await page.waitForTimeout(6_000);
+    // Past the time a watched ad takes to earn its reward, then a frame for what that would draw.
+    await page.clock.runFor(REWARD_AFTER_MS + 1_000);
+    await settled(page);
     await expect(page.getByText('Thank you for sharing your thoughts!')).toHaveCount(0);
   });
 
@@ -171,7 +179,7 @@ test.describe('signed in', () => {
     release();
     await expect(snackBar(page)).toHaveText('Comment posted');
     await expect(field).toHaveValue('');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(posts.count()).toBe(1);
     await expect(article.getByText('Lost on the way', { exact: true })).toHaveCount(1);
   });
@@ -209,7 +217,7 @@ test('a guest who taps the heart, the bookmark or send gets the sign-in sheet, a
   await sheet.getByTestId('sheetNotNowButton').click();
   await expect(article.getByTestId('commentField')).toHaveValue('Kept for later');
 
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(sent.count()).toBe(0);
   await expect(
     article.getByTestId('likeCounter').locator('[data-testid="icon-favoriteBorder"]'),
@@ -278,4 +286,14 @@ test.describe('sharing', () => {
       await expectedText(page, baseURL!),
     );
   });
+});
+
+test("the article's sign-in sheet has its two buttons equally wide", async ({ page }) => {
+  await openApp(page);
+  const article = await openArticle(page, ARTICLES.guest);
+  await article.getByTestId('likeCounter').click();
+  const sheet = page.getByTestId('loginRequiredSheet');
+  const signIn = (await sheet.getByTestId('sheetSignInButton').boundingBox())!;
+  const signUp = (await sheet.getByTestId('sheetSignUpButton').boundingBox())!;
+  expect(signIn.width).toBeCloseTo(signUp.width, 1);
 });

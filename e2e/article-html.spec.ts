@@ -56,8 +56,12 @@ test('an embedded frame cannot navigate the app away', async ({ page }) => {
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(frame).not.toHaveAttribute('sandbox', /allow-top-navigation/);
   const before = page.url();
+  // The browser says so when the frame's sandbox stops its navigation of the page.
+  const stopped = page.waitForEvent('console', (message) =>
+    /allow-top-navigation/.test(message.text()),
+  );
   await page.frameLocator('[data-testid="htmlView"] iframe').locator('#go').click();
-  await page.waitForTimeout(500);
+  await stopped;
   expect(page.url()).toBe(before);
   await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './settle';
 
 // The search screen as a reader reaches it: the home header's search button.
 async function openSearch(page: Page) {
@@ -97,7 +98,7 @@ test.describe('hostile article HTML', () => {
     const before = page.url();
     await body.locator('#jslink').click();
     // Give a handler or a navigation every chance to run.
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
     expect(page.url()).toBe(before);
     expect(popups).toBe(0);
@@ -126,7 +127,7 @@ test('typing "ab", back to "a" and "ab" again searches "a" once and "ab" once', 
   await expect(
     page.getByTestId('searchResults').or(page.getByTestId('searchMessage')),
   ).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(searched.sort()).toEqual(['a', 'ab']);
 });
 

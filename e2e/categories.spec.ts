@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CATEGORIES } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
+import { pullDown } from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -83,4 +84,106 @@ test('a failed pull shows the error and closes; the next pull brings the tiles b
   await pull();
   await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
   await expect(categories.getByTestId('refreshIndicator')).toHaveCount(0);
+});
+
+test('after a failed first load, a pull keeps the error text up while the list reloads', async ({
+  page,
+}) => {
+  await page.route('**/api/categories', (route) => route.fulfill({ status: 500, json: {} }), {
+    times: 1,
+  });
+  await page.goto('/');
+  await tab(page, 'Categories').click({ timeout: 20_000 });
+  const categories = page.getByTestId('categoriesPage');
+  const error = categories.getByText('Error loading categories');
+  await expect(error).toBeVisible();
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrived = false;
+  await page.route(
+    '**/api/categories',
+    async (route) => {
+      arrived = true;
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await pullDown(page, categories.getByTestId('pullToRefresh'));
+  await expect.poll(() => arrived).toBe(true);
+  // The reload shows in the pull indicator alone; what was shown stays.
+  await expect(categories.getByTestId('refreshIndicator')).toBeVisible();
+  // Looked at now, not waited for: a request held long enough would fail and bring the text back.
+  expect(await error.isVisible()).toBe(true);
+  expect(await categories.getByTestId('categoriesSpinner').count()).toBe(0);
+  release();
+  await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
+  await expect(categories.getByTestId('refreshIndicator')).toHaveCount(0);
+});
+
+test('the pull indicator is a red drop with a white mark, in front of the content', async ({
+  page,
+}) => {
+  const categories = await openCategories(page);
+  await page.route('**/api/categories', () => undefined, { times: 1 });
+  await pullDown(page, categories.getByTestId('pullToRefresh'));
+  const indicator = categories.getByTestId('refreshIndicator');
+  await expect(indicator).toBeVisible();
+  const look = await indicator.evaluate((drop) => {
+    const mark =
+      drop.querySelector('[role="progressbar"] *, svg, circle') ?? drop.firstElementChild;
+    const colours = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.color, style.borderTopColor, style.borderRightColor, style.stroke, style.fill];
+    };
+    const marks = mark
+      ? [mark, ...Array.from(mark.querySelectorAll('*'))].flatMap((e) => colours(e))
+      : [];
+    // In front: the topmost element at its centre is the drop (or inside it).
+    // (It lets taps through, so it is asked to take them for this one look.)
+    const box = drop.getBoundingClientRect();
+    (drop as HTMLElement).style.setProperty('pointer-events', 'auto', 'important');
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    (drop as HTMLElement).style.removeProperty('pointer-events');
+    return {
+      ground: getComputedStyle(drop).backgroundColor,
+      marks,
+      inFront: top !== null && drop.contains(top),
+    };
+  });
+  expect(look.ground).toBe('rgb(229, 57, 53)');
+  expect(look.marks).toContain('rgb(255, 255, 255)');
+  expect(look.marks).not.toContain('rgb(229, 57, 53)');
+  expect(look.inFront).toBe(true);
+});
+
+test('a tile says its category name once to a screen reader', async ({ page }) => {
+  const categories = await openCategories(page);
+  const tile = categories.getByTestId('categoryTile-0');
+  await expect(tile).toHaveAccessibleName(CATEGORIES[0]!.name);
+  const snapshot = await tile.ariaSnapshot();
+  const mentions = snapshot.split(CATEGORIES[0]!.name).length - 1;
+  expect(mentions, snapshot).toBe(1);
+});
+
+test('an empty category shows the newspaper outline and its message', async ({ page }) => {
+  await page.route(/\/api\/news\?(.*&)?category_id=/, (route) =>
+    route.fulfill({ json: { status: true, data: { data: [], current_page: 1 } } }),
+  );
+  const categories = await openCategories(page);
+  await categories.getByTestId('categoryTile-0').click();
+  const empty = page.getByTestId('categoryNewsEmpty');
+  await expect(empty.getByText('No news found in this category')).toBeVisible();
+  // Drawn in outline: the page's edge is inked, the page inside it is not (the filled glyph is a
+  // solid page with the columns cut out of it).
+  const inked = await empty.locator('svg').evaluate((svg) => {
+    const path = new Path2D(svg.querySelector('path')!.getAttribute('d')!);
+    const context = document.createElement('canvas').getContext('2d')!;
+    return {
+      edge: context.isPointInPath(path, 2.5, 12),
+      page: context.isPointInPath(path, 5, 6.5),
+    };
+  });
+  expect(inked).toEqual({ edge: true, page: false });
 });

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-type Backend = { url: string; process: ChildProcess };
+type Backend = { url: string; process: ChildProcess; dataDir: string };
 
 const root = path.join(__dirname, '..');
 
@@ -41,7 +41,7 @@ async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
       reject(new Error(`backend exited with ${code}:\n${output}`));
     });
   });
-  return { backend: { url, process: child }, dataDir };
+  return { backend: { url, process: child, dataDir }, dataDir };
 }
 
 type PagePolicy = {

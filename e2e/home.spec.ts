@@ -3,6 +3,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { HOME_SECTIONS, HOME_TEXTS } from '../server/content/settings';
 
 import { expect, test } from './fixtures';
+import { settled } from './settle';
 
 const seededText = (key: string) => {
   const found = HOME_TEXTS.find(([name]) => name === key);
@@ -239,7 +240,7 @@ test.describe('home tab', () => {
     await expect
       .poll(() => gets(requests, '/api/quizzes').length + gets(requests, '/api/videos').length)
       .toBe(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     const before = requests.length;
 
     const box = await home.getByTestId('homeScroll').boundingBox();
@@ -281,7 +282,7 @@ test.describe('home tab', () => {
     expect(hidden).toBeGreaterThanOrEqual(950);
     expect(hidden).toBeLessThan(4000);
 
-    await page.waitForTimeout(300);
+    await settled(page);
     const after = requests.slice(before);
     expect(
       after
@@ -328,7 +329,7 @@ test.describe('home tab', () => {
     const { home, requests } = await openHome(page);
     await expect(home.locator('[data-testid^="breakingSlide-"]').first()).toBeVisible();
     await expect(home.getByTestId('breakingTicker')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(gets(requests, '/api/news', 'is_breaking')).toHaveLength(1);
   });
 });

@@ -292,6 +292,8 @@ type Sheet = {
   /** Brings up the control that opens the sheet or dialog, which the keyboard then presses. */
   opener: (page: Page) => Promise<Locator>;
   sheet: string;
+  /** The sheet's first control, where the focus lands as it opens (a dialog has its own rule). */
+  first?: { role: 'button'; name: string };
 };
 
 const SHEETS: Sheet[] = [
@@ -302,6 +304,7 @@ const SHEETS: Sheet[] = [
       return (await openArticle(page)).getByTestId('likeCounter');
     },
     sheet: 'loginRequiredSheet',
+    first: { role: 'button', name: 'Sign In' },
   },
   {
     name: 'the delete-account dialog',
@@ -312,11 +315,13 @@ const SHEETS: Sheet[] = [
     name: "a short's comments",
     opener: async (page) => (await openFirstShort(page)).getByTestId('commentsButton'),
     sheet: 'videoCommentsSheet',
+    first: { role: 'button', name: 'Close comments' },
   },
   {
     name: "the shorts' sign-in sheet",
     opener: async (page) => (await openFirstShort(page)).getByTestId('likeButton'),
     sheet: 'authRequiredSheet',
+    first: { role: 'button', name: 'Sign In' },
   },
 ];
 
@@ -343,3 +348,51 @@ for (const { name, opener: openerOf, sheet: sheetId } of SHEETS) {
     await expect(opener).toBeFocused();
   });
 }
+
+for (const { name, opener: openerOf, sheet: sheetId, first } of SHEETS) {
+  if (!first) continue;
+  test(`opening ${name} puts the focus on its first control, not the backdrop's "Close"`, async ({
+    page,
+  }) => {
+    const opener = await openerOf(page);
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId(sheetId);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole(first.role, { name: first.name, exact: true })).toBeFocused();
+    // The backdrop's "Close" comes after the sheet's own controls.
+    const stops = await tabUntil(page, (stop) => stop.id.endsWith('Backdrop'), 20);
+    expect(stops.length).toBeGreaterThan(1);
+  });
+}
+
+test('ArrowDown takes the focus to the clip in view; the clips out of view are out of the Tab order', async ({
+  page,
+}) => {
+  const shorts = await openShorts(page);
+  const clip = (id: number) => shorts.getByTestId(`shortVideo-${id}`);
+  await clip(1).getByTestId('shortVideoSurface').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(clip(2)).toBeInViewport({ ratio: 0.9 });
+  const focusedClip = () =>
+    page.evaluate(
+      () =>
+        document.activeElement
+          ?.closest('[data-testid^="shortVideo-"]')
+          ?.getAttribute('data-testid') ?? null,
+    );
+  await expect.poll(focusedClip).toBe('shortVideo-2');
+  // The pages either side are inert: neither the keyboard nor a screen reader reaches them.
+  const inert = (id: number) => clip(id).evaluate((element) => element.closest('[inert]') !== null);
+  expect(await inert(1)).toBe(true);
+  expect(await inert(3)).toBe(true);
+  expect(await inert(2)).toBe(false);
+  // Tab walks the clip in view and leaves the feed where it is.
+  const seen = new Set<string | null>();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.add(await focusedClip());
+  }
+  expect([...seen].filter((id) => id !== null && id !== 'shortVideo-2')).toEqual([]);
+  await expect(clip(2)).toBeInViewport({ ratio: 0.9 });
+});

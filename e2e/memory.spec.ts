@@ -16,6 +16,7 @@ import {
   type TimerKind,
 } from './leakProbe';
 import { openApp, visibleHome } from './reader';
+import { frames } from './settle';
 
 // A screen's last timers (a snack bar's, an animation's last frames) may run out just after it.
 const SETTLE_MS = 5000;
@@ -32,7 +33,7 @@ type LiveCounts = { timers: Record<TimerKind, number>; listeners: number };
 
 /**
  * The timers and window listeners live while the page rests. Repeating work comes and goes (an
- * animation's frames), so this is the most seen over half a second.
+ * animation's frames), so this is the most seen over thirty frames.
  */
 async function mostLive(page: Page, before?: LiveCounts): Promise<LiveCounts> {
   const counts: LiveCounts = before
@@ -43,7 +44,7 @@ async function mostLive(page: Page, before?: LiveCounts): Promise<LiveCounts> {
     for (const kind of TIMER_KINDS)
       counts.timers[kind] = Math.max(counts.timers[kind], timers[kind]);
     counts.listeners = Math.max(counts.listeners, (await windowListeners(page)).count);
-    await page.waitForTimeout(50);
+    await frames(page, 3);
   }
   return counts;
 }

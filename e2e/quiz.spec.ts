@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { QUIZZES, type QuizSeed } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
+import { settled } from './settle';
 
 const GREEN = 'rgb(47, 158, 68)';
 const RED = 'rgb(224, 49, 49)';
@@ -84,7 +85,7 @@ test.describe('quiz tab', () => {
     await expect(list.getByTestId(`quizCard-${QUIZZES[0]!.slug}`)).toBeVisible();
     // Already loaded: no spinner, and no second request on showing the tab.
     await expect(list.getByTestId('quizListSpinner')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(requests.count()).toBe(1);
   });
 
@@ -237,21 +238,110 @@ test.describe('quiz tab', () => {
     }
   });
 
-  test('a quiz that fails to load says so, and stays failed for the run', async ({ page }) => {
+  test('a quiz that fails to load says so; opened again, it loads again, and once loaded it stays', async ({
+    page,
+  }) => {
     let asked = 0;
+    let fail = true;
     await page.route('**/api/quizzes/this-week-in-tech', (route) => {
       asked += 1;
-      return route.fulfill({ status: 500, json: { status: false } });
+      return fail ? route.fulfill({ status: 500, json: { status: false } }) : route.fallback();
     });
     const list = await openQuizTab(page);
     const runner = page.getByTestId('quizPlayPage');
-    for (let time = 0; time < 2; time += 1) {
+    const open = async () => {
       await list.getByTestId('quizCard-this-week-in-tech').click();
-      await expect(runner.getByText('Failed to load quiz')).toBeVisible();
+      await expect(runner).toBeVisible();
+    };
+    const back = async () => {
       await runner.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId('quizPlayPage')).toHaveCount(0);
-    }
-    expect(asked).toBe(1);
+    };
+    await open();
+    await expect(runner.getByText('Failed to load quiz')).toBeVisible();
+    await back();
+    // Still failing: asked again, and says so again.
+    await open();
+    await expect(runner.getByText('Failed to load quiz')).toBeVisible();
+    expect(asked).toBe(2);
+    await back();
+    // The network is back: the quiz loads.
+    fail = false;
+    await open();
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 6');
+    expect(asked).toBe(3);
+    await back();
+    // A loaded quiz is kept for the run.
+    await open();
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 6');
+    expect(asked).toBe(3);
+  });
+
+  test('after a failed first load, a pull keeps "Error loading quizzes" up while it reloads', async ({
+    page,
+  }) => {
+    await page.route('**/api/quizzes', (route) => route.fulfill({ status: 500, json: {} }), {
+      times: 1,
+    });
+    const list = await openQuizTab(page);
+    const error = list.getByText('Error loading quizzes');
+    await expect(error).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    await page.route(
+      '**/api/quizzes',
+      async (route) => {
+        arrived = true;
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await pullToRefresh(page, list.getByTestId('quizScroll'));
+    await expect.poll(() => arrived).toBe(true);
+    await expect(list.getByTestId('refreshIndicator')).toBeVisible();
+    // Looked at now, not waited for: a request held long enough would fail and bring the text back.
+    expect(await error.isVisible()).toBe(true);
+    expect(await list.getByTestId('quizSpinner').count()).toBe(0);
+    release();
+    await expect(list.locator('[data-testid^="quizCard-"]')).toHaveCount(QUIZZES.length);
+  });
+
+  test("a question's options are one radio group: one Tab stop, arrows move and choose", async ({
+    page,
+  }) => {
+    const list = await openQuizTab(page);
+    await list.getByTestId('quizCard-this-week-in-tech').click();
+    const runner = page.getByTestId('quizPlayPage');
+    const radios = runner.getByRole('radio');
+    await expect(radios).toHaveCount(4);
+    const checked = () =>
+      radios.evaluateAll((all) => all.map((r) => r.getAttribute('aria-checked') === 'true'));
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+    // Nothing chosen: Tab from the app bar reaches the first option, and the next Tab leaves the group.
+    await runner.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(focusedName).toMatch(/^A: /);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedName).toMatch(/^B: /);
+    expect(await checked()).toEqual([false, true, false, false]);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focusedName).toMatch(/^D: /);
+    // Round the end, and back.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedName).toMatch(/^A: /);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(focusedName).toMatch(/^D: /);
+    expect(await checked()).toEqual([false, false, false, true]);
+    await page.keyboard.press('Tab');
+    expect(await focusedName()).not.toMatch(/^[A-D]: /);
+    // Back into the group with Shift+Tab: onto the chosen one.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focusedName).toMatch(/^D: /);
   });
 
   test('a failed list shows its error; pulling down loads it again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { MONSOON, openArticle, registerFresh, signInFromProfile } from './reader';
@@ -69,3 +69,34 @@ test('an article bookmarked on its screen is listed under "Saved Articles"; unsa
   await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
   await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
 });
+
+// A failed list says "Error: " and what went wrong in a reader's words, never the request's text.
+const FAILURES: { name: string; fail: (route: Route) => Promise<void>; text: string }[] = [
+  {
+    name: 'a 401',
+    fail: (route) =>
+      route.fulfill({ status: 401, json: { status: false, message: 'Unauthenticated.' } }),
+    text: 'Error: Please sign in again',
+  },
+  {
+    name: 'a 500',
+    fail: (route) => route.fulfill({ status: 500, json: { status: false } }),
+    text: 'Error: The server is not answering',
+  },
+  {
+    name: 'a dropped connection',
+    fail: (route) => route.abort('connectionreset'),
+    text: 'Error: The server is not answering',
+  },
+];
+
+for (const { name, fail, text } of FAILURES) {
+  test(`after ${name}, the saved articles say "${text}"`, async ({ page, request }) => {
+    const account = await registerFresh(request);
+    const profile = await signInFromProfile(page, account);
+    await page.route('**/api/bookmarks*', fail);
+    await profile.getByTestId('menuSavedArticles').click();
+    const error = page.getByTestId('savedArticlesPage').getByTestId('savedArticlesError');
+    await expect(error).toHaveText(text);
+  });
+}

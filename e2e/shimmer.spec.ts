@@ -73,7 +73,14 @@ test('the home placeholder sweeps one band across the whole group, driven by CSS
     )!.value;
   const before = await page.evaluate(() => (window as unknown as { frames: number }).frames);
   const restylesBefore = await restyles();
-  await page.waitForTimeout(1000);
+  // A second on the page's animation clock, which the sweeps run on (read without a frame of
+  // our own: a frame callback would restyle the page itself).
+  const start = await page.evaluate(() => Number(document.timeline.currentTime));
+  await page.waitForFunction(
+    (from) => Number(document.timeline.currentTime) >= from + 1000,
+    start,
+    { polling: 100 },
+  );
   const after = await page.evaluate(() => (window as unknown as { frames: number }).frames);
   expect(after - before).toBeLessThan(5);
   // A sweep the page's thread ran would restyle the bands at each of the second's 60 frames.

@@ -402,3 +402,248 @@ async function likedOnBackend(request: APIRequestContext, token: string, id: num
   const video = list.find((v) => v.id === id);
   return { liked: video?.is_liked, likes: video?.likes };
 }
+
+// YouTube's player page as a stand-in served for its address (nothing leaves the machine): it
+// answers the app's "listening" with ready, and records every command it is sent.
+const FAKE_PLAYER = `<!doctype html><html><body><script>
+window.commands = [];
+addEventListener('message', (event) => {
+  let message;
+  try { message = JSON.parse(event.data); } catch { return; }
+  const tell = (data) => parent.postMessage(JSON.stringify(data), '*');
+  if (message.event === 'listening') tell({ event: 'onReady' });
+  if (message.event !== 'command') return;
+  window.commands.push(message.func);
+  if (message.func === 'playVideo') tell({ event: 'onStateChange', info: 1 });
+  if (message.func === 'pauseVideo') tell({ event: 'onStateChange', info: 2 });
+});
+</script></body></html>`;
+
+async function fakeYouTube(page: Page) {
+  const loads: string[] = [];
+  await page.route(/^https:\/\/www\.youtube\.com\/embed\//, (route) => {
+    loads.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: FAKE_PLAYER });
+  });
+  const commands = async () => {
+    const frame = page.frames().find((f) => f.url().startsWith('https://www.youtube.com/embed/'));
+    return frame
+      ? frame.evaluate(() => (window as unknown as { commands: string[] }).commands)
+      : [];
+  };
+  const lastCommand = async () => (await commands()).at(-1);
+  return { loads, commands, lastCommand };
+}
+
+async function openYouTubeShort(page: Page) {
+  await openShorts(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const youTube = item(page, YOUTUBE);
+  await expect(youTube).toBeInViewport({ ratio: 0.9 });
+  return youTube;
+}
+
+test('a YouTube short keeps its frame across tab switches and pushed screens: paused, then resumed', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const player = await fakeYouTube(page);
+  const youTube = await openYouTubeShort(page);
+  await expect.poll(player.lastCommand).toBe('playVideo');
+  // The frame element the test follows: a new one would not carry the mark.
+  await youTube.locator('iframe').evaluate((frame) => frame.setAttribute('data-kept', 'yes'));
+
+  await tab(page, 'Home').click();
+  await expect.poll(player.lastCommand).toBe('pauseVideo');
+  await tab(page, 'Shorts').click();
+  await expect.poll(player.lastCommand).toBe('playVideo');
+  await expect(youTube.locator('iframe[data-kept="yes"]')).toHaveCount(1);
+
+  // A screen pushed over the shell: the guest's like opens the sign-in screen.
+  await youTube.getByTestId('likeButton').click();
+  await page.getByTestId('authSheetSignIn').click();
+  await expect(page.getByTestId('loginPage')).toBeVisible();
+  await expect.poll(player.lastCommand).toBe('pauseVideo');
+  await page.goBack();
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+  await expect.poll(player.lastCommand).toBe('playVideo');
+  await expect(youTube.locator('iframe[data-kept="yes"]')).toHaveCount(1);
+
+  // One load of the player page for the whole run; its commands were never started over.
+  expect(player.loads).toHaveLength(1);
+  expect((await player.commands()).filter((c) => c === 'pauseVideo')).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+/** The browser tab hidden or shown again, as a switch to another tab or a locked phone does. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a hidden browser tab pauses the playing short; shown again, it resumes only on Shorts', async ({
+  page,
+}) => {
+  const player = await fakeYouTube(page);
+  await openShorts(page);
+  await expectPlaying(page, FIRST);
+  await setPageHidden(page, true);
+  await expectPaused(page, FIRST);
+  await setPageHidden(page, false);
+  await expectPlaying(page, FIRST);
+
+  // The YouTube clip too.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(item(page, YOUTUBE)).toBeInViewport({ ratio: 0.9 });
+  await expect.poll(player.lastCommand).toBe('playVideo');
+  await setPageHidden(page, true);
+  await expect.poll(player.lastCommand).toBe('pauseVideo');
+  await setPageHidden(page, false);
+  await expect.poll(player.lastCommand).toBe('playVideo');
+
+  // Hidden, then shown while another tab is up: nothing starts.
+  await page.keyboard.press('Home');
+  await expectPlaying(page, FIRST);
+  await setPageHidden(page, true);
+  await tab(page, 'Home').click();
+  await setPageHidden(page, false);
+  await expect(page.getByTestId('homePage').filter({ visible: true })).toBeVisible();
+  await expectPaused(page, FIRST);
+  expect(await anyVideoPlaying(page)).toBe(false);
+});
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+type Box = { x: number; y: number; width: number; height: number };
+
+test('a snack bar on the feed stands clear of the action column and the caption', async ({
+  page,
+  request,
+}) => {
+  await signInFresh(page, request);
+  await openShorts(page);
+  const first = item(page, FIRST);
+  await first.getByTestId('saveButton').click();
+  const bar = page.getByTestId('snackBar');
+  await expect(bar).toHaveText('Saved');
+  const barBox = (await bar.boundingBox())!;
+  const controls = [
+    'likeButton',
+    'commentsButton',
+    'shareButton',
+    'saveButton',
+    'followButton',
+    'shortVideoTitle',
+    'shortVideoDescription',
+  ];
+  for (const id of controls) {
+    const box = await first.getByTestId(id).boundingBox();
+    expect(box, id).not.toBeNull();
+    expect(overlaps(barBox, box!), `the bar over ${id}`).toBe(false);
+  }
+  // A tap on Save while the bar shows lands on Save.
+  await first.getByTestId('saveButton').click();
+  await expect(bar).toHaveText('Removed');
+  await expect(first.getByTestId('saveButton')).toHaveAccessibleName('Save');
+});
+
+test("the comments field stays above the phone's on-screen keyboard", async ({ page }) => {
+  // The browser's keyboard covers the page's bottom: only the visual viewport shrinks.
+  await page.addInitScript(() => {
+    const real = window.visualViewport!;
+    let covered = 0;
+    const fake = new EventTarget();
+    Object.defineProperties(fake, {
+      height: { get: () => real.height - covered },
+      width: { get: () => real.width },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      pageTop: { value: 0 },
+      pageLeft: { value: 0 },
+      scale: { value: 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+    (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard = (h: number) => {
+      covered = h;
+      fake.dispatchEvent(new Event('resize'));
+    };
+  });
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('commentsButton').click();
+  const sheet = page.getByTestId('videoCommentsSheet');
+  const field = sheet.getByTestId('commentField');
+  await field.click();
+  const keyboard = 320;
+  await page.evaluate(
+    (h) => (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard(h),
+    keyboard,
+  );
+  const visibleBottom = page.viewportSize()!.height - keyboard;
+  await expect
+    .poll(async () => {
+      const box = (await field.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(visibleBottom);
+  const send = (await sheet.getByRole('button', { name: 'Post comment' }).boundingBox())!;
+  expect(send.y + send.height).toBeLessThanOrEqual(visibleBottom);
+  // The sheet's header is still on screen above it.
+  const close = (await sheet.getByRole('button', { name: 'Close comments' }).boundingBox())!;
+  expect(close.y).toBeGreaterThanOrEqual(0);
+
+  await page.evaluate(() =>
+    (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard(0),
+  );
+  await expect
+    .poll(async () => {
+      const box = (await field.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeGreaterThan(visibleBottom);
+});
+
+test('after a failed first load, a pull keeps "Error loading videos" up while the feed reloads', async ({
+  page,
+}) => {
+  await page.route('**/api/videos', (route) => route.fulfill({ status: 500, json: {} }), {
+    times: 1,
+  });
+  await page.goto('/');
+  await tab(page, 'Shorts').click();
+  const error = shorts(page).getByTestId('shortsError');
+  await expect(error).toHaveText('Error loading videos');
+
+  const hold = holdRequest(page, /\/api\/videos$/);
+  await hold.ready;
+  const box = (await shorts(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 400, { steps: 12 });
+  await page.mouse.up();
+  const route = await hold.arrived;
+  await expect(shorts(page).getByTestId('refreshIndicator')).toBeVisible();
+  // Looked at now, not waited for: a request held long enough would fail and bring the text back.
+  expect(await error.isVisible()).toBe(true);
+  expect(await shorts(page).getByTestId('shortsSpinner').count()).toBe(0);
+  await route.continue();
+  await expect(item(page, FIRST)).toBeVisible();
+  await expect(error).toHaveCount(0);
+});
+
+test("the sign-in sheet's two buttons are equally wide", async ({ page }) => {
+  await openShorts(page);
+  await item(page, FIRST).getByTestId('likeButton').click();
+  const signIn = (await page.getByTestId('authSheetSignIn').boundingBox())!;
+  const signUp = (await page.getByTestId('authSheetSignUp').boundingBox())!;
+  expect(signIn.width).toBeCloseTo(signUp.width, 1);
+});

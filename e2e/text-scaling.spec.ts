@@ -11,6 +11,7 @@ import {
   openShorts,
   openSignedInProfile,
 } from './reader';
+import { settled } from './settle';
 
 // Text follows the browser's text-size setting, and no control or tab clips its label for it.
 // The setting moves the page's root font size; the test sets that size itself, before the app
@@ -168,7 +169,7 @@ for (const { percent, rootPx } of [
         const problems = new Set<string>();
         for (let step = 0; step < 40; step += 1) {
           if (!(await page.evaluate(scrollScreen, { root: '[data-scaling-root]', step }))) break;
-          await page.waitForTimeout(200);
+          await settled(page);
           for (const problem of await page.evaluate(clippedLabels, '[data-scaling-root]')) {
             problems.add(problem);
           }

@@ -19,20 +19,10 @@
 // Every figure is the median of BENCH_RUNS runs (5), printed with its target.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import {
   CHROMIUM_ARGS,
@@ -46,6 +36,7 @@ import {
   watchHome,
 } from './benchLib.mjs';
 import { bin, root, toolEnv } from './lib.mjs';
+import { ALL_JS_BUDGET, FIRST_SCRIPT_BUDGET, measureWebSizes } from './webSizes.mjs';
 
 const PARTS = ['sizes', 'throttled', 'lighthouse', 'lighthouse-held', 'typing', 'articles'];
 const { values: args } = parseArgs({
@@ -111,38 +102,19 @@ function figure(name, values, format, target) {
 const atMost = (limit, format) => ({ text: `≤ ${format(limit)}`, met: (v) => v <= limit });
 const atLeast = (limit, format) => ({ text: `≥ ${format(limit)}`, met: (v) => v >= limit });
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
-
 // ---------------------------------------------------------------------------------------------
 // sizes
 
 function measureSizes() {
-  const gzipSize = (file) => gzipSync(readFileSync(file)).length;
-  // The scripts the page loads by itself: every <script src> of index.html.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    join(dist, decodeURI(match[1]).replace(/^\//, '')),
-  );
-  const all = jsFiles(dist);
+  const { initial, all } = measureWebSizes(dist);
   console.log('JS of the build, gzip:');
   figure(
-    `initial JS (${initial.length} file(s))`,
-    [initial.reduce((sum, file) => sum + gzipSize(file), 0)],
+    `initial JS (${initial.files} file(s))`,
+    [initial.bytes],
     kb,
-    atMost(110 * 1024, kb),
+    atMost(FIRST_SCRIPT_BUDGET, kb),
   );
-  figure(
-    `all JS (${all.length} file(s))`,
-    [all.reduce((sum, file) => sum + gzipSize(file), 0)],
-    kb,
-    atMost(450 * 1024, kb),
-  );
+  figure(`all JS (${all.files} file(s))`, [all.bytes], kb, atMost(ALL_JS_BUDGET, kb));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -595,13 +567,7 @@ async function measureLighthouse(baseUrl, held) {
   figure(`total blocking time (blank template${suffix})`, of('blank', 'tbt'), ms, undefined);
   figure(`largest contentful paint (blank template${suffix})`, of('blank', 'lcp'), s, undefined);
   if (!held) {
-    const blankHtml = readFileSync(join(blank.dist, 'index.html'), 'utf8');
-    const blankJs = [...blankHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].reduce(
-      (sum, match) =>
-        sum +
-        gzipSync(readFileSync(join(blank.dist, decodeURI(match[1]).replace(/^\//, '')))).length,
-      0,
-    );
+    const blankJs = measureWebSizes(blank.dist).initial.bytes;
     console.log(`    initial JS of the blank template, gzip: ${kb(blankJs)}`);
   }
 }

@@ -141,6 +141,11 @@ try {
         Boolean(malformed.error?.includes(`${AD_SETTING} must be an AdMob app id`)),
         true,
       );
+      check(
+        `a malformed ${AD_SETTING} prints its message without a stack trace`,
+        /^\s+at /m.test(malformed.error ?? ''),
+        false,
+      );
     },
     'expo-secure-store': () => {
       check(

@@ -19,7 +19,7 @@ function sourceFiles(dir) {
   });
 }
 
-// "features/home", "core" or "app" (src/main.tsx, src/test) for a file under src.
+// "features/home", "core" or "app" (src/root, src/test) for a file under src.
 function ownerOf(file) {
   const parts = relative(src, file).split(sep);
   if (parts[0] === 'features' && parts.length > 2) return `features/${parts[1]}`;

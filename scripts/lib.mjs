@@ -1,7 +1,7 @@
 // Helpers shared by the project's command scripts.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -72,6 +72,36 @@ try {
   process.exit(1);
 }`;
 
+// The bundler inlines the EXPO_PUBLIC_* settings into the modules it keeps in its cache, whose
+// keys do not include them: the cache is cleared when they, a .env file Expo reads them from or
+// the app's config have changed since the last build, and kept otherwise.
+function buildSettingsStamp() {
+  const env = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`);
+  const files = readdirSync(root)
+    .filter((name) => /^\.env(\..+)?$/.test(name) || name === 'app.config.ts')
+    .sort()
+    .map((name) => `${name}:${readFileSync(join(root, name), 'utf8')}`);
+  return createHash('sha256')
+    .update(JSON.stringify([env, files]))
+    .digest('hex');
+}
+
+/** `--clear` when the bundler's cache was made with other build settings; records the current ones. */
+export function clearWhenSettingsChanged() {
+  const tmp = toolTmpDir();
+  const stampFile = join(tmp, 'build-settings');
+  const stamp = buildSettingsStamp();
+  const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : null;
+  mkdirSync(tmp, { recursive: true });
+  writeFileSync(stampFile, stamp);
+  // Metro keeps its cache in the temporary folder (TMPDIR, see toolEnv).
+  const cached = existsSync(join(tmp, 'metro-cache'));
+  return cached && previous !== stamp ? ['--clear'] : [];
+}
+
 export async function buildWeb() {
   const settings = await run(bin('tsx'), ['-e', CHECK_SETTINGS]);
   if (settings !== 0) return settings;
@@ -81,7 +111,7 @@ export async function buildWeb() {
     'web',
     '--output-dir',
     'dist',
-    '--clear',
+    ...clearWhenSettingsChanged(),
   ]);
   if (code !== 0) return code;
   const { preloadShellChunk } = await import('./preloadShell.mjs');
@@ -100,5 +130,6 @@ export async function bundleAndroid() {
     'android',
     '--output-dir',
     '.tmp/android-bundle',
+    ...clearWhenSettingsChanged(),
   ]);
 }

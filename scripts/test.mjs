@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run } from './lib.mjs';
+import { bin, buildWeb, bundleAndroid, ensureDependencies, root, run, toolTmpDir } from './lib.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -44,6 +44,12 @@ const checkPaths = join(root, 'scripts', 'check-paths.mjs');
 check('no paths differ only by case', await run(process.execPath, [checkPaths, 'case']));
 check('platform seams', await run(process.execPath, [checkPaths, 'seams']));
 
+step('library patches');
+check(
+  'library patches applied',
+  await run(process.execPath, [join(root, 'scripts', 'check-patches.mjs')]),
+);
+
 step('feature boundaries');
 check(
   'feature boundaries',
@@ -67,6 +73,12 @@ if (jest) {
 step('web build');
 const buildCode = await buildWeb();
 check('web build', buildCode);
+if (buildCode === 0) {
+  check(
+    'web build sizes',
+    await run(process.execPath, [join(root, 'scripts', 'check-sizes.mjs'), join(root, 'dist')]),
+  );
+}
 
 step('Android bundle');
 check('Android bundle', await bundleAndroid());
@@ -76,11 +88,10 @@ check('Android project', await run(process.execPath, [join(root, 'scripts', 'che
 
 step('browser tests');
 if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
+  // Where playwright.config.ts writes its JSON report.
   const pwReport = join(root, '.tmp', 'playwright-report.json');
   rmSync(pwReport, { force: true });
-  const pwCode = await run(bin('playwright'), ['test'], {
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },
-  });
+  const pwCode = await run(bin('playwright'), ['test']);
   const pw = readJson(pwReport);
   if (pw?.stats) {
     passed += pw.stats.expected + (pw.stats.flaky ?? 0);
@@ -91,6 +102,10 @@ if (buildCode === 0 && existsSync(join(root, 'dist', 'index.html'))) {
   console.error('Skipping browser tests: no web build.');
   failed += 1;
 }
+
+// The tools' temporary files and the bundler's cache (toolEnv's TMPDIR) go with the run; a later
+// build starts with an empty cache.
+rmSync(toolTmpDir(), { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

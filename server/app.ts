@@ -11,6 +11,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { registerAccountRoutes } from './api/account';
+import { CommentLimit } from './api/commentLimit';
 import { ApiError, createContext } from './api/common';
 import { registerContentRoutes } from './api/content';
 import { registerNewsRoutes } from './api/news';
@@ -25,6 +26,7 @@ import {
   type Limits,
 } from './config';
 import { compressAnswer } from './compression';
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, guardConnections } from './connections';
 import { type DataLock, lockDataFolder } from './dataLock';
 import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
@@ -46,6 +48,8 @@ export type ServerOptions = {
   timeouts?: Partial<Timeouts>;
   /** Open connections at most; more are closed at once. */
   maxConnections?: number;
+  /** Caps per address and the slowest reader kept (the total above overrides theirs). */
+  connections?: Partial<ConnectionLimits>;
   /** How long a database held by another program is waited for at start. */
   busyTimeoutMs?: number;
   logger?: boolean;
@@ -73,7 +77,6 @@ export type Timeouts = {
 
 // A body is at most 64 KB: on a slow phone network that is well under a second.
 const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 15_000, idleMs: 30_000 };
-const DEFAULT_MAX_CONNECTIONS = 1024;
 
 const CLIENT_ERRORS: Record<number, string> = {
   400: 'The request is invalid.',
@@ -196,7 +199,12 @@ async function buildOn(options: ServerOptions, lock: DataLock): Promise<FastifyI
         }
       : false,
   });
-  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  const stopGuard = guardConnections(app.server, {
+    ...DEFAULT_CONNECTION_LIMITS,
+    ...options.connections,
+    ...(options.maxConnections ? { total: options.maxConnections } : {}),
+  });
+  app.addHook('onClose', async () => stopGuard());
   app.addHook('onClose', async () => {
     db.close();
     lock.release();
@@ -259,22 +267,19 @@ async function buildOn(options: ServerOptions, lock: DataLock): Promise<FastifyI
   });
 
   const ctx = createContext(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const clock = options.clock ?? Date.now;
+  const comments = new CommentLimit(limits.commentsPerReader, clock);
   ctx.deleteExpiredTokens();
   const sweep = setInterval(() => ctx.deleteExpiredTokens(), 60 * 60 * 1000);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
-  registerNewsRoutes(app, ctx);
+  registerNewsRoutes(app, ctx, comments);
   const passwords = new PasswordHasher();
   app.addHook('onClose', () => passwords.close());
-  registerAccountRoutes(
-    app,
-    ctx,
-    passwords,
-    { ...DEFAULT_LIMITS, ...options.limits },
-    options.clock ?? Date.now,
-  );
+  registerAccountRoutes(app, ctx, passwords, limits, clock);
   registerContentRoutes(app, ctx);
-  registerVideoRoutes(app, ctx);
+  registerVideoRoutes(app, ctx, comments);
   registerArticlePage(app, ctx);
   registerAvatarRoutes(app);
 

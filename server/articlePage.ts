@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { JSDOM } from 'jsdom';
+import crypto from 'node:crypto';
 
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
-import type { Context } from './api/common';
+import { type Context, originOf } from './api/common';
+import type { Db } from './db';
 import { escapeHtml, isSlug } from './text';
+import { weakMatch } from './webBuild';
 
 type ArticleRow = {
   title: string;
@@ -49,9 +52,28 @@ h1{font-size:28px;line-height:1.25;margin:12px 0 8px}
 .body blockquote{margin:20px 0;padding:8px 18px;border-left:4px solid #E53935;color:#374151;font-style:italic}
 .body a{color:#E53935}
 footer{text-align:center;color:#9ca3af;font-size:13px;margin-top:30px}
+.body{position:relative;isolation:isolate;contain:paint;overflow:clip;overflow-wrap:break-word}
+.body svg,.body video,.body iframe{max-width:100%}
 `;
 
-function page(title: string, inner: string, description = ''): string {
+export const SITE_NAME = 'Kavix News';
+
+/** What a link preview shows of a shared article; addresses are absolute. */
+type Preview = { url: string; image: string | null };
+
+function previewTags({ url, image }: Preview): string {
+  const tags = [
+    `<link rel="canonical" href="${escapeHtml(url)}">`,
+    `<meta property="og:url" content="${escapeHtml(url)}">`,
+    '<meta property="og:type" content="article">',
+    `<meta property="og:site_name" content="${SITE_NAME}">`,
+    image ? `<meta property="og:image" content="${escapeHtml(image)}">` : '',
+    '<meta name="twitter:card" content="summary_large_image">',
+  ];
+  return tags.filter(Boolean).join('\n');
+}
+
+function page(title: string, inner: string, description = '', preview?: Preview): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -61,6 +83,7 @@ function page(title: string, inner: string, description = ''): string {
 <meta name="description" content="${escapeHtml(description)}">
 <meta property="og:title" content="${escapeHtml(title)}">
 <meta property="og:description" content="${escapeHtml(description)}">
+${preview ? `${previewTags(preview)}\n` : ''}<link rel="icon" href="/favicon.svg" type="image/svg+xml">
 <style>${STYLE}</style>
 </head>
 <body>
@@ -70,8 +93,11 @@ function page(title: string, inner: string, description = ''): string {
 </html>`;
 }
 
-export function articleHtml(row: ArticleRow): string {
-  const image = /^https?:\/\//i.test(row.image) ? row.image : `/${row.image.replace(/^\/+/, '')}`;
+const isAbsolute = (address: string) => /^https?:\/\//i.test(address);
+
+/** The page of an article; `origin` ("http://host:port") makes the preview's addresses absolute. */
+export function articleHtml(row: ArticleRow, origin = ''): string {
+  const image = isAbsolute(row.image) ? row.image : `/${row.image.replace(/^\/+/, '')}`;
   const description = row.ai_summary ?? '';
   const inner = [
     row.image ? `<img class="hero" src="${escapeHtml(image)}" alt="">` : '',
@@ -86,8 +112,58 @@ export function articleHtml(row: ArticleRow): string {
     '<footer>Shared via Kavix News</footer>',
     '</div>',
   ].join('\n');
-  return page(`${row.title} · Kavix News`, inner, description);
+  return page(`${row.title} · ${SITE_NAME}`, inner, description, {
+    url: `${origin}/news/${encodeURIComponent(row.slug)}`,
+    image: row.image ? (isAbsolute(image) ? image : `${origin}${image}`) : null,
+  });
 }
+
+/** A page ready to send, with its tag. */
+type Kept = { html: string; etag: string };
+
+/**
+ * Article pages by origin and slug, made once per news data version (as the lists are): sanitising
+ * a body costs ten times an API read. Bounded, least recently used out first.
+ */
+export class ArticlePages {
+  private version = -1;
+  private readonly pages = new Map<string, Kept>();
+  private readonly currentVersion;
+
+  constructor(
+    db: Db,
+    private readonly maxEntries = 500,
+  ) {
+    this.currentVersion = db
+      .prepare("SELECT version FROM data_versions WHERE name = 'news'")
+      .pluck();
+  }
+
+  /** The page for `key`, made by `build`; null (never kept) when there is no such article. */
+  get(key: string, build: () => string | null): Kept | null {
+    const version = this.currentVersion.get() as number;
+    if (version !== this.version) {
+      this.pages.clear();
+      this.version = version;
+    }
+    const kept = this.pages.get(key);
+    if (kept) {
+      this.pages.delete(key);
+      this.pages.set(key, kept);
+      return kept;
+    }
+    const html = build();
+    if (html === null) return null;
+    const etag = `"${crypto.createHash('sha1').update(html).digest('base64url').slice(0, 20)}"`;
+    const made = { html, etag };
+    this.pages.set(key, made);
+    if (this.pages.size > this.maxEntries) this.pages.delete(this.pages.keys().next().value!);
+    return made;
+  }
+}
+
+/** Shared pages may be kept a few minutes, then revalidated by their tag. */
+const PAGE_CACHE = 'public, max-age=300';
 
 export function registerArticlePage(app: FastifyInstance, ctx: Context): void {
   const bySlug = ctx.db.prepare(
@@ -96,13 +172,21 @@ export function registerArticlePage(app: FastifyInstance, ctx: Context): void {
      FROM news n LEFT JOIN categories c ON c.id = n.category_id LEFT JOIN reporters r ON r.id = n.reporter_id
      WHERE n.slug = ?`,
   );
+  const pages = new ArticlePages(ctx.db);
   app.get('/news/:slug', async (request, reply) => {
     const slug = (request.params as { slug?: string }).slug ?? '';
-    const row = isSlug(slug) ? (bySlug.get(slug) as ArticleRow | undefined) : undefined;
+    const origin = originOf(request);
+    const kept = isSlug(slug)
+      ? pages.get(`${origin} ${slug}`, () => {
+          const row = bySlug.get(slug) as ArticleRow | undefined;
+          return row ? articleHtml(row, origin) : null;
+        })
+      : null;
     reply.header('Content-Security-Policy', CSP).type('text/html; charset=utf-8');
-    if (!row) {
+    if (!kept) {
       return reply
         .code(404)
+        .header('Cache-Control', 'no-cache')
         .send(
           page(
             'Article not found · Kavix News',
@@ -110,6 +194,9 @@ export function registerArticlePage(app: FastifyInstance, ctx: Context): void {
           ),
         );
     }
-    return reply.send(articleHtml(row));
+    reply.header('Cache-Control', PAGE_CACHE).header('ETag', kept.etag);
+    const match = request.headers['if-none-match'];
+    if (match && weakMatch(match, kept.etag)) return reply.code(304).send();
+    return reply.send(kept.html);
   });
 }

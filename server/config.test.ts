@@ -15,6 +15,11 @@ describe('settings', () => {
     });
   });
 
+  it('lets the connections per address be set, for an office behind one address', () => {
+    expect(readConfig({}).connectionsPerAddress).toBe(256);
+    expect(readConfig({ KAVIX_CONNECTIONS_PER_ADDRESS: '900' }).connectionsPerAddress).toBe(900);
+  });
+
   it('reads the origins a web build loads from', () => {
     expect(readConfig({}).webOrigins).toEqual([]);
     expect(
@@ -27,6 +32,7 @@ describe('settings', () => {
     [{ KAVIX_TOKEN_DAYS: 'forever' }, 'KAVIX_TOKEN_DAYS'],
     [{ PORT: '70000' }, 'PORT'],
     [{ KAVIX_SIGNINS_PER_ADDRESS: '0' }, 'KAVIX_SIGNINS_PER_ADDRESS'],
+    [{ KAVIX_CONNECTIONS_PER_ADDRESS: 'many' }, 'KAVIX_CONNECTIONS_PER_ADDRESS'],
     [{ KAVIX_WEB_ORIGINS: 'https://cdn.example.com/path' }, 'KAVIX_WEB_ORIGINS'],
   ])('refuses %j, naming the setting', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);

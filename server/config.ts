@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEFAULT_CONNECTION_LIMITS } from './connections';
 import { isOrigin } from './webBuild';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavix.news';
@@ -24,6 +25,8 @@ export const DEFAULT_LIMITS = {
   /** Sign-ins per address, across e-mails. */
   signInsPerAddress: { attempts: 20, perMs: 5 * MINUTE_MS },
   registrationsPerAddress: { attempts: 10, perMs: 60 * MINUTE_MS },
+  /** Comments per reader, on articles and videos: a lively discussion, never a flood. */
+  commentsPerReader: { attempts: 10, perMs: 5 * MINUTE_MS },
 };
 
 export type Limits = typeof DEFAULT_LIMITS;
@@ -55,6 +58,13 @@ export function readConfig(env: Record<string, string | undefined> = process.env
       `KAVIX_SIGNINS_PER_ADDRESS must be a whole number of at least 1, not "${perAddressText}".`,
     );
   }
+  const connectionsText =
+    env.KAVIX_CONNECTIONS_PER_ADDRESS || String(DEFAULT_CONNECTION_LIMITS.perAddress);
+  if (!/^[1-9]\d{0,5}$/.test(connectionsText)) {
+    throw new Error(
+      `KAVIX_CONNECTIONS_PER_ADDRESS must be a whole number of at least 1, not "${connectionsText}".`,
+    );
+  }
   return {
     port: Number(portText),
     host: env.HOST || '127.0.0.1',
@@ -68,5 +78,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
       ...DEFAULT_LIMITS,
       signInsPerAddress: { ...DEFAULT_LIMITS.signInsPerAddress, attempts: Number(perAddressText) },
     },
+    connectionsPerAddress: Number(connectionsText),
   };
 }

@@ -141,7 +141,10 @@ describe('an older data folder', () => {
         .get() as number;
       expect(article).toEqual({ reader_likes: 1, comments_count: comments });
       expect(
-        db.prepare("SELECT rowid FROM news_words WHERE news_words MATCH 'monsoon'").pluck().all(),
+        db
+          .prepare("SELECT rowid % 2097152 FROM news_search WHERE news_search MATCH 'monsoon'")
+          .pluck()
+          .all(),
       ).toContain(1);
       // Tokens from before now have a lifetime that starts at the migration.
       expect(db.prepare('SELECT last_used_ms FROM tokens').pluck().get()).toBeGreaterThan(

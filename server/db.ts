@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { lockDataFolder } from './dataLock';
+import { SEARCH_INDEX } from './search';
 import { seedDatabase, type SeedOptions } from './seed';
 import { withLocalZone } from './time';
 
@@ -12,7 +13,7 @@ export type Db = Database.Database;
  * The schema's version. A data folder of an older version is migrated step by step, keeping the
  * readers' accounts, likes, bookmarks and comments; one of an unknown version is refused.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 5;
 
 export const DB_FILE = 'kavix.sqlite';
 
@@ -348,6 +349,33 @@ CREATE INDEX tokens_last_used ON tokens(last_used_ms);
         );
       }
     }
+  },
+  // The word index is keyed by each article's place in the newest-first order, so a search reads
+  // only the page it answers, however many articles match.
+  4: (db) => {
+    db.exec(`
+DROP TRIGGER news_words_insert;
+DROP TRIGGER news_words_delete;
+DROP TRIGGER news_words_update;
+DROP TABLE news_words;
+${SEARCH_INDEX}
+`);
+  },
+  // An article's threads newest first straight from an index, and counted on the article, so a
+  // page of a long thread reads one page of rows.
+  5: (db) => {
+    db.exec(`
+CREATE INDEX comments_threads ON comments(news_id, created_ms DESC, id DESC) WHERE parent_id IS NULL;
+ALTER TABLE news ADD COLUMN threads_count INTEGER NOT NULL DEFAULT 0;
+UPDATE news SET threads_count =
+  (SELECT COUNT(*) FROM comments WHERE news_id = news.id AND parent_id IS NULL);
+CREATE TRIGGER comments_threads_up AFTER INSERT ON comments WHEN NEW.parent_id IS NULL BEGIN
+  UPDATE news SET threads_count = threads_count + 1 WHERE id = NEW.news_id;
+END;
+CREATE TRIGGER comments_threads_down AFTER DELETE ON comments WHEN OLD.parent_id IS NULL BEGIN
+  UPDATE news SET threads_count = threads_count - 1 WHERE id = OLD.news_id;
+END;
+`);
   },
 };
 

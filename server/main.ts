@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: config.tokenLifetimeMs,
     webOrigins: config.webOrigins,
     limits: config.limits,
+    connections: { perAddress: config.connectionsPerAddress },
     logger: process.env.KAVIX_LOG === '1',
   });
   await app.listen({ port: config.port, host: config.host });

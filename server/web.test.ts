@@ -7,7 +7,8 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { JSDOM } from 'jsdom';
 
-import { sanitizeHtml } from '@/core/widgets/html-view/sanitizeHtml';
+import * as sanitizer from '@/core/html/sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 import { articleHtml } from './articlePage';
 import { avatarSvg, initials } from './avatars';
@@ -459,6 +460,118 @@ describe('public article page', () => {
     expect(body).toContain('<div style="background:#fff">Sign in again</div>');
     expect(body).toMatch(/<iframe src="https:\/\/evil\.example\/frame" sandbox="[^"]*"/);
     expect(body).not.toMatch(/sandbox="[^"]*allow-top-navigation/);
+  });
+
+  const setBody = (id: number, html: string) => {
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    db.prepare('UPDATE news SET content = ? WHERE id = ?').run(html, id);
+    const slug = db.prepare('SELECT slug FROM news WHERE id = ?').pluck().get(id) as string;
+    db.close();
+    return slug;
+  };
+  const bodyOf = (page: string) => /<article class="body">([\s\S]*)<\/article>/.exec(page)![1]!;
+
+  it('keeps the body inside its box: nothing paints past it', async () => {
+    const slug = setBody(
+      3,
+      '<a href="https://evil.example/"><svg overflow="visible" style="overflow: visible; color: red">' +
+        '<rect width="99999" height="99999" fill="transparent" overflow="visible"></rect></svg></a>' +
+        '<p style="outline: 3000px solid red; outline-offset: 99px; box-shadow: 0 0 0 3000px red; ' +
+        'text-shadow: 0 -900px red; filter: drop-shadow(0 -900px red); -webkit-box-reflect: above; ' +
+        'text-indent: -9999px; color: blue">Words</p>' +
+        '<div style="overflow: hidden">Clipped</div>',
+    );
+    const page = (await get(`/news/${slug}`)).body;
+    const body = bodyOf(page);
+    for (const gone of [
+      'overflow="visible"',
+      'overflow: visible',
+      'outline',
+      'box-shadow',
+      'text-shadow',
+      'drop-shadow',
+      'reflect',
+      'text-indent',
+    ]) {
+      expect(body).not.toContain(gone);
+    }
+    expect(body).toContain('<svg style="color: red">');
+    expect(body).toContain('<p style="color: blue">Words</p>');
+    expect(body).toContain('<div style="overflow: hidden">Clipped</div>');
+    // Whatever is left is clipped to the body's box, as the app's article view does.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(page)![1]!;
+    const rule = /\.body\{([^}]*)\}/.exec(style)![1]!;
+    expect(rule).toContain('contain:paint');
+    expect(rule).toContain('overflow:clip');
+    expect(rule).toContain('isolation:isolate');
+  });
+
+  it("grants a frame only what a video player needs, never the reader's devices", async () => {
+    const slug = setBody(
+      4,
+      '<iframe src="https://www.youtube.com/embed/x" allow="camera *; microphone *; geolocation *; ' +
+        'autoplay; encrypted-media *; picture-in-picture; fullscreen; payment"></iframe>' +
+        '<iframe src="https://player.test/e/1" allow="camera; usb"></iframe>',
+    );
+    const body = bodyOf((await get(`/news/${slug}`)).body);
+    for (const gone of ['camera', 'microphone', 'geolocation', 'payment', 'usb', '*']) {
+      expect(body).not.toContain(gone);
+    }
+    expect(body).toContain('allow="autoplay; encrypted-media; picture-in-picture; fullscreen"');
+    expect(body).toMatch(/<iframe src="https:\/\/player\.test\/e\/1" sandbox="[^"]*"><\/iframe>/);
+  });
+
+  it('tells link previews everything about the article, with absolute addresses', async () => {
+    const article = (await server.get('/api/news/1')).body.data as { slug: string; image: string };
+    const res = await get(`/news/${article.slug}`, { host: 'news.example:8088' });
+    const head = /<head>([\s\S]*)<\/head>/.exec(res.body)![1]!;
+    const url = `http://news.example:8088/news/${article.slug}`;
+    const meta = (attr: string, name: string) =>
+      new RegExp(`<meta ${attr}="${name}" content="([^"]*)">`).exec(head)?.[1];
+    expect(meta('property', 'og:image')).toBe(`http://news.example:8088/${article.image}`);
+    expect(meta('property', 'og:url')).toBe(url);
+    expect(meta('property', 'og:type')).toBe('article');
+    expect(meta('property', 'og:site_name')).toBe('Kavix News');
+    expect(meta('name', 'twitter:card')).toBe('summary_large_image');
+    expect(head).toContain(`<link rel="canonical" href="${url}">`);
+    expect(head).toMatch(/<link rel="icon" href="\/favicon\.svg"/);
+    expect(res.body).toMatch(/<img class="hero" src="\/storage\/news\//);
+  });
+
+  it('is cached with a tag, answering a revalidation of an unchanged page with 304', async () => {
+    const slug = setBody(5, '<p>First words.</p>');
+    const first = await get(`/news/${slug}`);
+    expect(first.headers['cache-control']).toMatch(/max-age=\d+/);
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const again = await get(`/news/${slug}`, { 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+    expect((await get(`/news/${slug}`, { 'if-none-match': '"other"' })).statusCode).toBe(200);
+    // Another origin has other addresses in its page, so another tag.
+    const elsewhere = await get(`/news/${slug}`, { host: 'news.example' });
+    expect(elsewhere.headers.etag).not.toBe(etag);
+    setBody(5, '<p>Second words.</p>');
+    const changed = await get(`/news/${slug}`, { 'if-none-match': etag });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(bodyOf(changed.body)).toBe('<p>Second words.</p>');
+    expect((await get('/news/no-such-article')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('sanitises a body once per data version, not on every request', async () => {
+    const slug = setBody(6, '<p>Kept once.</p>');
+    const sanitize = jest.spyOn(sanitizer, 'sanitizeHtml');
+    try {
+      for (let i = 0; i < 5; i += 1) expect((await get(`/news/${slug}`)).statusCode).toBe(200);
+      expect(sanitize).toHaveBeenCalledTimes(1);
+      // A like moves the data version: the page is made again, once.
+      await server.post('/api/news/6/like', undefined, await server.login());
+      for (let i = 0; i < 3; i += 1) await get(`/news/${slug}`);
+      expect(sanitize).toHaveBeenCalledTimes(2);
+    } finally {
+      sanitize.mockRestore();
+    }
   });
 
   it('escapes every field and sanitises the stored body', () => {

@@ -137,7 +137,8 @@ function statOrNull(full: string): fs.Stats | null {
   }
 }
 
-function weakMatch(header: string, etag: string): boolean {
+/** True when an If-None-Match header names `etag` (compared weakly) or any tag. */
+export function weakMatch(header: string, etag: string): boolean {
   const bare = (tag: string) => tag.trim().replace(/^W\//, '');
   return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }

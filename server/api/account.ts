@@ -4,6 +4,7 @@ import { bearerToken, hashToken, newToken, referralCode } from '../auth';
 import type { Limits } from '../config';
 import type { PasswordHasher } from '../passwords';
 import { addressKey, OneAtATime, RateLimit, waitText } from '../rateLimit';
+import type { Db } from '../db';
 import { isoUtc } from '../time';
 import {
   ApiError,
@@ -208,32 +209,12 @@ export function registerAccountRoutes(
     );
   });
 
-  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
-  const commentsBy = db
-    .prepare('SELECT id FROM comments WHERE user_id = ? ORDER BY id DESC')
-    .pluck();
-  const blankComments = db.prepare(
-    'UPDATE comments SET comment = ?, user_id = NULL WHERE user_id = ?',
-  );
-  const removeUnanswered = db.prepare(
-    'DELETE FROM comments WHERE id = ? AND NOT EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = comments.id)',
-  );
-  const deleteAccount = db.transaction((userId: number) => {
-    // Other readers' replies stay: a comment of the reader that was answered stays in its thread
-    // without its text or author; the others go.
-    const own = commentsBy.all(userId) as number[];
-    blankComments.run(DELETED_COMMENT, userId);
-    let removed: number;
-    do {
-      removed = 0;
-      for (const id of own) removed += removeUnanswered.run(id).changes;
-    } while (removed > 0);
-    // Tokens, likes, bookmarks, video comments and votes go with the user.
-    deleteUser.run(userId);
-  });
+  const deletion = new AccountDeletion(db);
+  app.addHook('onReady', async () => deletion.resume());
+  app.addHook('onClose', async () => deletion.stop());
   app.post('/api/delete-account', async (request, reply) => {
     const user = ctx.requireUser(request);
-    deleteAccount(user.id);
+    await deletion.delete(user.id);
     return ok(reply, { message: 'Your account has been deleted.' });
   });
 
@@ -243,4 +224,102 @@ export function registerAccountRoutes(
     deleteToken.run(hashToken(bearerToken(request.headers.authorization)!));
     return ok(reply, { message: 'Logged out.' });
   });
+}
+
+/** Rows one step of a deletion handles: a few milliseconds of work, so others' requests go on. */
+const DELETION_STEP = 500;
+
+/** Tables of a reader's own rows, removed with the account. */
+const OWN_ROWS = [
+  'video_comments',
+  'news_likes',
+  'bookmarks',
+  'video_likes',
+  'video_bookmarks',
+  'poll_votes',
+] as const;
+
+/**
+ * Deletes accounts in short steps, each its own transaction, between which the server answers
+ * other requests: a reader with 150,000 comments would otherwise hold everything up for seconds.
+ * The first step makes the account gone for everyone (it can no longer sign in, its tokens are
+ * gone, its comments show as deleted); a deletion cut short by a stop goes on at the next start.
+ */
+class AccountDeletion {
+  private readonly running = new Map<number, Promise<void>>();
+  private stopped = false;
+  private readonly begin;
+  private readonly step;
+  private readonly finish;
+  private readonly deleting;
+
+  constructor(db: Db) {
+    const markDeleting = db.prepare("UPDATE users SET status = 'deleting' WHERE id = ?");
+    const deleteTokens = db.prepare('DELETE FROM tokens WHERE user_id = ?');
+    this.begin = db.transaction((userId: number) => {
+      markDeleting.run(userId);
+      deleteTokens.run(userId);
+    });
+    // Newest first, so a reply of the reader's own goes before the comment it answers.
+    const commentsBy = db
+      .prepare('SELECT id FROM comments WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+      .pluck();
+    const removeUnanswered = db.prepare(
+      'DELETE FROM comments WHERE id = ? AND NOT EXISTS (SELECT 1 FROM comments r WHERE r.parent_id = ?)',
+    );
+    const blank = db.prepare('UPDATE comments SET comment = ?, user_id = NULL WHERE id = ?');
+    const removeOwn = OWN_ROWS.map((table) =>
+      db.prepare(
+        `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE user_id = ? LIMIT ?)`,
+      ),
+    );
+    /** One step; false once nothing of the reader is left but the account itself. */
+    this.step = db.transaction((userId: number): boolean => {
+      const own = commentsBy.all(userId, DELETION_STEP) as number[];
+      // Other readers' replies stay: a comment of the reader that was answered stays in its
+      // thread without its text or author; the others go.
+      for (const id of own) {
+        if (removeUnanswered.run(id, id).changes === 0) blank.run(DELETED_COMMENT, id);
+      }
+      let left = DELETION_STEP - own.length;
+      for (const remove of removeOwn) {
+        if (left <= 0) return true;
+        left -= remove.run(userId, left).changes;
+      }
+      return left <= 0;
+    });
+    const deleteUser = db.prepare("DELETE FROM users WHERE id = ? AND status = 'deleting'");
+    this.finish = (userId: number) => deleteUser.run(userId);
+    this.deleting = db.prepare("SELECT id FROM users WHERE status = 'deleting'").pluck();
+  }
+
+  /** Deletes the account; resolves once nothing of it is left. */
+  delete(userId: number): Promise<void> {
+    let job = this.running.get(userId);
+    if (!job) {
+      this.begin(userId);
+      job = this.run(userId).finally(() => this.running.delete(userId));
+      this.running.set(userId, job);
+    }
+    return job;
+  }
+
+  /** Goes on with the deletions a stop cut short. */
+  resume(): void {
+    for (const id of this.deleting.all() as number[]) {
+      this.delete(id).catch(() => undefined);
+    }
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  private async run(userId: number): Promise<void> {
+    while (this.step(userId)) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (this.stopped) throw new ApiError(503, 'The server is stopping.');
+    }
+    this.finish(userId);
+  }
 }

@@ -268,6 +268,55 @@ describe('search', () => {
       expect((await search('zephyr')).map((n) => n.id)).toEqual([inTitle, newer, older]);
     });
 
+    const searchPage = async (text: string, page: number, extra = '') =>
+      (await server.get(`/api/news?search=${encodeURIComponent(text)}&page=${page}${extra}`)).body
+        .data as { data: Json[]; total: number };
+
+    it.each([
+      [120, 30],
+      [50, 200],
+    ])(
+      'pages through %i title matches, then %i others, each newest first',
+      async (inTitle, inBody) => {
+        const word = `quagga${inTitle}`;
+        const base = Date.UTC(2001, 0, 1) + inTitle * 1_000_000;
+        // Old enough to stay off other tests' first pages; dates interleave the two kinds, and ids
+        // run against the dates.
+        const titled = Array.from({ length: inTitle }, (_, i) =>
+          insert(`Notes ${word} ${i}`, 'Nothing else.', base - i * 2000),
+        );
+        const bodied = Array.from({ length: inBody }, (_, i) =>
+          insert(`Notes ${i}`, `A ${word} was seen.`, base + 1000 - i * 2000),
+        );
+        const expected = [...titled, ...bodied];
+        const pages = [];
+        for (let page = 1; page <= Math.ceil(expected.length / 100) + 1; page += 1) {
+          const answer = await searchPage(word.slice(0, 8), page);
+          expect(answer.total).toBe(expected.length);
+          pages.push(...answer.data.map((n) => n.id));
+        }
+        expect(pages).toEqual(expected);
+      },
+    );
+
+    it('searches within a category', async () => {
+      const [tech] = (await server.get('/api/categories')).body.data as Json[];
+      const at = Date.UTC(2000, 0, 1);
+      const inside = insert('Okapi sighted', 'An okapi.', at);
+      insert('Okapi again', 'An okapi.', at + 1000);
+      db.prepare('UPDATE news SET category_id = ? WHERE id = ?').run(tech!.id, inside);
+      const answer = await searchPage('okap', 1, `&category_id=${tech!.id}`);
+      expect(answer.data.map((n) => n.id)).toEqual([inside]);
+      expect(answer.total).toBe(1);
+    });
+
+    it('refuses an article that the word index cannot place, and keeps the rest', () => {
+      expect(() => insert('Too early', 'Before the epoch.', -1)).toThrow(/word index/);
+      expect(() =>
+        db.prepare('UPDATE news SET id = 3000000 WHERE id = (SELECT MIN(id) FROM news)').run(),
+      ).toThrow(/word index/);
+    });
+
     it('keeps the word index in step with every write to an article', async () => {
       const id = insert('Quiet morning', 'Nothing happened at all.', Date.now() - 7000);
       expect(await search('quillwort')).toEqual([]);

@@ -2,7 +2,9 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { preferredEncoding } from '../compression';
-import { wordQuery } from '../search';
+import { wordQuery, WordSearch } from '../search';
+import { DELETED_COMMENT } from './account';
+import type { CommentLimit } from './commentLimit';
 import { escapeLike } from '../text';
 import { isoUtc } from '../time';
 import {
@@ -78,40 +80,45 @@ function commentJson(row: CommentRow): CommentJson {
   };
 }
 
-export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerNewsRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  commentLimit: CommentLimit,
+): void {
   const { db } = ctx;
   const listCache = new Map<string, { rows: Statement; count: Statement }>();
 
   /**
-   * The list query for these conditions; `byWords` searches the word index, best match first.
-   * The page's ids are found first over indexes alone, then only those rows are read whole.
+   * The list query for these conditions. The page's ids are found first over indexes alone, then
+   * only those rows are read whole.
    */
-  const listStatements = (conditions: string[], byWords: boolean) => {
-    const key = `${byWords}:${conditions.join(' AND ')}`;
+  const listStatements = (conditions: string[]) => {
+    const key = conditions.join(' AND ');
     let entry = listCache.get(key);
     if (!entry) {
-      // The covering index gives each match's date without reading its (large) row.
-      const source = byWords
-        ? 'news_words w JOIN news n INDEXED BY news_id_created ON n.id = w.rowid'
-        : 'news n';
       const where = conditions.length ? ` WHERE ${conditions.join(' AND ')}` : '';
-      const rank = byWords ? 'p.score, ' : '';
       entry = {
         rows: db.prepare(
           `WITH p AS (
-             SELECT n.id, n.created_ms${byWords ? ', bm25(news_words, 5.0, 1.0) AS score' : ''}
-             FROM ${source}${where}
-             ORDER BY ${byWords ? 'score, ' : ''}n.created_ms DESC, n.id DESC
+             SELECT n.id, n.created_ms FROM news n${where}
+             ORDER BY n.created_ms DESC, n.id DESC
              LIMIT @limit OFFSET @offset)
            ${newsSelect('p JOIN news n ON n.id = p.id')}
-           ORDER BY ${rank}p.created_ms DESC, p.id DESC`,
+           ORDER BY p.created_ms DESC, p.id DESC`,
         ),
-        count: db.prepare(`SELECT COUNT(*) AS total FROM ${source}${where}`),
+        count: db.prepare(`SELECT COUNT(*) AS total FROM news n${where}`),
       };
       listCache.set(key, entry);
     }
     return entry;
   };
+  const wordSearch = new WordSearch(db);
+  // A search's page, found by `wordSearch`, read whole in its order.
+  const rowsByIds = db.prepare(
+    `WITH p AS (SELECT value AS id, key AS place FROM json_each(?))
+     ${newsSelect('p JOIN news n ON n.id = p.id')}
+     ORDER BY p.place`,
+  );
 
   const likedBy = db.prepare('SELECT news_id FROM news_likes WHERE user_id = ?').pluck();
   const bookmarkedBy = db.prepare('SELECT news_id FROM bookmarks WHERE user_id = ?').pluck();
@@ -149,7 +156,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     const page = pageNumber(query);
     const conditions: string[] = [];
     const params: Record<string, unknown> = {};
-    let byWords = false;
+    let words: string | null = null;
 
     const categoryText = queryText(query, 'category_id');
     if (categoryText !== undefined) {
@@ -181,13 +188,10 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
           `The search may not be greater than ${MAX_SEARCH} characters.`,
         );
       }
-      const words = wordQuery(term);
-      if (words) {
-        // Each word matches the start of a word of the title or the body text.
-        conditions.push('news_words MATCH @words');
-        params.words = words;
-        byWords = true;
-      } else if (term) {
+      // Each word matches the start of a word of the title or the body text.
+      words = wordQuery(term);
+      if (words !== null) params.words = words;
+      else if (term) {
         // Only symbols ("%", "#"): matched as they are, anywhere.
         conditions.push(
           "(n.title LIKE @search ESCAPE '\\' OR n.content_text LIKE @search ESCAPE '\\')",
@@ -199,29 +203,49 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     const origin = originOf(request);
     const key = `${origin} ${page} ${JSON.stringify(params)}`;
     const answer = pages.get(key, () => {
-      const statements = listStatements(conditions, byWords);
+      const offset = (page - 1) * PER_PAGE;
+      if (words !== null) {
+        const found = wordSearch.page(words, conditions, params, offset, PER_PAGE);
+        const rows = rowsByIds.all(JSON.stringify(found.ids)) as NewsRow[];
+        return new NewsPage(rows, found.total, page, origin);
+      }
+      const statements = listStatements(conditions);
       const { total } = statements.count.get(params) as { total: number };
-      const rows = statements.rows.all({
-        ...params,
-        limit: PER_PAGE,
-        offset: (page - 1) * PER_PAGE,
-      }) as NewsRow[];
+      const rows = statements.rows.all({ ...params, limit: PER_PAGE, offset }) as NewsRow[];
       return new NewsPage(rows, total, page, origin);
     });
     return sendPage(request, reply, answer);
   });
 
-  const commentsOfNews = db.prepare(
-    `SELECT cm.id, cm.news_id, cm.user_id, cm.parent_id, cm.comment, cm.created_at,
+  // One page of an article's threads, newest first, from the threads index; then their replies,
+  // to any depth, over the index of parents. A reader whose account is being deleted shows as
+  // gone already.
+  const threadPage = db.prepare(
+    `WITH RECURSIVE page AS (
+       SELECT id FROM comments
+       WHERE news_id = @news AND parent_id IS NULL
+       ORDER BY created_ms DESC, id DESC LIMIT @limit OFFSET @offset),
+     tree(id) AS (
+       SELECT id FROM page
+       UNION ALL SELECT c.id FROM comments c JOIN tree ON c.parent_id = tree.id)
+     SELECT cm.id, cm.news_id, cm.parent_id, cm.created_at,
+       CASE WHEN u.status = 'deleting' THEN NULL ELSE cm.user_id END AS user_id,
+       CASE WHEN u.status = 'deleting' THEN @deleted ELSE cm.comment END AS comment,
        u.name AS user_name, u.avatar AS user_avatar
-     FROM comments cm LEFT JOIN users u ON u.id = cm.user_id
-     WHERE cm.news_id = ? ORDER BY cm.created_ms, cm.id`,
+     FROM tree CROSS JOIN comments cm ON cm.id = tree.id LEFT JOIN users u ON u.id = cm.user_id
+     ORDER BY cm.created_ms, cm.id`,
   );
+  const threadCount = db.prepare('SELECT threads_count FROM news WHERE id = ?').pluck();
 
   app.get('/api/news/:id/comments', async (request, reply) => {
     const id = requireNews(request);
     const page = pageNumber(queryObject(request));
-    const rows = commentsOfNews.all(id) as CommentRow[];
+    const rows = threadPage.all({
+      news: id,
+      limit: PER_PAGE,
+      offset: (page - 1) * PER_PAGE,
+      deleted: DELETED_COMMENT,
+    }) as CommentRow[];
     const byId = new Map<number, CommentJson>();
     const top: CommentJson[] = [];
     for (const row of rows) byId.set(row.id, commentJson(row));
@@ -233,8 +257,8 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
     }
     // Newest threads first; replies read oldest first under their comment.
     top.reverse();
-    const slice = top.slice((page - 1) * PER_PAGE, page * PER_PAGE);
-    return ok(reply, { data: paginated(slice, top.length, page) });
+    const total = threadCount.get(id) as number;
+    return ok(reply, { data: paginated(top, total, page) });
   });
 
   const insertComment = db.prepare(
@@ -264,6 +288,7 @@ export function registerNewsRoutes(app: FastifyInstance, ctx: Context): void {
       }
       parentId = body.parent_id as number;
     }
+    commentLimit.spend(user.id);
     const now = Date.now();
     const createdAt = isoUtc(now);
     const info = insertComment.run(id, user.id, parentId, comment, createdAt, now);

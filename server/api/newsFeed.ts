@@ -131,6 +131,10 @@ export class NewsPage {
   readonly unmarked: Buffer;
   /** Bytes held by the answers below, for the budget of `NewsPages`. */
   size: number;
+  /** True for a page beyond the last one, which lists nothing. */
+  readonly pastLast: boolean;
+  /** Told of every change of `size`, by the cache holding the page. */
+  onGrow: ((delta: number) => void) | null = null;
   /** Answers made so far, by reader ("" for guests) and encoding. */
   private readonly answers = new Map<string, Answer>();
   /** Where in `unmarked` each mark's "false" starts: article i's like at 2i, bookmark at 2i+1. */
@@ -138,6 +142,7 @@ export class NewsPage {
 
   constructor(rows: NewsRow[], total: number, page: number, origin: string) {
     const { data: _items, current_page, ...rest } = paginated(rows, total, page);
+    this.pastLast = page > rest.last_page;
     const parts: string[] = [];
     let bytes = 0;
     const add = (text: string) => {
@@ -183,7 +188,7 @@ export class NewsPage {
       if (oldest) this.forget(oldest);
     }
     this.answers.set(key, answer);
-    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.size += answer.body.length;
+    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.grow(answer.body.length);
     return answer;
   }
 
@@ -224,52 +229,79 @@ export class NewsPage {
   private forget(key: string): void {
     const answer = this.answers.get(key)!;
     this.answers.delete(key);
-    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.size -= answer.body.length;
+    if (answer.body !== this.unmarked && !this.shared(answer, key)) this.grow(-answer.body.length);
+  }
+
+  private grow(delta: number): void {
+    this.size += delta;
+    this.onGrow?.(delta);
   }
 }
 
-/** Serialized lists by their query, all dropped when the news data version moves. */
+/**
+ * Serialized lists by their query, all dropped when the news data version moves. Bounded both in
+ * entries and in bytes, least recently used out first; the bytes are summed as pages grow, so a
+ * read never walks the whole cache.
+ */
 export class NewsPages {
   private version = -1;
   private readonly pages = new Map<string, NewsPage>();
+  private bytes = 0;
   private readonly currentVersion;
 
   constructor(
     db: Db,
     private readonly budget = 32 * 1024 * 1024,
+    private readonly maxEntries = 2000,
   ) {
     this.currentVersion = db
       .prepare("SELECT version FROM data_versions WHERE name = 'news'")
       .pluck();
   }
 
+  /** Lists kept, and the bytes they hold. */
+  get stats(): { entries: number; bytes: number } {
+    return { entries: this.pages.size, bytes: this.bytes };
+  }
+
   get(key: string, build: () => NewsPage): NewsPage {
     const version = this.currentVersion.get() as number;
-    if (version !== this.version) {
-      this.pages.clear();
-      this.version = version;
-    }
+    if (version !== this.version) this.clear(version);
     const kept = this.pages.get(key);
     if (kept) {
-      // Most recently used last, so the oldest go first when the budget is full.
+      // Most recently used last, so the oldest go first when the cache is full.
       this.pages.delete(key);
       this.pages.set(key, kept);
-      this.trim();
       return kept;
     }
     const page = build();
+    // A page past the last is empty whatever its number: kept, any number would be an entry.
+    if (page.pastLast) return page;
     this.pages.set(key, page);
+    this.bytes += page.size;
+    page.onGrow = (delta) => {
+      if (this.pages.get(key) !== page) return;
+      this.bytes += delta;
+      this.trim();
+    };
     this.trim();
     return page;
   }
 
+  private clear(version: number): void {
+    for (const page of this.pages.values()) page.onGrow = null;
+    this.pages.clear();
+    this.bytes = 0;
+    this.version = version;
+  }
+
   private trim(): void {
-    let bytes = 0;
-    for (const page of this.pages.values()) bytes += page.size;
     for (const [key, page] of this.pages) {
-      if (bytes <= this.budget || this.pages.size === 1) break;
+      if (this.pages.size <= 1) break;
+      if (this.bytes <= this.budget && this.pages.size <= this.maxEntries) break;
       this.pages.delete(key);
-      bytes -= page.size;
+      page.onGrow = null;
+      this.bytes -= page.size;
     }
   }
 }

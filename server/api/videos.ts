@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isoUtc } from '../time';
+import type { CommentLimit } from './commentLimit';
 import {
   absoluteUrl,
   authorJson,
@@ -57,7 +58,11 @@ const videoCommentJson = (row: VideoCommentRow) => ({
   user: authorJson(row),
 });
 
-export function registerVideoRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerVideoRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  commentLimit: CommentLimit,
+): void {
   const { db } = ctx;
 
   const videoList = db.prepare(
@@ -111,10 +116,11 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: Context): void {
   const commentsOf = db.prepare(
     `SELECT vc.id, vc.video_id, vc.user_id, vc.comment, vc.created_at, u.name AS user_name, u.avatar AS user_avatar
      FROM video_comments vc LEFT JOIN users u ON u.id = vc.user_id
-     WHERE vc.video_id = ? ORDER BY vc.created_ms DESC, vc.id DESC LIMIT ? OFFSET ?`,
+     WHERE vc.video_id = ? AND u.status IS NOT 'deleting' ORDER BY vc.created_ms DESC, vc.id DESC LIMIT ? OFFSET ?`,
   );
   const commentTotal = db.prepare(
-    'SELECT COUNT(*) AS total FROM video_comments WHERE video_id = ?',
+    `SELECT COUNT(*) AS total FROM video_comments vc LEFT JOIN users u ON u.id = vc.user_id
+     WHERE vc.video_id = ? AND u.status IS NOT 'deleting'`,
   );
 
   app.get('/api/videos/:id/comments', async (request, reply) => {
@@ -140,6 +146,7 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: Context): void {
         `The comment may not be greater than ${MAX_COMMENT} characters.`,
       );
     }
+    commentLimit.spend(user.id);
     const now = Date.now();
     const createdAt = isoUtc(now);
     const info = insertComment.run(id, user.id, comment, createdAt, now);

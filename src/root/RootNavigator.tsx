@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 
-import { preloadWhenIdle } from '@/core/widgets/deferredComponent';
+import { preloadWhenIdle } from '@/core/startup';
 
 import { LoginPage, SignupPage } from '@/features/auth';
 import { MainNavigation } from '@/features/main-navigation';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ShellProps } from './AppShell';
-import { runInSteps } from './steps';
+import { runInSteps } from '@/core/startup/steps';
 
 /*
  * The web's second script: the shell and all it imports. Running all its modules at once is one

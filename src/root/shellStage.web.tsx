@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
-import { pauseMotion } from '@/core/widgets/pauseOffScreen';
+import { pauseMotion } from '@/core/startup/pauseOffScreen';
 
 import type { ShellStage } from './shellStage.types';
 

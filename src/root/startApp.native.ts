@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from '@/main';
+import { Root } from './main';
 
 import type { StartApp } from './startApp.types';
 

@@ -1,5 +1,5 @@
 import type { StartApp } from './startApp.types';
-import { runInSteps } from './steps';
+import { runInSteps } from '@/core/startup/steps';
 
 /*
  * The page's first script runs after the page's splash has been painted. All its modules at once
@@ -11,12 +11,12 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('expo'),
   () => require('@/core/ads/adManager'),
   () => require('@/features/splash'),
-  () => require('@/main'),
+  () => require('./main'),
 ];
 
 export const startApp: StartApp = () => {
   void runInSteps(STEPS).then(() => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    registerRootComponent((require('@/main') as typeof import('@/main')).Root);
+    registerRootComponent((require('./main') as typeof import('./main')).Root);
   });
 };

@@ -1,15 +1,9 @@
 import { objectProvider } from '@/core/state';
 
 import { createPlatformSecureStore } from './secureStore';
+import type { SecureStorageService } from './secureStore.types';
 
-/** The reader's access token in the platform's encrypted store, under one entry. */
-export type SecureStorageService = {
-  getToken(): Promise<string | null>;
-  saveToken(token: string): Promise<void>;
-  deleteToken(): Promise<void>;
-};
-
-export const TOKEN_ENTRY = 'auth_token';
+export type { SecureStorageService } from './secureStore.types';
 
 export const secureStorageServiceProvider = objectProvider<SecureStorageService>(
   'secureStorageService',

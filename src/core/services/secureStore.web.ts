@@ -1,5 +1,4 @@
-import type { SecureStorageService } from './secureStorageService';
-import type { CreatePlatformSecureStore } from './secureStore.types';
+import type { CreatePlatformSecureStore, SecureStorageService } from './secureStore.types';
 
 /**
  * The web's encrypted store: AES-GCM with a non-extractable key that lives only in IndexedDB, so

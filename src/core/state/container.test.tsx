@@ -119,6 +119,60 @@ describe('async providers', () => {
     );
   });
 
+  it('keeps a failure shown, marked as reloading, while a watched provider loads again', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['failedFirst'], load);
+    const { container, wrapper } = setup();
+    const seen: string[] = [];
+    const { result } = renderHook(
+      () => {
+        const watched = useWatch(provider);
+        seen.push(`${watched.status}${watched.isReloading ? ', reloading' : ''}`);
+        return watched;
+      },
+      { wrapper },
+    );
+    await act(async () => calls[0]!.reject(new Error('down')));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    seen.length = 0;
+
+    act(() => void invalidate(container, provider));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'error', isReloading: true }),
+    );
+    expect((result.current.error as Error).message).toBe('down');
+    await act(async () => calls[1]!.resolve('back'));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ status: 'data', value: 'back', isReloading: false }),
+    );
+    // Never back to the first load's spinner.
+    expect(seen).not.toContain('loading');
+  });
+
+  it('loads a provider that drops its failures again at its next watch, and keeps a value', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncFamily((slug: string) => ['retried', slug], load, {
+      reloadsFailure: true,
+    })('quiz');
+    const { wrapper } = setup();
+    const first = renderHook(() => useWatch(provider), { wrapper });
+    await act(async () => calls[0]!.reject(new Error('down')));
+    await waitFor(() => expect(first.result.current.status).toBe('error'));
+    first.unmount();
+
+    // Opened again: a new load, shown as a first load.
+    const second = renderHook(() => useWatch(provider), { wrapper });
+    expect(second.result.current.status).toBe('loading');
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => calls[1]!.resolve('loaded'));
+    await waitFor(() => expect(second.result.current).toMatchObject({ status: 'data' }));
+    second.unmount();
+
+    const third = renderHook(() => useWatch(provider), { wrapper });
+    expect(third.result.current).toMatchObject({ status: 'data', value: 'loaded' });
+    expect(calls).toHaveLength(2);
+  });
+
   it('reloads an unwatched provider invalidated while its load was under way', async () => {
     const { calls, load } = controlledLoader<string>();
     const provider = asyncProvider(['unwatched-loading'], load);

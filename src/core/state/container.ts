@@ -84,21 +84,32 @@ export function objectProvider<T>(
 export type AsyncProvider<T> = {
   readonly key: QueryKey;
   readonly load: (container: Container) => Promise<T>;
+  /**
+   * A failure is held only while it is watched: the next screen that watches it loads it again.
+   * Otherwise an error stays until it is invalidated, as a value does.
+   */
+  readonly reloadsFailure?: boolean;
 };
+
+export interface AsyncOptions {
+  reloadsFailure?: boolean;
+}
 
 export function asyncProvider<T>(
   key: QueryKey,
   load: (container: Container) => Promise<T>,
+  options: AsyncOptions = {},
 ): AsyncProvider<T> {
-  return { key, load };
+  return { key, load, ...options };
 }
 
 /** An async provider keyed by an argument; each key has its own cached value. */
 export function asyncFamily<A, T>(
   key: (arg: A) => QueryKey,
   load: (container: Container, arg: A) => Promise<T>,
+  options: AsyncOptions = {},
 ): (arg: A) => AsyncProvider<T> {
-  return (arg) => ({ key: key(arg), load: (container) => load(container, arg) });
+  return (arg) => ({ key: key(arg), load: (container) => load(container, arg), ...options });
 }
 
 // Loads that began before an invalidation while nobody watched, by query. Landing would clear the

@@ -1,5 +1,5 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type {
@@ -55,16 +55,31 @@ export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
   const result = useQuery({
     queryKey: provider.key,
     queryFn: () => provider.load(container),
+    // Only a failure is ever stale here (a value never is): it loads again as the view appears.
+    ...(provider.reloadsFailure ? { retryOnMount: true, refetchOnMount: true } : null),
   });
   const { status, data, error } = result;
   const isReloading = result.fetchStatus === 'fetching';
+  // The query cache forgets an error when it loads again without a value; the screen keeps
+  // showing it (its error text) until the new load ends, as it keeps a list.
+  const hash = hashKey(provider.key);
+  const [failed, setFailed] = useState<{ hash: string; error: unknown } | null>(null);
+  if (status === 'error' && (failed?.hash !== hash || failed.error !== error)) {
+    setFailed({ hash, error });
+  } else if (status === 'success' && failed !== null) {
+    setFailed(null);
+  }
+  const keptError = status === 'pending' && isReloading && failed?.hash === hash ? failed : null;
   return useMemo((): Watched<T> => {
+    if (keptError) {
+      return { status: 'error', value: undefined, error: keptError.error, isReloading: true };
+    }
     if (status === 'pending') {
       return { status: 'loading', value: undefined, error: null, isReloading: false };
     }
     if (status === 'error') return { status: 'error', value: data, error, isReloading };
     return { status: 'data', value: data, error: null, isReloading };
-  }, [status, data, error, isReloading]);
+  }, [status, data, error, isReloading, keptError]);
 }
 
 /**

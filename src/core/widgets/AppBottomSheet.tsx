@@ -60,13 +60,6 @@ export function AppBottomSheet({
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.layer}>
-        <Pressable
-          testID={`${testID}Backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
         <View
           testID={testID}
           accessibilityViewIsModal
@@ -84,6 +77,15 @@ export function AppBottomSheet({
         >
           {children}
         </View>
+        {/* After the sheet, so that the focus and a screen reader meet the sheet's own controls
+            first; the sheet is drawn over it. */}
+        <Pressable
+          testID={`${testID}Backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );
@@ -92,5 +94,5 @@ export function AppBottomSheet({
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: alpha(palette.black, 0.5) },
-  sheet: { overflow: 'hidden', width: '100%' },
+  sheet: { overflow: 'hidden', width: '100%', zIndex: 1 },
 });

@@ -14,7 +14,7 @@ import { durations, useAppTheme } from '@/core/theme';
 import { imageDecodeWidth } from './decodeWidth';
 import { ImageNotSupportedIcon } from './ImageNotSupportedIcon';
 import { Picture } from './Picture';
-import { usePauseOffScreen } from './pauseOffScreen';
+import { usePauseOffScreen } from '@/core/startup';
 import { usePlaceholderFade } from './placeholderFade';
 import { ShimmerBox } from './Shimmer';
 import { useCachedImage } from './useCachedImage';

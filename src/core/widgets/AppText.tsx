@@ -10,6 +10,11 @@ export interface AppTextProps extends TextProps {
   weight?: TextStyle['fontWeight'];
   /** Overrides the theme's text colour. */
   color?: string;
+  /**
+   * Makes the text a heading of this level: 1 for a screen's title, 2 for a section or a sheet
+   * within it. (Android's screen readers have no levels; the web build's have.)
+   */
+  headingLevel?: 1 | 2 | 3;
 }
 
 // Each step's sizes as the platform takes them, worked out once per step.
@@ -24,7 +29,14 @@ function sizesOf(variant: TextVariant): TextStyle {
 }
 
 /** Text set in Inter at the right weight, in the theme's text colour unless told otherwise. */
-export function AppText({ variant = 'bodyMedium', weight, color, style, ...rest }: AppTextProps) {
+export function AppText({
+  variant = 'bodyMedium',
+  weight,
+  color,
+  headingLevel,
+  style,
+  ...rest
+}: AppTextProps) {
   const theme = useAppTheme();
   const scale = typeScale[variant];
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
@@ -33,6 +45,7 @@ export function AppText({ variant = 'bodyMedium', weight, color, style, ...rest 
   return (
     <Text
       {...rest}
+      {...(headingLevel ? headingProps(headingLevel) : null)}
       style={[
         sizesOf(variant),
         { color: color ?? theme.colors.onSurface },
@@ -42,4 +55,9 @@ export function AppText({ variant = 'bodyMedium', weight, color, style, ...rest 
       ]}
     />
   );
+}
+
+function headingProps(level: number): TextProps {
+  // Not in React Native's types; react-native-web draws the matching h1-h6 element from it.
+  return { accessibilityRole: 'header', 'aria-level': level } as TextProps;
 }

@@ -52,7 +52,7 @@ export function BackAppBar({
         <PathIcon path={ARROW_BACK} size={24} color={foreground} />
       </Pressable>
       <AppText
-        accessibilityRole="header"
+        headingLevel={1}
         variant="titleLarge"
         weight="600"
         color={foreground}

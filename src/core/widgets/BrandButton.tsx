@@ -58,7 +58,8 @@ export function BrandButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  filled: { backgroundColor: palette.brandRed },
+  // Both carry the border, so two side by side that share a row come out equally wide.
+  filled: { backgroundColor: palette.brandRed, borderWidth: 1.5, borderColor: palette.brandRed },
   outlined: { borderWidth: 1.5, borderColor: palette.brandRed },
   pressed: { opacity: 0.85 },
 });

@@ -22,9 +22,10 @@ export function PullToRefresh({
             accessibilityLabel="Pull to refresh"
             refreshing={refreshing}
             onRefresh={onRefresh}
-            colors={[color]}
+            // The drop in the given colour, its turning mark white.
+            colors={[palette.white]}
             tintColor={color}
-            progressBackgroundColor={palette.white}
+            progressBackgroundColor={color}
             progressViewOffset={offset}
           />
         ),

@@ -11,7 +11,7 @@ export interface RefreshScrollProps {
 export interface PullToRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
-  /** Spinner colour; default the brand red. */
+  /** The indicator's drop colour (its mark is white); default the brand red. */
   color?: string;
   /** Where the spinner rests while refreshing, below the top edge; default 40. */
   offset?: number;

@@ -14,7 +14,8 @@ import type { PullToRefreshProps } from './PullToRefresh.types';
 import { useTopDrag } from './topDrag';
 
 // react-native-web draws no RefreshControl, so the web build reads the drag itself: a touch or
-// mouse drag that starts with the list at its top pulls the indicator down.
+// mouse drag that starts with the list at its top pulls the indicator down. The indicator is the
+// material drop in front of the content: a disc of the given colour with a white turning mark.
 export const pullThreshold = 64;
 const maxPull = 110;
 const indicatorSize = 40;
@@ -62,11 +63,15 @@ export function PullToRefresh({
           accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
           style={[
             styles.indicator,
-            { top, opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) },
+            {
+              top,
+              backgroundColor: color,
+              opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold),
+            },
           ]}
         >
           <ActivityIndicator
-            color={color}
+            color={palette.white}
             size="small"
             animating={refreshing || pull >= pullThreshold}
           />
@@ -85,7 +90,6 @@ const styles = StyleSheet.create({
     width: indicatorSize,
     height: indicatorSize,
     borderRadius: indicatorSize / 2,
-    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.black,

@@ -46,6 +46,27 @@ export function useSnackBarClearance(height: number, active: boolean): void {
   useEffect(() => (active ? claim(height) : undefined), [claim, height, active]);
 }
 
+/** Room a screen keeps free of snack bars: above `bottom` and left of `right` (both from the edges). */
+export interface SnackBarInset {
+  bottom: number;
+  right: number;
+}
+const InsetContext = createContext<(inset: SnackBarInset) => () => void>(() => () => undefined);
+
+/**
+ * While `inset` is given, snack bars stand clear of the controls the calling screen draws along
+ * the bottom and the right edge (the shorts' caption and action column), above any clearance.
+ */
+export function useSnackBarInset(inset: SnackBarInset | null): void {
+  const claim = useContext(InsetContext);
+  const bottom = inset?.bottom;
+  const right = inset?.right;
+  useEffect(
+    () => (bottom === undefined || right === undefined ? undefined : claim({ bottom, right })),
+    [claim, bottom, right],
+  );
+}
+
 // The mounted host, so code outside a component (a callback after a request) can still show one.
 let activeHost: SnackBarApi | null = null;
 
@@ -75,6 +96,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setClearance(height);
     return () => setClearance((current) => (current === height ? 0 : current));
   }, []);
+  const [inset, setInset] = useState<SnackBarInset | null>(null);
+  const claimInset = useCallback((claimed: SnackBarInset) => {
+    setInset(claimed);
+    return () => setInset((current) => (current === claimed ? null : current));
+  }, []);
   const show = useCallback((options: SnackBarOptions | string) => {
     const o = typeof options === 'string' ? { message: options } : options;
     counter.current += 1;
@@ -101,12 +127,20 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={api}>
       <ClearanceContext.Provider value={claimClearance}>
-        <View style={styles.host}>
-          {children}
-          {shown ? (
-            <SnackBarView key={shown.key} options={shown} clearance={clearance} onDismiss={hide} />
-          ) : null}
-        </View>
+        <InsetContext.Provider value={claimInset}>
+          <View style={styles.host}>
+            {children}
+            {shown ? (
+              <SnackBarView
+                key={shown.key}
+                options={shown}
+                clearance={clearance}
+                inset={inset}
+                onDismiss={hide}
+              />
+            ) : null}
+          </View>
+        </InsetContext.Provider>
       </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
@@ -115,11 +149,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 function SnackBarView({
   options,
   clearance,
+  inset,
   onDismiss,
 }: {
   options: SnackBarOptions;
   /** Height kept free at the bottom; the bar below it takes care of the system's inset. */
   clearance: number;
+  /** Room kept free above the clearance and at the right. */
+  inset: SnackBarInset | null;
   onDismiss: () => void;
 }) {
   const theme = useAppTheme();
@@ -133,7 +170,11 @@ function SnackBarView({
       pointerEvents="box-none"
       style={[
         styles.layer,
-        { bottom: clearance, paddingBottom: floating ? bottomInset + spacing.md : 0 },
+        {
+          bottom: clearance + (inset?.bottom ?? 0),
+          right: inset?.right ?? 0,
+          paddingBottom: floating && !inset ? bottomInset + spacing.md : 0,
+        },
       ]}
     >
       <View

@@ -25,12 +25,7 @@ export function TabPageFrame({
           { paddingTop: insets.top, backgroundColor: theme.appBar.background },
         ]}
       >
-        <AppText
-          variant="titleLarge"
-          weight="600"
-          color={theme.appBar.foreground}
-          accessibilityRole="header"
-        >
+        <AppText variant="titleLarge" weight="600" color={theme.appBar.foreground} headingLevel={1}>
           {title}
         </AppText>
       </View>

@@ -1,5 +1,5 @@
 // The account: its state holder, state and user record, and the sign-in screens' routes.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export {
   authProvider,

@@ -1,6 +1,6 @@
 // The categories tab.
 // Screens are deferred: each one's module runs when it is first drawn or preloaded.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export const CategoriesPage = deferredComponent(
   () =>

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { afterTap } from './afterTap';
+import { afterTap } from '@/core/startup';
+
 import { useScreenMoves } from './screenMoves';
 
 // The app's routes, as the root stack declares them for every `useNavigation()`.

@@ -1,5 +1,5 @@
 // Articles: records, repository, providers and their keys, and the article and search screens.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export { newsKeys } from './data/newsKeys';
 export {

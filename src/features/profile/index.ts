@@ -1,6 +1,6 @@
 // The profile tab and the screens it opens.
 // Screens are deferred: each one's module runs when it is first drawn or preloaded.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export const PrivacyPolicyPage = deferredComponent(
   () =>

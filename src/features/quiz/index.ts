@@ -1,5 +1,5 @@
 // Quizzes: records, repository, providers and their keys, and the quiz tab and screens.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export { quizKeys } from './data/quizKeys';
 export { quizDetailsProvider, quizzesProvider } from './data/quizProviders';

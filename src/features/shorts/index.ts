@@ -1,5 +1,5 @@
 // Short videos: records, repository, providers and their keys, and the shorts tab.
-import { deferredComponent } from '@/core/widgets/deferredComponent';
+import { deferredComponent } from '@/core/startup';
 
 export { videoKeys } from './data/videoKeys';
 export { videoCommentsProvider, videosProvider } from './data/videoProviders';

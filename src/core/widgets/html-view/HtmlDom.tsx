@@ -8,7 +8,7 @@ import { useEffect, useMemo, type MouseEvent } from 'react';
 
 import { interFamilies } from '@/core/theme/typography';
 
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
 // Inside the Android web view the page has none of the app's fonts. Inline on the web it has the
 // app's own, and loading these files there would fetch the whole TTFs again.

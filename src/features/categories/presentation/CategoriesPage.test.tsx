@@ -29,11 +29,13 @@ describe('CategoriesPage', () => {
       .map((tile) => tile.props.accessibilityLabel);
     expect(names).toEqual(['World', 'Sports', 'Climate']);
     const first = within(screen.getByTestId('categoryTile-0'));
-    expect(first.queryByTestId('networkImageFallback')).toBeNull();
+    // The picture is decorative (the tile says the name), so hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(first.queryByTestId('networkImageFallback', hidden)).toBeNull();
     // A null and a missing picture alike show the image view's fallback.
     for (const index of [1, 2]) {
       const tile = screen.getByTestId(`categoryTile-${index}`);
-      expect(within(tile).getByTestId('networkImageFallback')).toBeTruthy();
+      expect(within(tile).getByTestId('networkImageFallback', hidden)).toBeTruthy();
     }
   });
 

@@ -60,11 +60,7 @@ function CategoryCard({
           setLabelHeight((event.nativeEvent.layout.height * (1 - PICTURE_SHARE)) / PICTURE_SHARE)
         }
       >
-        <AppNetworkImage
-          imageUrl={categoryText(category, 'image')}
-          borderRadius={18}
-          accessibilityLabel={name}
-        />
+        <AppNetworkImage imageUrl={categoryText(category, 'image')} borderRadius={18} />
       </View>
       <View style={[styles.label, { minHeight: labelHeight }]}>
         <AppText

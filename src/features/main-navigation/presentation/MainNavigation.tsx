@@ -19,7 +19,7 @@ import {
 } from 'react';
 
 import { useContainer, useStartLoad, useValue } from '@/core/state';
-import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
+import { useAfterFirstPaint } from '@/core/startup';
 import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { useSnackBarClearance } from '@/core/widgets/SnackBar';

@@ -25,7 +25,7 @@ function EmptyCategory() {
   const { height } = useWindowDimensions();
   return (
     <View testID="categoryNewsEmpty" style={[styles.empty, { height: height * 0.7 }]}>
-      <NewsIcon name="newspaper" size={64} color={palette.grey400} />
+      <NewsIcon name="newspaperOutline" size={64} color={palette.grey400} />
       <AppText color={palette.grey600} style={styles.emptyText}>
         No news found in this category
       </AppText>

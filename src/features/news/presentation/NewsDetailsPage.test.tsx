@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HttpError } from '@/core/network/errors';
 import { invalidate } from '@/core/state';
 import { FakeBackend, renderScreen, testContainer, type FakeReply } from '@/test';
 
@@ -130,11 +131,11 @@ describe('NewsDetailsPage', () => {
   it('shows "Error: " and the description when the comments fail', async () => {
     renderArticle(
       backendWith(() => {
-        throw new Error('Connection refused');
+        throw new HttpError('GET /news/1/comments: Connection refused');
       }),
       article(),
     );
-    expect(await screen.findByText('Error: Connection refused')).toBeTruthy();
+    expect(await screen.findByText('Error: The server is not answering')).toBeTruthy();
     expect(screen.getByText('Rivers rise in the north')).toBeTruthy();
   });
 

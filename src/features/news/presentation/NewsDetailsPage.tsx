@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdSlot } from '@/core/ads';
 import { useWatch } from '@/core/state';
 import { AppThemeOverride, palette, spacing } from '@/core/theme';
-import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
+import { AfterFirstPaint } from '@/core/startup';
 import { AppText } from '@/core/widgets/AppText';
 import { HtmlView } from '@/core/widgets/html-view';
 import { nativeDriver } from '@/core/widgets/nativeDriver';
@@ -133,6 +133,8 @@ export function NewsDetailsPage({ news }: { news: News }) {
                   label={`${currentNews.likesCount} Likes`}
                   onPress={() => void actions.handleLike()}
                   disabled={busy.like}
+                  busy={busy.like}
+                  pressed={currentNews.isLiked}
                 />
                 <View style={styles.gap16} />
                 <InteractionButton
@@ -150,7 +152,7 @@ export function NewsDetailsPage({ news }: { news: News }) {
               </AppThemeOverride>
               <AppText
                 testID="commentsHeading"
-                accessibilityRole="header"
+                headingLevel={2}
                 variant="titleLarge"
                 weight="700"
                 color={palette.grey900}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { DecodeError, HttpError } from '@/core/network/errors';
 import { invalidate, useContainer } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
 import { bookmarksProvider } from '@/features/news/data/newsProviders';
@@ -76,9 +77,24 @@ describe('SavedArticlesPage', () => {
     expect(screen.getByText('Articles you save will appear here.')).toBeTruthy();
   });
 
-  it('shows the failure with its description', async () => {
-    renderSaved(() => Promise.reject(new Error('Request failed with status 500')));
-    expect(await screen.findByText('Error: Request failed with status 500')).toBeTruthy();
+  // The reader's words for a failure, never the request's own text ("GET /bookmarks: HTTP 401").
+  it.each([
+    ['a 401', new HttpError('GET /bookmarks: HTTP 401', 401), 'Error: Please sign in again'],
+    ['a 500', new HttpError('GET /bookmarks: HTTP 500', 500), 'Error: The server is not answering'],
+    [
+      'a dropped connection',
+      new HttpError('GET /bookmarks: the connection failed'),
+      'Error: The server is not answering',
+    ],
+    [
+      'an answer of the wrong shape',
+      new DecodeError('data is not an array'),
+      "Error: The server's answer could not be read",
+    ],
+  ])('shows the failure after %s in words for a reader', async (_, error, text) => {
+    renderSaved(() => Promise.reject(error));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/GET|HTTP|data is not/)).toBeNull();
   });
 
   it('comes back from an unsaved article to the reloaded list, never through the spinner', async () => {

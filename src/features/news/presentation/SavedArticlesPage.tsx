@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { describeError } from '@/core/network/errors';
 import { useWatch } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -10,10 +11,6 @@ import { bookmarksProvider } from '@/features/news/data/newsProviders';
 
 import { NewsIcon } from './NewsIcon';
 import { SavedArticleCard } from './saved/SavedArticleCard';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function NoSavedArticles() {
   return (

@@ -27,7 +27,7 @@ export function GuestView({
           <ProfileIcon name="personAdd" size={48} color={palette.brandRed} />
         </View>
         <AppText
-          accessibilityRole="header"
+          headingLevel={1}
           variant="hero"
           weight="800"
           color={palette.grey900}

@@ -108,7 +108,7 @@ export function ProfileSection({
   return (
     <View testID={testID}>
       <AppText
-        accessibilityRole="header"
+        headingLevel={2}
         variant="labelSmall"
         weight="800"
         color={palette.grey700}

@@ -11,8 +11,12 @@ export const quizzesProvider = asyncProvider<Quiz[]>(quizKeys.quizzes, (containe
   container.get(quizRepositoryProvider).getQuizzes(),
 );
 
-/** One cached value per slug for the app run; null when the server refuses. */
+/**
+ * One cached value per slug for the app run; null when the server refuses. A failed load is no
+ * value: opening the quiz again after one loads it again.
+ */
 export const quizDetailsProvider = asyncFamily<string, Quiz | null>(
   quizKeys.details,
   (container, slug) => container.get(quizRepositoryProvider).getQuizDetails(slug),
+  { reloadsFailure: true },
 );

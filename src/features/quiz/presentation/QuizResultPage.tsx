@@ -80,12 +80,7 @@ export function QuizResultPage(props: QuizResultProps) {
       >
         <Summary {...props} total={questions.length} />
         <View style={[styles.card, { backgroundColor: colors.card }]}>
-          <AppText
-            variant="titleMedium"
-            weight="700"
-            color={colors.text}
-            accessibilityRole="header"
-          >
+          <AppText variant="titleMedium" weight="700" color={colors.text} headingLevel={2}>
             Review
           </AppText>
         </View>

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,6 +22,8 @@ import { bottomNavIndexProvider } from '@/features/navigation';
 import { videosProvider } from '@/features/shorts/data/videoProviders';
 import type { Video } from '@/features/shorts/domain/video';
 
+import { feedPageFocus } from './feedPage';
+import { useAppActive } from './useAppActive';
 import { useFeedKeys } from './useFeedKeys';
 import type { FeedStep } from './useFeedKeys.types';
 import { ShortVideoItem } from './widgets/ShortVideoItem';
@@ -39,7 +41,10 @@ export function ShortsPage() {
   const videos = useWatch(videosProvider);
   const [tabIndex] = useValue(bottomNavIndexProvider);
   const focused = useIsFocused();
-  const isTabActive = tabIndex === SHORTS_TAB && focused;
+  // A hidden browser tab or a locked phone pauses the clip; coming back resumes it, if this tab is
+  // still the one shown.
+  const appActive = useAppActive();
+  const isTabActive = tabIndex === SHORTS_TAB && focused && appActive;
 
   const controller = useRefreshController();
   const refresh = useControlledRefresh(controller, () => {
@@ -81,12 +86,7 @@ export function ShortsPage() {
         }
       </PullToRefresh>
       <View style={styles.titleRow} pointerEvents="box-none">
-        <AppText
-          variant="titleLarge"
-          weight="700"
-          color={shortsColors.text}
-          accessibilityRole="header"
-        >
+        <AppText variant="titleLarge" weight="700" color={shortsColors.text} headingLevel={1}>
           Shorts
         </AppText>
         {/* Search within the shorts is not offered yet; the button stays for its place. */}
@@ -125,6 +125,8 @@ function ShortsFeed({
   // The page a key asked for while the scroll to it is still under way, so that a second key
   // goes one further.
   const keyTarget = useRef<number | null>(null);
+  // The page a key paged to takes the focus once in view, so the next Tab starts there.
+  const [keyFocus, setKeyFocus] = useState<number | null>(null);
 
   // A hidden tab measures 0: the pages keep their last size rather than collapse.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -135,6 +137,7 @@ function ShortsFeed({
   const settleAt = (offset: number) => {
     if (pageHeight <= 0 || videos.length === 0) return;
     const index = Math.min(Math.max(Math.round(offset / pageHeight), 0), videos.length - 1);
+    if (keyTarget.current === null && index !== keyFocus) setKeyFocus(null);
     keyTarget.current = null;
     if (index !== currentIndex) setCurrentIndex(index);
   };
@@ -157,6 +160,7 @@ function ShortsFeed({
       step === 'first' ? 0 : step === 'last' ? last : Math.min(last, Math.max(0, from + step));
     if (target === from) return;
     keyTarget.current = target;
+    setKeyFocus(target);
     pager.current?.scrollTo({ y: target * pageHeight, animated: true });
   });
 
@@ -176,7 +180,12 @@ function ShortsFeed({
         >
           {videos.map((video, index) => (
             // Pages are positions: a refresh hands each position its new record.
-            <View key={index} style={{ height: pageHeight }}>
+            <FeedPage
+              key={index}
+              height={pageHeight}
+              inView={index === current}
+              takeFocus={keyFocus === index}
+            >
               {Math.abs(index - current) <= MOUNTED_AROUND ? (
                 <ShortVideoItem
                   video={video}
@@ -184,10 +193,34 @@ function ShortsFeed({
                   isCurrent={index === current}
                 />
               ) : null}
-            </View>
+            </FeedPage>
           ))}
         </ScrollView>
       ) : null}
+    </View>
+  );
+}
+
+/** One page of the feed: out of the Tab order while out of view. */
+function FeedPage({
+  height,
+  inView,
+  takeFocus,
+  children,
+}: {
+  height: number;
+  inView: boolean;
+  takeFocus: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => feedPageFocus.setOutOfView(ref.current, !inView), [inView]);
+  useEffect(() => {
+    if (inView && takeFocus) feedPageFocus.focusPage(ref.current);
+  }, [inView, takeFocus]);
+  return (
+    <View ref={ref} style={{ height }}>
+      {children}
     </View>
   );
 }

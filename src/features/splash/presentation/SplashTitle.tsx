@@ -10,7 +10,7 @@ export function SplashTitle() {
       weight="700"
       color={palette.white}
       style={styles.title}
-      accessibilityRole="header"
+      headingLevel={1}
     >
       Kavix News
     </AppText>

@@ -29,6 +29,7 @@ export function AuthPrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       android_ripple={{ color: palette.white }}

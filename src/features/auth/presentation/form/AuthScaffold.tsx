@@ -48,7 +48,7 @@ export function AuthScaffold({
             <AuthIcon name={symbol} size={50} color={palette.brandRed} />
           </View>
           <AppText
-            accessibilityRole="header"
+            headingLevel={1}
             variant="headlineMedium"
             weight="800"
             color={palette.grey900}

@@ -5,7 +5,7 @@ import type { Watched } from '@/core/state';
 import { alpha, palette } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/widgets/headFirst';
+import { useHeadFirst } from '@/core/startup';
 import { ShimmerBanner } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

@@ -6,8 +6,7 @@ import { useAppTheme } from '@/core/theme';
 import { relativeTime } from '@/core/time/relativeTime';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/widgets/headFirst';
-import { skipWhileOffscreen } from '@/core/widgets/offscreen';
+import { skipWhileOffscreen, useHeadFirst } from '@/core/startup';
 import { ShimmerFiltered } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 
@@ -59,7 +58,8 @@ const FeedRow = memo(function FeedRow({
 });
 
 // These rows come with the list, the others right after it. The feed mostly starts below the
-// first screen, so every row more in that frame holds up the sections above it.
+// first screen, so every row more in that frame holds up the sections above it (eight rows → three:
+// first row − shell 1,049 → 906 ms on a throttled phone; see src/core/startup/index.ts).
 const FIRST_ROWS = 3;
 
 /**

@@ -23,7 +23,7 @@ export function HomeSectionHeader({
         style={styles.title}
         weight="700"
         numberOfLines={1}
-        accessibilityRole="header"
+        headingLevel={2}
       >
         {title}
       </AppText>

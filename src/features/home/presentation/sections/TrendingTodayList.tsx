@@ -4,7 +4,7 @@ import type { Watched } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
-import { useHeadFirst } from '@/core/widgets/headFirst';
+import { useHeadFirst } from '@/core/startup';
 import { ShimmerTrending } from '@/core/widgets/ShimmerPlaceholders';
 import type { News } from '@/features/news';
 

@@ -68,7 +68,7 @@ export function ArticleHero({
         </View>
         <AppText
           testID="articleTitle"
-          accessibilityRole="header"
+          headingLevel={1}
           variant="headlineSmall"
           weight="700"
           color={palette.white}
@@ -87,22 +87,24 @@ function ToolbarButton({
   label,
   testID,
   onPress,
-  disabled = false,
+  busy = false,
 }: {
   icon: NewsIconName;
   color: string;
   label: string;
   testID: string;
   onPress?: () => void;
-  disabled?: boolean;
+  /** Its request is under way: it does not respond, and says so. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       hitSlop={4}
       style={styles.circle}
@@ -163,7 +165,7 @@ export function ArticleToolbar({
         label={news.isBookmarked ? 'Remove bookmark' : 'Bookmark'}
         testID="bookmarkButton"
         onPress={onBookmark}
-        disabled={bookmarkBusy}
+        busy={bookmarkBusy}
       />
       <ToolbarButton
         icon="share"

@@ -1,15 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { describeError } from '@/core/network/errors';
 import { useWatch } from '@/core/state';
 import { palette, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
 import { commentsProvider } from '@/features/news/data/newsProviders';
 
 import { CommentItem } from './CommentItem';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The article's comments, all laid out in the page. During a reload the shown list stays; the
@@ -27,7 +24,7 @@ export function CommentThread({ newsId }: { newsId: number }) {
   if (comments.status === 'error') {
     return (
       <AppText testID="commentsError" color={palette.grey800}>
-        {`Error: ${describe(comments.error)}`}
+        {`Error: ${describeError(comments.error)}`}
       </AppText>
     );
   }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -12,6 +12,8 @@ export function InteractionButton({
   color,
   onPress,
   disabled,
+  pressed,
+  busy = false,
   testID,
 }: {
   icon: NewsIconName;
@@ -19,6 +21,10 @@ export function InteractionButton({
   color: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** A toggle's state (a liked article), told to screen readers. */
+  pressed?: boolean;
+  /** A request of this control is under way. */
+  busy?: boolean;
   testID: string;
 }) {
   const content = (
@@ -42,7 +48,9 @@ export function InteractionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!disabled, busy }}
+      aria-busy={busy}
+      {...(pressed === undefined ? null : pressedProps(pressed))}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: `${color}33` }}
@@ -64,3 +72,8 @@ const styles = StyleSheet.create({
   },
   label: { marginLeft: spacing.sm },
 });
+
+function pressedProps(pressed: boolean): ViewProps {
+  // Not in React Native's types; react-native-web hands it to the button.
+  return { 'aria-pressed': pressed } as ViewProps;
+}

@@ -28,7 +28,7 @@ export function QuizAppBar({ title, onBack }: { title: string; onBack: () => voi
         variant="titleLarge"
         weight="600"
         color={theme.appBar.foreground}
-        accessibilityRole="header"
+        headingLevel={1}
         numberOfLines={1}
         style={styles.title}
       >

@@ -11,12 +11,15 @@ export function OptionTile({
   label,
   text,
   selected,
+  tabStop,
   onTap,
   testID,
 }: {
   label: string;
   text: string;
   selected: boolean;
+  /** The one option of its group that Tab reaches. */
+  tabStop: boolean;
   onTap: () => void;
   testID: string;
 }) {
@@ -27,6 +30,7 @@ export function OptionTile({
       accessibilityRole="radio"
       accessibilityLabel={`${label}: ${text}`}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       onPress={onTap}
       style={[
         styles.tile,

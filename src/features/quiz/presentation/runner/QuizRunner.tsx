@@ -28,6 +28,9 @@ function QuestionCard({
   onChoose: (key: string) => void;
 }) {
   const colors = useThemeColors(quizColors);
+  const keys = sortedOptionKeys(question.options);
+  // The group is one Tab stop, the chosen option (the first before a choice); arrows move in it.
+  const tabStop = chosen !== null && keys.includes(chosen) ? chosen : keys[0];
   return (
     <>
       <View style={[styles.card, { backgroundColor: colors.card }]}>
@@ -36,7 +39,7 @@ function QuestionCard({
           variant="titleLarge"
           weight="700"
           color={colors.text}
-          accessibilityRole="header"
+          headingLevel={2}
         >
           {question.question}
         </AppText>
@@ -46,13 +49,14 @@ function QuestionCard({
         accessibilityLabel={question.question}
         style={styles.options}
       >
-        {sortedOptionKeys(question.options).map((key) => (
+        {keys.map((key) => (
           <OptionTile
             key={key}
             testID={`optionTile-${key}`}
             label={formatOptionLabel(key)}
             text={question.options.get(key) ?? ''}
             selected={key === chosen}
+            tabStop={key === tabStop}
             onTap={() => onChoose(key)}
           />
         ))}

@@ -80,12 +80,7 @@ export function useAuthRequiredSheet(): AuthRequiredSheet {
       testID="authRequiredSheet"
     >
       <View style={styles.body}>
-        <AppText
-          variant="titleLarge"
-          weight="700"
-          color={shortsColors.text}
-          accessibilityRole="header"
-        >
+        <AppText variant="titleLarge" weight="700" color={shortsColors.text} headingLevel={2}>
           Sign in required
         </AppText>
         <AppText
@@ -165,7 +160,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: shortsColors.accent },
+  // The same border as the outlined one, in the fill's colour: the two share the row equally.
+  filled: {
+    backgroundColor: shortsColors.accent,
+    borderWidth: 1,
+    borderColor: shortsColors.accent,
+  },
   outlined: { borderWidth: 1, borderColor: shortsColors.outline },
   notNow: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.sm },
 });

@@ -5,11 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { radii, spacing } from '@/core/theme';
 import { AppNetworkImage } from '@/core/widgets/AppNetworkImage';
 import { AppText } from '@/core/widgets/AppText';
+import { useSnackBarInset } from '@/core/widgets/SnackBar';
 import type { Video } from '@/features/shorts/domain/video';
 
 import { FilePlayerView } from './filePlayer';
 import { ProgressLine } from './ProgressLine';
-import { ShortVideoActions, ShortVideoCaption } from './ShortVideoOverlay';
+import { ACTION_COLUMN_WIDTH, ShortVideoActions, ShortVideoCaption } from './ShortVideoOverlay';
 import { extractYouTubeId } from './shortsUtils';
 import { shortsColors } from './shortsColors';
 import { ShortsIcon } from './ShortsIcon';
@@ -61,6 +62,16 @@ export function ShortVideoItem({ video, isTabActive, isCurrent }: ShortVideoItem
     else file.playback.follow(shouldPlay);
   }, [youTubeId, player, playerReady, shouldPlay, file.playback, youTube.playback]);
 
+  // Snack bars on the page in view stand above its caption and left of its action column, so
+  // that they cover neither the description nor a button (and take no tap meant for one).
+  const [pageHeight, setPageHeight] = useState(0);
+  const [captionTop, setCaptionTop] = useState<number | null>(null);
+  useSnackBarInset(
+    shouldPlay && captionTop !== null && pageHeight > 0
+      ? { bottom: pageHeight - captionTop + spacing.sm, right: ACTION_COLUMN_WIDTH - spacing.lg }
+      : null,
+  );
+
   const [commentsOpen, setCommentsOpen] = useState(false);
   const actions = useShortVideoActions(video, setCurrentVideo, () => setCommentsOpen(true));
   const closeComments = useCallback(() => setCommentsOpen(false), []);
@@ -79,7 +90,14 @@ export function ShortVideoItem({ video, isTabActive, isCurrent }: ShortVideoItem
   const unmute = () => (isYouTube ? youTube.playback.unmute() : file.playback.unmute());
 
   return (
-    <View style={styles.page} testID={`shortVideo-${video.id}`}>
+    <View
+      style={styles.page}
+      testID={`shortVideo-${video.id}`}
+      onLayout={(e) => {
+        const { height } = e.nativeEvent.layout;
+        if (height > 0) setPageHeight(height);
+      }}
+    >
       {/* Layers from the back: the picture, the spinner, the shade. */}
       {youTubeId !== null ? (
         <>
@@ -128,7 +146,14 @@ export function ShortVideoItem({ video, isTabActive, isCurrent }: ShortVideoItem
         onShare={() => actions.handleShare(currentVideo)}
         onSave={() => void actions.handleSave()}
       />
-      <ShortVideoCaption video={currentVideo} onFollow={actions.handleFollow} />
+      <ShortVideoCaption
+        video={currentVideo}
+        onFollow={actions.handleFollow}
+        onLayout={(e) => {
+          // A hidden tab lays it out at 0: the last place stays.
+          if (e.nativeEvent.layout.height > 0) setCaptionTop(e.nativeEvent.layout.y);
+        }}
+      />
 
       {player && playerReady ? <ProgressLine player={player} /> : null}
       {!playing && canPlay ? (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { radii, spacing } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -81,10 +81,18 @@ export function ShortVideoActions({
 }
 
 /** The handle with the "Follow" pill, the title and the description, at the bottom left. */
-export function ShortVideoCaption({ video, onFollow }: { video: Video; onFollow: () => void }) {
+export function ShortVideoCaption({
+  video,
+  onFollow,
+  onLayout,
+}: {
+  video: Video;
+  onFollow: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const description = video.description?.trim() ? video.description : null;
   return (
-    <View style={styles.caption} pointerEvents="box-none">
+    <View style={styles.caption} pointerEvents="box-none" onLayout={onLayout}>
       <View style={styles.handleRow} pointerEvents="box-none">
         <AppText
           testID="shortVideoHandle"

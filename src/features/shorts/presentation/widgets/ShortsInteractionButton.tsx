@@ -33,6 +33,7 @@ export function ShortsInteractionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       hitSlop={spacing.xs}
       style={styles.button}

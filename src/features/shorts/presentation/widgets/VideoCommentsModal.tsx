@@ -31,6 +31,9 @@ export function VideoCommentsModal({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
+  // 82 % of the screen above the keyboard, as far as the sheet's 90 % lets it: a tall keyboard
+  // shortens the list rather than push the field under it.
+  const content = Math.min(height * 0.82, height * 0.9 - keyboard);
   return (
     <AppBottomSheet
       visible={focused}
@@ -45,7 +48,7 @@ export function VideoCommentsModal({
       <View
         style={[
           styles.body,
-          { height: height * 0.82 + keyboard, paddingBottom: keyboard + insets.bottom },
+          { height: content + keyboard, paddingBottom: keyboard + insets.bottom },
         ]}
       >
         <SnackBarHost>

@@ -84,12 +84,7 @@ export function VideoCommentsSheet({
   return (
     <View testID="videoCommentsSheet" style={styles.sheet}>
       <View style={styles.header}>
-        <AppText
-          variant="titleMedium"
-          weight="700"
-          color={shortsColors.text}
-          accessibilityRole="header"
-        >
+        <AppText variant="titleMedium" weight="700" color={shortsColors.text} headingLevel={2}>
           Comments
         </AppText>
         <Pressable
@@ -123,6 +118,7 @@ export function VideoCommentsSheet({
           accessibilityRole="button"
           accessibilityLabel="Post comment"
           accessibilityState={{ disabled: posting, busy: posting }}
+          aria-busy={posting}
           disabled={posting}
           onPress={() => void post()}
           style={styles.send}

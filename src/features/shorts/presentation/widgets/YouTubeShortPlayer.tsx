@@ -18,13 +18,16 @@ export function YouTubeShortPlayer({
   load: boolean;
 }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // A hidden tab, or the shell under a pushed screen, measures 0 wide: the frame keeps its last
+  // size and stays, paused, so that coming back resumes the clip instead of loading it again.
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width <= 0) return;
     setSize({ width, height: height > 0 ? height : (width * 16) / 9 });
   };
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="youTubeShortPlayer">
-      {size && size.width > 0 ? (
+      {size ? (
         <View style={[styles.frame, size]} testID="youTubeFrame">
           <YouTubeEmbed
             videoId={videoId}

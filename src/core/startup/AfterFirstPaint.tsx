@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAfterFirstPaint } from '@/core/state/useAfterFirstPaint';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 /**
  * Its children once the frame it first appears in has been painted (on Android at once). A piece

@@ -11,8 +11,8 @@ import { StyleSheet, View } from 'react-native';
 import { AdManager } from '@/core/ads/adManager';
 import { AppThemeProvider, palette, useAppFonts } from '@/core/theme';
 import { SplashScreen, splashTimeLeftMs } from '@/features/splash';
-import type { ShellProps } from '@/root/AppShell';
-import { shellStage } from '@/root/shellStage';
+import type { ShellProps } from './AppShell';
+import { shellStage } from './shellStage';
 
 // An ad SDK that never answers must not hold the app on a blank screen.
 export const AD_INIT_LIMIT_MS = 5000;
@@ -40,7 +40,8 @@ const SHELL_RETRY_MS = 1000;
 
 // Under the splash, a background build yields to the page between its slices but takes about
 // twice as long as a plain one: it is used only where the splash has this long still to show, and
-// a plain build where it has not (a phone's CPU, whose modules have only just run).
+// a plain build where it has not (a phone's CPU, whose modules have only just run). The start-up
+// rules and what checks them: src/core/startup/index.ts.
 const BACKGROUND_BUILD_SPARE_MS = 1000;
 
 type Shell = ComponentType<ShellProps>;
@@ -62,7 +63,7 @@ function useShell(): LoadedShell {
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      import('@/root/shellChunk')
+      import('./shellChunk')
         .then((chunk) => {
           if (live) setArrived(true);
           return chunk.loadShell();

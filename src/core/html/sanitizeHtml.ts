@@ -39,8 +39,22 @@ export const SANITIZE_CONFIG: Config = {
 export const FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
+/** What a frame may be granted: what an embedded video player needs, nothing of the reader's device. */
+export const FRAME_FEATURES = ['autoplay', 'encrypted-media', 'picture-in-picture', 'fullscreen'];
+
+/** A frame's `allow` list with only those features, each for the frame's own site; null for none. */
+export function frameAllow(allow: string): string | null {
+  const kept = new Set<string>();
+  for (const directive of allow.split(';')) {
+    const feature = directive.trim().split(/\s+/)[0]?.toLowerCase() ?? '';
+    if (FRAME_FEATURES.includes(feature)) kept.add(feature);
+  }
+  return kept.size ? [...kept].join('; ') : null;
+}
+
 // Style declarations that would take an element out of the body's box: over the app (fixed, sticky,
-// absolute, a stacking order), or moved or grown past its edges.
+// absolute, a stacking order), moved or grown past its edges, or painting past them (an outline,
+// a shadow or a reflection can be made to cover the whole page around the body).
 const ESCAPING_PROPERTIES = new Set([
   'top',
   'right',
@@ -61,7 +75,20 @@ const ESCAPING_PROPERTIES = new Set([
   'zoom',
   'offset',
   'offset-path',
+  'outline',
+  'outline-width',
+  'outline-offset',
+  'outline-style',
+  'outline-color',
+  'box-shadow',
+  'text-shadow',
+  'filter',
+  'box-reflect',
+  'border-image',
+  'border-image-outset',
+  'overflow-clip-margin',
 ]);
+const KEPT_OVERFLOWS = new Set(['hidden', 'clip', 'scroll', 'auto']);
 const KEPT_POSITIONS = new Set(['static', 'relative']);
 
 /** CSS text with its escapes resolved ("posit\\ion" is "position") and its comments gone. */
@@ -97,7 +124,7 @@ function declarations(style: string): string[] {
   return parts.filter((part) => part.trim() !== '');
 }
 
-function keepsInBox(declaration: string): boolean {
+function keepsInBox(declaration: string, svg: boolean): boolean {
   const colon = declaration.indexOf(':');
   if (colon < 0) return false;
   const property = plainCss(declaration.slice(0, colon))
@@ -109,15 +136,23 @@ function keepsInBox(declaration: string): boolean {
     .toLowerCase();
   if (property === 'position') return KEPT_POSITIONS.has(value);
   if (ESCAPING_PROPERTIES.has(property)) return false;
-  // A negative margin pulls the element over what comes before or beside the body.
-  if (property.startsWith('margin')) return !value.includes('-');
+  // A negative margin or indent pulls the element or its text over what comes before or beside
+  // the body.
+  if (property.startsWith('margin') || property === 'text-indent') return !value.includes('-');
+  // An SVG drawing that overflows (visible, or auto, which is the same there) paints anywhere.
+  if (property.startsWith('overflow')) {
+    return value.split(/\s+/).every((v) => KEPT_OVERFLOWS.has(v) && !(svg && v === 'auto'));
+  }
   return true;
 }
 
-/** A style attribute without the declarations that would take its element out of the body's box. */
-export function filterStyle(style: string): string {
+/**
+ * A style attribute without the declarations that would take its element out of the body's box;
+ * `svg` for an element of an SVG drawing.
+ */
+export function filterStyle(style: string, svg = false): string {
   return declarations(style)
-    .filter(keepsInBox)
+    .filter((declaration) => keepsInBox(declaration, svg))
     .map((declaration) => declaration.trim())
     .join('; ');
 }
@@ -130,6 +165,7 @@ let currentBase: string | null = null;
 // Relative addresses are resolved against the site: inside the Android web view the page's own
 // address is the local bundle, where a backend path such as "/storage/x.jpg" would not load.
 const URL_ATTRIBUTES = ['src', 'href', 'poster'];
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 function resolveAgainstBase(node: Element): void {
@@ -161,9 +197,11 @@ function createPurifier(window: Window & typeof globalThis): Purifier {
       if (value !== null && !SAFE_LINK.test(normalizedUrl(value))) node.removeAttribute(name);
     }
     resolveAgainstBase(node);
+    // SVG's own attribute for the same: a drawing that paints past its box.
+    node.removeAttribute('overflow');
     const style = node.getAttribute('style');
     if (style !== null) {
-      const kept = filterStyle(style);
+      const kept = filterStyle(style, node.namespaceURI === SVG_NAMESPACE);
       if (kept === '') node.removeAttribute('style');
       else node.setAttribute('style', kept);
     }
@@ -172,6 +210,10 @@ function createPurifier(window: Window & typeof globalThis): Purifier {
       // Only frames from secure sites; a frame without an address could be scripted from outside.
       if (!/^https:\/\//i.test(src)) node.remove();
       else node.setAttribute('sandbox', FRAME_SANDBOX);
+      const allow = node.getAttribute('allow');
+      const granted = allow === null ? null : frameAllow(allow);
+      if (granted === null) node.removeAttribute('allow');
+      else node.setAttribute('allow', granted);
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
   });
@@ -180,8 +222,8 @@ function createPurifier(window: Window & typeof globalThis): Purifier {
 
 /**
  * The article HTML with everything that could run code or leave the body's box removed: scripts,
- * event handlers, javascript: and data: links, srcdoc and non-https frames, forms, and styles that
- * pin, lift or move an element out of the body. Pictures, lists, quotes, tables, SVG, video, audio
+ * event handlers, javascript: and data: links, srcdoc and non-https frames, forms, frame grants past
+ * a video player's, and styles that pin, lift, move or paint an element out of the body. Pictures, lists, quotes, tables, SVG, video, audio
  * and https frames (sandboxed) stay. With `baseUrl`, relative addresses of pictures, media and links
  * are resolved against it. `window` is the DOM to parse in (by default the current one).
  */
