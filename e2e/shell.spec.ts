@@ -76,6 +76,7 @@ test('fonts: one variable-weight Inter for the splash and every weight, no icon 
   expect(fonts.map((path) => path.replace(/\.[0-9a-f]{32}\./, '.'))).toEqual([
     '/fonts/Inter_variable.woff2',
   ]);
+  expect(asked.some((path) => /\/shellChunk-[^/]+\.js$/.test(path))).toBe(true);
   // Each weight's family is drawn at its own weight from that file.
   const widths = await page.evaluate(() =>
     [

@@ -36,7 +36,7 @@ import {
   watchHome,
 } from './benchLib.mjs';
 import { bin, root, toolEnv } from './lib.mjs';
-import { ALL_JS_BUDGET, FIRST_SCRIPT_BUDGET, measureWebSizes } from './webSizes.mjs';
+import { ALL_JS_BUDGET, FIRST_SCRIPT_BUDGET, FONTS_BUDGET, measureWebSizes } from './webSizes.mjs';
 
 const PARTS = ['sizes', 'throttled', 'lighthouse', 'lighthouse-held', 'typing', 'articles'];
 const { values: args } = parseArgs({
@@ -106,7 +106,7 @@ const atLeast = (limit, format) => ({ text: `≥ ${format(limit)}`, met: (v) => 
 // sizes
 
 function measureSizes() {
-  const { initial, all } = measureWebSizes(dist);
+  const { initial, all, fonts } = measureWebSizes(dist);
   console.log('JS of the build, gzip:');
   figure(
     `initial JS (${initial.files} file(s))`,
@@ -115,6 +115,7 @@ function measureSizes() {
     atMost(FIRST_SCRIPT_BUDGET, kb),
   );
   figure(`all JS (${all.files} file(s))`, [all.bytes], kb, atMost(ALL_JS_BUDGET, kb));
+  figure(`fonts (${fonts.files} file(s)), as served`, [fonts.bytes], kb, atMost(FONTS_BUDGET, kb));
 }
 
 // ---------------------------------------------------------------------------------------------
