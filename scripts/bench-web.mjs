@@ -560,8 +560,14 @@ async function measureLighthouse(baseUrl, held) {
     });
     const loadings = [...new Set(of('served', 'loading'))].filter(Boolean);
     console.log(`    its loading attribute: ${loadings.join(' | ') || '(none)'}`);
-    const lazy = of('served', 'lazyImage').filter((score) => score === 0).length;
-    console.log(`    "LCP image was lazily loaded" failed in ${lazy} of ${RUNS} run(s)`);
+    // Lighthouse's own lazy-image audit needs the element audit, which fails here; where it runs:
+    const audited = of('served', 'lazyImage').filter((score) => typeof score === 'number');
+    if (audited.length) {
+      const lazy = audited.filter((score) => score === 0).length;
+      console.log(
+        `    "LCP image was lazily loaded" failed in ${lazy} of ${audited.length} run(s)`,
+      );
+    }
   }
   console.log(`  Expo's blank template (${BLANK_TEMPLATE}), the same way:`);
   figure(`score (blank template${suffix})`, of('blank', 'score'), plain, undefined);
