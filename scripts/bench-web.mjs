@@ -554,10 +554,15 @@ async function measureLighthouse(baseUrl, held) {
     const isSlide = results.served.map((result) =>
       result.element === 'IMG' && result.loading === 'eager' ? 1 : 0,
     );
-    figure("LCP element is the first slide's picture (runs)", isSlide, (v) => (v ? 'yes' : 'no'), {
-      text: 'yes',
-      met: (v) => v === 1,
-    });
+    figure(
+      'LCP element: the eager first-slide picture (runs)',
+      isSlide,
+      (v) => (v ? 'yes' : 'no'),
+      {
+        text: 'yes',
+        met: (v) => v === 1,
+      },
+    );
     const loadings = [...new Set(of('served', 'loading'))].filter(Boolean);
     console.log(`    its loading attribute: ${loadings.join(' | ') || '(none)'}`);
     // Lighthouse's own lazy-image audit needs the element audit, which fails here; where it runs:
