@@ -1,6 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -115,7 +115,10 @@ export function SearchScreen({ route }: { route: RouteProp<NewsRoutes, 'Search'>
   return (
     <SearchPage
       initialQuery={route.params?.initialQuery}
-      onTextChange={(text) => navigation.setParams({ initialQuery: text || undefined })}
+      // The route (and the address) follow the text in a background render, after the key's frame.
+      onTextChange={(text) =>
+        startTransition(() => navigation.setParams({ initialQuery: text || undefined }))
+      }
     />
   );
 }
