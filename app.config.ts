@@ -26,7 +26,8 @@ export function admobAndroidAppId(value: string | undefined): string {
 }
 
 // Built into the Android app, so the first frame is already set in Inter; the same weights as
-// src/core/theme/fonts.ts, which loads them at run time on the web (`npm test` compares the two).
+// the families of src/core/theme/typography.ts, which the web build loads at run time (`npm test`
+// compares the two).
 const INTER_FILES = [
   '400Regular/Inter_400Regular.ttf',
   '500Medium/Inter_500Medium.ttf',
@@ -40,23 +41,85 @@ const INTER_FILES = [
 const admobIosAppId =
   process.env.KAVIX_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
 
+// The release's version, the one place it is set: the Android versionName is this text, and its
+// versionCode is read from it (1.2.3 is 10203), so every release raises both.
+export const VERSION = '1.0.0';
+
+export function androidVersionCode(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  const [major, minor, patch] = (match ?? []).slice(1).map(Number);
+  if (
+    major === undefined ||
+    minor === undefined ||
+    patch === undefined ||
+    minor > 99 ||
+    patch > 99
+  ) {
+    throw new Error(
+      `The version must read major.minor.patch, each part below 100, not "${version}"`,
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
+// The accent red of the splash and the icons (palette.brandRed): the native splash, the window
+// behind the first frame and the app's own splash are one colour, so none flashes another
+// (`npm test` holds it to the palette's).
+const BRAND_RED = '#E53935';
+
+/** What the app uses: the network, and vibration for its haptic taps. */
+export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+
+/**
+ * What the template and the libraries add that the app never uses: shared storage (pictures are
+ * cached in the app's own folder) and drawing over other apps.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 const config: ExpoConfig = {
   name: 'Kavix News',
   slug: 'kavix-news',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn by scripts/brand-assets.mjs from the splash's newspaper.
+  icon: './assets/brand/icon.png',
+  backgroundColor: BRAND_RED,
+  primaryColor: BRAND_RED,
   android: {
     package: 'com.kavix.news',
+    versionCode: androidVersionCode(VERSION),
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/adaptive-foreground.png',
+      monochromeImage: './assets/brand/adaptive-monochrome.png',
+      backgroundColor: BRAND_RED,
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: {
     output: 'single',
     bundler: 'metro',
     name: 'Kavix News',
-    themeColor: '#E53935',
-    backgroundColor: '#E53935',
+    themeColor: BRAND_RED,
+    backgroundColor: BRAND_RED,
   },
   plugins: [
+    // The native splash is the app's splash without its title: the red and the same mark at the
+    // same size, under both themes.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: BRAND_RED,
+        image: './assets/brand/splash-icon.png',
+        imageWidth: 100,
+        resizeMode: 'contain',
+      },
+    ],
     // The token's entry stays out of Android's backups: its key never leaves the phone's key
     // store, so a restored copy could not be decrypted.
     ['expo-secure-store', { configureAndroidBackup: true }],

@@ -5,6 +5,7 @@ const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -214,6 +215,41 @@ module.exports = defineConfig([
           message: 'Take text sizes from a variant of the type scale (typeScale, AppText variant).',
         },
       ],
+    },
+  },
+  {
+    // A screen changes the stack through usePushScreen, useReplaceScreen and useCloseScreen, which
+    // take one move per screen: a second tap opens or closes nothing more.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/features/navigation/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['goBack', 'push', 'replace', 'pop', 'popTo', 'popToTop', 'reset', 'dispatch'].map(
+          (property) => ({
+            object: 'navigation',
+            property,
+            message: 'Move through the guarded hooks of @/features/navigation.',
+          }),
+        ),
+        ...['StackActions', 'CommonActions'].map((object) => ({
+          object,
+          message: 'Move through the guarded hooks of @/features/navigation.',
+        })),
+      ],
+    },
+  },
+  {
+    // View tests keep to Testing Library's ways: queries on the screen, awaited async events and
+    // queries, no reaching into nodes. The kit's renderScreen is a render like any other.
+    files: ['src/**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    settings: { 'testing-library/custom-renders': ['renderScreen'] },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // React Native Testing Library has no DOM container; renderScreen's `container` is the
+      // app's provider container, which tests read and drive on purpose.
+      'testing-library/no-container': 'off',
     },
   },
   {

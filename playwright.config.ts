@@ -33,6 +33,9 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     trace: 'retain-on-failure',
+    // The production build registers a service worker; the tests of the app's screens run without
+    // one (the worker's own tests allow it), so what a test sees is the network's, as it routed it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -13,6 +13,7 @@ import {
   openSavedArticles,
   openShorts,
   openSignedInProfile,
+  pastDoubleTap,
   signInAsDemo,
   snackBar,
   submitLogin,
@@ -322,6 +323,7 @@ const SCREENS: Screen[] = [
       // Through to the end: the first question answered, the rest left open.
       for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
         await runner.getByTestId('quizNextButton').click();
+        await pastDoubleTap(page);
       }
       const results = page.getByTestId('quizResultPage');
       await expect(results.getByTestId('resultScore')).toBeVisible();
@@ -485,6 +487,7 @@ const HEADINGS: HeadingCheck[] = [
       const runner = await openQuizRunner(page);
       for (let i = 0; i < 20 && !(await page.getByTestId('quizResultPage').count()); i += 1) {
         await runner.getByTestId('quizNextButton').click();
+        await pastDoubleTap(page);
       }
       return page.getByTestId('quizResultPage');
     },

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { REWARD_AFTER_MS } from '../src/core/ads/rewardedStandInStore';
 
 import { expect, test } from './fixtures';
-import { countRequests, openApp, openArticle, signInAsDemo, snackBar } from './reader';
+import { countRequests, dragDown, openApp, openArticle, signInAsDemo, snackBar } from './reader';
 import { settled } from './settle';
 
 const LIKE = /\/api\/news\/\d+\/like$/;
@@ -79,14 +79,32 @@ test.describe('signed in', () => {
     await expect(article.getByTestId('commentItem').first()).toBeVisible();
     const before = Number((await counter.innerText()).split(' ')[0]);
 
-    // Records whether the thread's first-load spinner ever comes back.
+    // Records whether the thread's first-load spinner ever comes back, and what the page showed
+    // when the rewarded stand-in came up.
     await page.evaluate(() => {
-      const seen = { spinner: false };
+      const seen = { spinner: false, confirmation: false, messageUnderAd: null as string | null };
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="commentsSpinner"]')) seen.spinner = true;
-      }).observe(document.body, { childList: true, subtree: true });
+        const bar = document.querySelector('[data-testid="snackBar"]');
+        if (bar?.textContent?.includes('Comment posted')) seen.confirmation = true;
+        if (
+          seen.messageUnderAd === null &&
+          document.querySelector('[data-testid="rewardedAdStandIn"]')
+        ) {
+          seen.messageUnderAd = bar?.textContent ?? '';
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    const seen = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __seen: { spinner: boolean; confirmation: boolean; messageUnderAd: string | null };
+            }
+          ).__seen,
+      );
     const text = `Clear reporting, thank you (${Date.now()})`;
     await article.getByTestId('commentField').fill(`  ${text}  `);
     const reloaded = page.waitForResponse(
@@ -99,13 +117,13 @@ test.describe('signed in', () => {
     await expect(counter).toHaveText(`${before + 1} Comments`);
     await reloaded;
     await expect(article.getByText(text, { exact: true })).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { __seen: { spinner: boolean } }).__seen),
-    ).toEqual({ spinner: false });
+    expect((await seen()).spinner).toBe(false);
 
-    // The web build's rewarded stand-in: watched to the end, it thanks the reader.
+    // The web build's rewarded stand-in comes once "Comment posted" has run its time, with no
+    // message left under it; watched to the end, it thanks the reader.
     const ad = page.getByTestId('rewardedAdStandIn');
     await expect(ad).toBeVisible();
+    expect(await seen()).toEqual({ spinner: false, confirmation: true, messageUnderAd: '' });
     await expect(ad.getByTestId('rewardedAdStatus')).toHaveText('Reward earned', {
       timeout: 10_000,
     });
@@ -286,6 +304,40 @@ test.describe('sharing', () => {
       await expectedText(page, baseURL!),
     );
   });
+});
+
+test.describe('the sign-in sheet follows a drag down', () => {
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`by ${pointer}: a short drag leaves it open, a long one closes it`, async ({ page }) => {
+      await openApp(page);
+      const article = await openArticle(page);
+      await article.getByTestId('likeCounter').click();
+      const sheet = page.getByTestId('loginRequiredSheet');
+      await expect(sheet).toBeVisible();
+      // Where it stands once it has slid in.
+      const topNow = async () => Math.round((await sheet.boundingBox())!.y);
+      let top = -1;
+      await expect
+        .poll(async () => {
+          const previous = top;
+          top = await topNow();
+          return top === previous;
+        })
+        .toBe(true);
+
+      await dragDown(page, sheet, 30, pointer);
+      await expect(sheet).toBeVisible();
+      // Let go short of the threshold, it goes back to its place.
+      await expect.poll(topNow).toBe(top);
+
+      await dragDown(page, sheet, 200, pointer);
+      await expect(sheet).toHaveCount(0);
+      await expect(article.getByTestId('articleTitle')).toBeVisible();
+      // Dragged closed, it left no entry behind: back leaves the article.
+      await page.goBack();
+      await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+    });
+  }
 });
 
 test("the article's sign-in sheet has its two buttons equally wide", async ({ page }) => {

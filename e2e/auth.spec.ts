@@ -218,3 +218,28 @@ test('opened at its address, a sign-in screen goes back to the shell', async ({ 
   await expect(visibleHome(page).getByTestId('homeGreeting')).toBeVisible();
   expect(pathOf(page)).toBe('/');
 });
+
+test('registered from an article, back from the new shell skips the account screens', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openFromSignInSheet(page, 'Sign In');
+  await page.getByTestId('registerNowButton').click();
+  const signup = page.getByTestId('signupPage');
+  await signup.getByTestId('signupName').fill('Ines Back');
+  await signup.getByTestId('signupEmail').fill(uniqueEmail());
+  await signup.getByTestId('signupPassword').fill('a long pass phrase');
+  await signup.getByTestId('signupConfirmPassword').fill('a long pass phrase');
+  await signup.getByTestId('signupConfirmPassword').press('Enter');
+  await expect(visibleHome(page).getByTestId('homeGreeting')).toContainText(', Ines Back');
+
+  await page.goBack();
+  await expect(page.getByTestId('newsDetailsPage')).toBeVisible();
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+  await expect(page.getByTestId('signupPage')).toHaveCount(0);
+  expect(pathOf(page)).toBe('/article/1');
+  // Its back arrow goes on down to the search, not through the account screens either.
+  await page.getByTestId('newsDetailsPage').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('searchField')).toBeVisible();
+  await expect(page.getByTestId('loginPage')).toHaveCount(0);
+});

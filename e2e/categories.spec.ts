@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CATEGORIES } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
-import { pullDown } from './reader';
+import { DOUBLE_TAP_GAPS, doubleTap, pastDoubleTap, pullDown } from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -84,6 +84,44 @@ test('a failed pull shows the error and closes; the next pull brings the tiles b
   await pull();
   await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
   await expect(categories.getByTestId('refreshIndicator')).toHaveCount(0);
+});
+
+test.describe('a double tap on a category tile opens its page only', () => {
+  for (const gap of DOUBLE_TAP_GAPS) {
+    const taken = gap >= 300;
+    test(`taps ${gap} ms apart ${taken ? 'open the article under the second' : 'leave the article closed'}`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const categories = await openCategories(page);
+      const list = page.getByTestId('categoryNewsPage');
+      const tile = categories.getByTestId('categoryTile-0');
+      // Visited once, so that its articles are there at once the next time (while the page's
+      // clock is held between the taps, nothing loads).
+      await tile.click();
+      await expect(list.locator('[data-testid^="categoryNewsCard-"]').first()).toBeVisible();
+      await list.getByRole('button', { name: 'Back' }).click();
+      await expect(list).toHaveCount(0);
+      await pastDoubleTap(page);
+      const spot = await tile.boundingBox();
+      await doubleTap(page, tile, gap, async () => {
+        const first = list.locator('[data-testid^="categoryNewsCard-"]').first();
+        await expect(first).toBeVisible();
+        // The first article lies under the tile's spot, where the second tap lands.
+        const card = await first.boundingBox();
+        const y = spot!.y + spot!.height / 2;
+        expect(y).toBeGreaterThan(card!.y);
+        expect(y).toBeLessThan(card!.y + card!.height);
+      });
+      if (taken) {
+        await expect(page.getByTestId('newsDetailsPage').getByTestId('articleTitle')).toBeVisible();
+      } else {
+        await pastDoubleTap(page);
+        await expect(list.getByRole('button', { name: 'Back' })).toBeVisible();
+        await expect(page.getByTestId('newsDetailsPage')).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test('after a failed first load, a pull keeps the error text up while the list reloads', async ({

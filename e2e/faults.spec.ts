@@ -365,8 +365,9 @@ const rows: Row[] = [
     arrived: async (page) => {
       await expect(page.getByTestId('loginPage')).toBeVisible();
     },
-    // Signed in once the check is through; otherwise signed out with the token gone, so that the
-    // next start asks nothing of "/user".
+    // Signed in once the check is through; otherwise signed out. A refusal or an unreadable
+    // answer deletes the token, so the next start asks nothing of "/user"; no answer or a failing
+    // server keeps it, and the next start asks again.
     then: async (page, fault, injected) => {
       await page.getByTestId('authBackButton').click();
       const greeting = home(page).getByTestId('homeGreeting');
@@ -381,7 +382,8 @@ const rows: Row[] = [
       await page.reload();
       await skipSplash(page);
       await expect(home(page).getByTestId('homeGreeting')).toContainText(', User');
-      expect(injected.hits()).toBe(asked);
+      if (fault === '401' || fault === 'malformed') expect(injected.hits()).toBe(asked);
+      else await expect.poll(() => injected.hits()).toBeGreaterThan(asked);
     },
   },
   {

@@ -8,8 +8,13 @@ type Backend = { url: string; process: ChildProcess; dataDir: string };
 
 const root = path.join(__dirname, '..');
 
-// Each worker runs its own demo backend on a free port with a freshly seeded data folder.
-async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
+/**
+ * Each worker runs its own demo backend on a free port with a freshly seeded data folder; a test
+ * that needs a web build of its own starts one more with `webDir`.
+ */
+export async function startBackend(
+  webDir?: string,
+): Promise<{ backend: Backend; dataDir: string }> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kavix-e2e-'));
   const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
@@ -19,7 +24,7 @@ async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
       HOST: '127.0.0.1',
       KAVIX_DATA_DIR: dataDir,
       // A private build lets several people run browser tests side by side.
-      KAVIX_WEB_DIR: process.env.KAVIX_WEB_DIR ?? path.join(root, 'dist'),
+      KAVIX_WEB_DIR: webDir ?? process.env.KAVIX_WEB_DIR ?? path.join(root, 'dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -44,6 +49,17 @@ async function startBackend(): Promise<{ backend: Backend; dataDir: string }> {
   return { backend: { url, process: child, dataDir }, dataDir };
 }
 
+export async function stopBackend({ backend, dataDir }: { backend: Backend; dataDir: string }) {
+  // A backend that already died would never send another 'exit'.
+  const { process: child } = backend;
+  if (child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
 type PagePolicy = {
   /** Refusals a test expects, e.g. of the handlers in hostile HTML that the sanitiser removes. */
   expectedRefusals: RegExp[];
@@ -53,16 +69,9 @@ type PagePolicy = {
 export const test = base.extend<PagePolicy, { backend: Backend }>({
   backend: [
     async ({}, use) => {
-      const { backend, dataDir } = await startBackend();
-      await use(backend);
-      // A backend that already died would never send another 'exit'.
-      const { process: child } = backend;
-      if (child.exitCode === null && child.signalCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      rmSync(dataDir, { recursive: true, force: true });
+      const started = await startBackend();
+      await use(started.backend);
+      await stopBackend(started);
     },
     { scope: 'worker' },
   ],

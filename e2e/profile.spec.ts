@@ -64,9 +64,9 @@ test('"Sign In to Account" puts the sign-in screen in place of the tabs; signing
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Sign In to Account' }).click();
   await expect(page.getByTestId('loginPage')).toBeVisible();
-  // The tabs are gone, not under the sign-in screen.
-  await expect(page.getByTestId('profilePage')).toHaveCount(0);
-  await expect(tab(page, 'Profile')).toHaveCount(0);
+  // The tabs are out of sight; in the browser they stay under the sign-in screen, for its back.
+  await expect(visibleProfile(page)).toHaveCount(0);
+  await expect(tab(page, 'Profile')).toBeHidden();
 
   await page.getByTestId('loginPage').getByTestId('loginEmail').fill(DEMO.email);
   await page.getByTestId('loginPage').getByTestId('loginPassword').fill(DEMO.password);
@@ -82,7 +82,37 @@ test('"Create New Account" opens the registration screen in place of the tabs', 
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Create New Account' }).click();
   await expect(page.getByTestId('signupPage')).toBeVisible();
-  await expect(tab(page, 'Profile')).toHaveCount(0);
+  await expect(tab(page, 'Profile')).toBeHidden();
+});
+
+test.describe("back from an account screen opened from the profile's guest view opens the tabs again", () => {
+  for (const [button, screen, address] of [
+    ['Sign In to Account', 'loginPage', '/login'],
+    ['Create New Account', 'signupPage', '/signup'],
+  ] as const) {
+    test(`"${button}", then the browser's back`, async ({ page }) => {
+      const profile = await openProfile(page);
+      await profile.getByRole('button', { name: button }).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(address);
+
+      await page.goBack();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+      await expect(visibleProfile(page).getByTestId('profileGuestView')).toBeVisible();
+      await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+      expect(new URL(page.url()).pathname).toBe('/');
+    });
+  }
+
+  test('signed in from there, the shell is the only screen again', async ({ page, request }) => {
+    const account = await registerFresh(request);
+    await signInFromProfile(page, account);
+    await expect(page.getByTestId('loginPage')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Back leaves the site from here: the sign-in form is not met on the way.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });
 
 test("signed in, the profile shows the reader's gems and level, rank 12 and the store links", async ({

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { QUIZZES, type QuizSeed } from '../server/content/catalog';
 
 import { expect, test } from './fixtures';
+import { DOUBLE_TAP_GAPS, doubleTap, pastDoubleTap } from './reader';
 import { settled } from './settle';
 
 const GREEN = 'rgb(47, 158, 68)';
@@ -137,6 +138,8 @@ test.describe('quiz tab', () => {
           enabled: i > 0,
         });
         const forward = runner.getByRole('button', { name: i + 1 === total ? 'Finish' : 'Next' });
+        // Straight after "Next", a tap on the same spot would be a double tap.
+        if (step.key === null) await pastDoubleTap(page);
         await forward.click();
       }
 
@@ -399,7 +402,12 @@ test.describe('quiz tab', () => {
     expect(path(page)).toBe('/');
 
     await list.getByTestId('quizCard-world-science-challenge').click();
-    for (let i = 0; i < 4; i += 1) await runner.getByRole('button', { name: 'Next' }).click();
+    // One tap at a time: taps on one spot faster than that are a double tap, which counts once.
+    for (let i = 0; i < 4; i += 1) {
+      await runner.getByRole('button', { name: 'Next' }).click();
+      await expect(runner.getByTestId('quizProgressText')).toHaveText(`Question ${i + 2} of 5`);
+      await pastDoubleTap(page);
+    }
     await runner.getByRole('button', { name: 'Finish' }).click();
     await expect(page.getByTestId('quizResultPage')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/quiz-results');
@@ -429,4 +437,60 @@ test.describe('quiz tab', () => {
     await expect(page.getByTestId('quizPlayPage')).toHaveCount(0);
     await expect(page.getByTestId('homePage')).toBeVisible();
   });
+});
+
+test.describe('a double tap in the quiz counts once', () => {
+  async function startQuiz(page: Page) {
+    await page.clock.install();
+    const list = await openQuizTab(page);
+    await list.getByTestId('quizCard-world-science-challenge').click();
+    const runner = page.getByTestId('quizPlayPage');
+    await expect(runner.getByTestId('quizProgressText')).toHaveText('Question 1 of 5');
+    return runner;
+  }
+
+  for (const gap of DOUBLE_TAP_GAPS) {
+    const taken = gap >= 300;
+    test(`"Next" tapped twice ${gap} ms apart moves ${taken ? 'two questions' : 'one'}`, async ({
+      page,
+    }) => {
+      const runner = await startQuiz(page);
+      await doubleTap(page, runner.getByTestId('quizNextButton'), gap, () =>
+        expect(runner.getByTestId('quizProgressText')).toHaveText('Question 2 of 5'),
+      );
+      await expect(runner.getByTestId('quizProgressText')).toHaveText(
+        `Question ${taken ? 3 : 2} of 5`,
+      );
+      // Nothing more comes of it.
+      await pastDoubleTap(page);
+      await expect(runner.getByTestId('quizProgressText')).toHaveText(
+        `Question ${taken ? 3 : 2} of 5`,
+      );
+    });
+
+    test(`"Finish" tapped twice ${gap} ms apart ${taken ? 'goes on to "Back to Quizzes"' : 'stays on the results'}`, async ({
+      page,
+    }) => {
+      const runner = await startQuiz(page);
+      for (let i = 0; i < 4; i += 1) {
+        await runner.getByRole('button', { name: 'Next' }).click();
+        await expect(runner.getByTestId('quizProgressText')).toHaveText(`Question ${i + 2} of 5`);
+        await pastDoubleTap(page);
+      }
+      const results = page.getByTestId('quizResultPage');
+      await doubleTap(page, runner.getByRole('button', { name: 'Finish' }), gap, () =>
+        expect(results.getByRole('button', { name: 'Back to Quizzes' })).toBeVisible(),
+      );
+      if (taken) {
+        await expect(results).toHaveCount(0);
+        await expect(
+          page.getByTestId('quizPage').getByTestId('quizCard-world-science-challenge'),
+        ).toBeVisible();
+      } else {
+        await pastDoubleTap(page);
+        await expect(results.getByRole('heading', { name: 'Results' })).toBeVisible();
+        await expect(results.getByTestId('resultScore')).toBeVisible();
+      }
+    });
+  }
 });

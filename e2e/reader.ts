@@ -197,3 +197,73 @@ export async function pullDown(page: Page, area: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 300, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Waits until a tap on the spot just tapped no longer counts as the second half of a double tap,
+ * which the app takes once (`SETTLE_MS` of src/features/navigation/screenMoves.ts, 300 ms), on
+ * the page's clock: a reader who reads the new screen first.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  const tapped = await page.evaluate(() => Date.now());
+  await page.waitForFunction((since) => Date.now() - since >= 300, tapped);
+}
+
+/** The gaps between the two taps of a double tap that the tap tests try. */
+export const DOUBLE_TAP_GAPS = [60, 150, 300, 500] as const;
+
+/**
+ * Two touches on the centre of `target`, `gapMs` apart on the page's clock (installed with
+ * `page.clock.install()` before the page opened), held still between them: once `between` holds
+ * (the screen the first tap brought is up), the second goes at exactly that gap.
+ */
+export async function doubleTap(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  between: () => Promise<void>,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(x, y);
+  await page.clock.runFor(gapMs);
+  await between();
+  await page.touchscreen.tap(x, y);
+  await page.clock.resume();
+}
+
+/**
+ * Drags from near the top of `target` straight down by `distance`, with a finger (touch events,
+ * as a phone sends them) or the mouse, slowly enough that letting go is no flick.
+ */
+export async function dragDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  pointer: 'touch' | 'mouse',
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const steps = Math.max(4, Math.round(distance / 10));
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (distance * i) / steps);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

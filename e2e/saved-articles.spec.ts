@@ -1,7 +1,15 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { MONSOON, openArticle, registerFresh, signInFromProfile } from './reader';
+import {
+  countRequests,
+  MONSOON,
+  openArticle,
+  registerFresh,
+  signInFromProfile,
+  submitLogin,
+  visibleProfile,
+} from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -68,6 +76,52 @@ test('an article bookmarked on its screen is listed under "Saved Articles"; unsa
   await expect(list.getByTestId('savedArticle-1')).toHaveCount(0);
   await expect(list.getByTestId('savedArticle-2')).toContainText(kept);
   await expect(list.getByTestId('savedArticlesSpinner')).toHaveCount(0);
+});
+
+test('after "Sign Out" and a sign-in as another reader, neither the saved list nor the article marks of the first are shown', async ({
+  page,
+  request,
+}) => {
+  const first = await registerFresh(request);
+  const second = await registerFresh(request);
+  const login = await request.post('/api/login', {
+    data: { email: first.email, password: first.password },
+  });
+  const token = (await login.json()).data.token as string;
+  await request.post(`/api/news/${MONSOON.id}/bookmark`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+
+  const profile = await signInFromProfile(page, first);
+  await profile.getByTestId('menuSavedArticles').click();
+  const saved = page.getByTestId('savedArticlesPage');
+  await expect(saved.getByTestId(`savedArticle-${MONSOON.id}`)).toBeVisible();
+  await saved.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Home').click();
+  const article = await openArticle(page);
+  await expect(article.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await article.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('searchBackButton').click();
+
+  await tab(page, 'Profile').click();
+  await visibleProfile(page).getByRole('button', { name: 'Sign Out' }).click();
+  await visibleProfile(page).getByRole('button', { name: 'Sign In to Account' }).click();
+  const bookmarks = countRequests(page, 'GET', /^\/api\/bookmarks$/);
+  await submitLogin(page, second.email, second.password);
+  const next = visibleProfile(page);
+  await expect(next.getByTestId('profileName')).toHaveText(second.name);
+
+  await next.getByTestId('menuSavedArticles').click();
+  await expect(
+    page.getByTestId('savedArticlesPage').getByTestId('savedArticlesEmpty'),
+  ).toBeVisible();
+  expect(bookmarks.count()).toBe(1);
+  await page.getByTestId('savedArticlesPage').getByRole('button', { name: 'Back' }).click();
+
+  // The search for the same words was cached with the first reader's marks.
+  await tab(page, 'Home').click();
+  const again = await openArticle(page);
+  await expect(again.getByRole('button', { name: 'Bookmark', exact: true })).toBeVisible();
 });
 
 // A failed list says "Error: " and what went wrong in a reader's words, never the request's text.

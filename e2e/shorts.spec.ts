@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { placeOldToken } from './faultKit';
 import { expect, test } from './fixtures';
+import { dragDown } from './reader';
 
 // The seeded feed, newest first: two clips of our own, then a YouTube short.
 const FIRST = 1;
@@ -402,6 +403,23 @@ async function likedOnBackend(request: APIRequestContext, token: string, id: num
   const video = list.find((v) => v.id === id);
   return { liked: video?.is_liked, likes: video?.likes };
 }
+
+test.describe('the comments sheet follows a drag down from its header', () => {
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`by ${pointer}: a short drag leaves it open, a long one closes it`, async ({ page }) => {
+      await openShorts(page);
+      await item(page, FIRST).getByTestId('commentsButton').click();
+      const sheet = page.getByTestId('videoCommentsSheet');
+      await expect(sheet.getByTestId('commentField')).toBeVisible();
+
+      await dragDown(page, sheet, 30, pointer);
+      await expect(sheet).toBeVisible();
+      await dragDown(page, sheet, 260, pointer);
+      await expect(sheet).toHaveCount(0);
+      await expect(item(page, FIRST)).toBeVisible();
+    });
+  }
+});
 
 // YouTube's player page as a stand-in served for its address (nothing leaves the machine): it
 // answers the app's "listening" with ready, and records every command it is sent.

@@ -7,7 +7,9 @@
 //               the bytes on the wire before the shell, and the main thread's load on the idle
 //               home tab (once the network and the main thread have been quiet for 2 s); the
 //               largest paint the page observes and its element, and, from a trace, the tasks
-//               from the end of the splash until the home is complete (every list and section)
+//               from the end of the splash until the home is complete (every list and section);
+//               then a repeat visit in the same browser profile, once the service worker is
+//               active: navigation to the shell and the bytes on the wire before it
 //   lighthouse  Lighthouse's mobile run of the build, beside Expo's blank template (from the npm
 //               registry) exported and served the same way in the same run
 //   lighthouse-held  the same, its trace held until 5 s after the splash has ended, so that it
@@ -328,6 +330,10 @@ async function measureThrottled(browser, baseUrl) {
   const longest = [];
   const overLimit = [];
   const completeAt = [];
+  const repeatShell = [];
+  const repeatBytes = [];
+  const repeatKinds = [];
+  let noWorker = 0;
   let unquiet = 0;
   const expected = await homeListSizes(baseUrl);
   for (let run = 0; run < RUNS; run += 1) {
@@ -369,6 +375,45 @@ async function measureThrottled(browser, baseUrl) {
     const load = await mainThreadLoad(cdp, IDLE_WINDOW_MS);
     idle.push(load.busy);
     styles.push(load.styles);
+
+    // The repeat visit: the page closed, then opened again in the same profile, with what its
+    // HTTP cache and its service worker (once active) kept.
+    // By now the page has long been idle, when it registers its worker (a build without one
+    // never does); an installing worker is waited for.
+    const worker = await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      if (!(await navigator.serviceWorker.getRegistration())) return false;
+      return Promise.race([
+        navigator.serviceWorker.ready.then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 30_000)),
+      ]);
+    });
+    if (!worker) noWorker += 1;
+    await page.close();
+    const again = await context.newPage();
+    await throttle(await context.newCDPSession(again));
+    await again.addInitScript(watchHome);
+    // What the worker itself asked of the network (its page's revalidation), headers and body.
+    let workerBytes = 0;
+    let counting = true;
+    const countWorker = (request) => {
+      if (!counting || !request.serviceWorker()) return;
+      request.sizes().then(
+        (sizes) => {
+          if (counting)
+            workerBytes += sizes.responseHeadersSize + Math.max(0, sizes.responseBodySize);
+        },
+        () => {},
+      );
+    };
+    context.on('requestfinished', countWorker);
+    await again.goto(baseUrl, { waitUntil: 'commit' });
+    const repeat = await homeSeen(again, ['shell'], 90_000);
+    counting = false;
+    context.off('requestfinished', countWorker);
+    repeatShell.push(repeat.shell);
+    repeatBytes.push(repeat.bytesBeforeShell.total + workerBytes);
+    repeatKinds.push({ ...repeat.bytesBeforeShell.byKind, 'service worker': workerBytes });
     await context.close();
   }
   console.log(
@@ -393,6 +438,22 @@ async function measureThrottled(browser, baseUrl) {
   figure('navigation → home complete', completeAt, s, undefined);
   figure('splash end → home complete: longest task', longest, ms, atMost(50, ms));
   figure('splash end → home complete: tasks over 50 ms', overLimit, String, atMost(0, String));
+  figure('repeat visit: navigation → shell', repeatShell, s, atMost(3400, s));
+  figure(
+    'repeat visit: bytes on the wire before the shell',
+    repeatBytes,
+    kb,
+    atMost(1.2 * 1024, kb),
+  );
+  const repeatByKind = {};
+  for (const key of new Set(repeatKinds.flatMap((entry) => Object.keys(entry)))) {
+    repeatByKind[key] = median(repeatKinds.map((entry) => entry[key] ?? 0));
+  }
+  console.log(
+    `    by kind (medians): ${Object.entries(repeatByKind)
+      .map(([key, value]) => `${key} ${kb(value)}`)
+      .join(', ')}` + (noWorker ? `; ${noWorker} run(s) without an active service worker` : ''),
+  );
   figure(`idle home tab: main thread busy (${IDLE_WINDOW_MS / 1000} s)`, idle, pct, atMost(5, pct));
   figure('idle home tab: style recalculations a second', styles, (v) => v.toFixed(1), undefined);
   if (unquiet) {

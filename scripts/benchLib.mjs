@@ -119,6 +119,9 @@ export function watchHome() {
     ];
     for (const entry of entries) {
       if (!(entry.responseEnd > 0 && entry.responseEnd <= now)) continue;
+      // A file a service worker answered did not come over the wire as such (Chromium reports the
+      // worker's answer's size); the worker's own requests are counted by the caller.
+      if (entry.workerStart > 0) continue;
       const kind = kindOf(entry);
       byKind[kind] = (byKind[kind] ?? 0) + entry.transferSize;
       total += entry.transferSize;

@@ -1,6 +1,7 @@
 // Generates the Android project offline into a scratch copy of the app and reads it back: the
-// package name, the AdMob app id and the settings of every config plugin must be in the generated
-// manifest, resources and Gradle files. A plugin added to app.config.ts without a check here fails.
+// package name, the version, the icons and the splash, the permissions, the AdMob app id and the
+// settings of every config plugin must be in the generated manifest, resources and Gradle files.
+// A plugin added to app.config.ts without a check here fails.
 //   node scripts/check-android.mjs [--keep]   (--keep leaves the scratch project and says where)
 import {
   copyFileSync,
@@ -15,7 +16,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { OFFLINE_ENV, prebuildAndroid } from './android.mjs';
+import { OFFLINE_ENV, prebuildAndroid, TEMPLATE } from './android.mjs';
+import { accentRed } from './brand-assets.mjs';
 import { bin, root, runQuiet } from './lib.mjs';
 
 const { AndroidConfig, XML } = createRequire(join(root, 'package.json'))('expo/config-plugins');
@@ -25,6 +27,21 @@ const PACKAGE = 'com.kavix.news';
 const AD_APP_ID = 'ca-app-pub-1234567890123456~9876543210';
 const SAMPLE_AD_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const AD_SETTING = 'KAVIX_ADMOB_ANDROID_APP_ID';
+
+// What the app uses (the network, vibration for haptic taps) and what the ad SDK asks for itself:
+// network state, wake lock and the advertising id with Android's ad services. Merged from the
+// libraries' manifests at build time; every other permission a library or the template declares
+// must be blocked in app.config.ts.
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+const AD_SDK_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const keep = process.argv.includes('--keep');
 const started = Date.now();
@@ -56,6 +73,23 @@ async function expoConfig(adAppId) {
 }
 
 const readText = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : null);
+const sameBytes = (a, b) =>
+  existsSync(a) && existsSync(b) && readFileSync(a).equals(readFileSync(b));
+
+/** The permissions each installed dependency's own Android manifest declares, by package. */
+function libraryPermissions() {
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const found = new Map();
+  for (const name of Object.keys(dependencies)) {
+    const text = readText(
+      join(root, 'node_modules', name, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    );
+    for (const m of text?.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g) ?? []) {
+      found.set(m[1], [...(found.get(m[1]) ?? []), name]);
+    }
+  }
+  return found;
+}
 
 const results = [];
 function check(name, actual, expected) {
@@ -86,7 +120,13 @@ try {
   );
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow({ manifest });
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow({ manifest });
-  const permissions = (manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  const declared = manifest['uses-permission'] ?? [];
+  const permissions = declared
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  const removed = declared
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
   const metaData = (name) => {
     const item = (application['meta-data'] ?? []).find((m) => m.$['android:name'] === name);
     return item ? { value: item.$['android:value'], replace: item.$['tools:replace'] } : null;
@@ -110,10 +150,103 @@ try {
     `package ${PACKAGE}`,
   );
   check('versionName is the app version', gradleValue('versionName'), byDefault.config.version);
+  const [major, minor, patch] = byDefault.config.version.split('.').map(Number);
+  check(
+    'versionCode is read from the app version',
+    /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1],
+    String(major * 10000 + minor * 100 + patch),
+  );
   check('app_name string is the app name', appName, 'Kavix News');
   check('application label is app_name', application.$['android:label'], '@string/app_name');
   check('main activity is portrait', activity.$['android:screenOrientation'], 'portrait');
-  check('INTERNET permission', permissions.includes('android.permission.INTERNET'), true);
+
+  // Permissions: the app's manifest asks for exactly what the app uses, and blocks every other one
+  // that the template or a library would bring in.
+  check(
+    "the manifest asks for exactly the app's permissions",
+    [...permissions].sort(),
+    APP_PERMISSIONS,
+  );
+  const allowed = new Set([...APP_PERMISSIONS, ...AD_SDK_PERMISSIONS]);
+  const fromLibraries = libraryPermissions();
+  const template = readText(
+    join(root, 'node_modules', TEMPLATE, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  for (const m of template?.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g) ?? []) {
+    fromLibraries.set(m[1], [...(fromLibraries.get(m[1]) ?? []), 'the template']);
+  }
+  console.log('Permissions (merged from the app, the template and the libraries):');
+  for (const [name, from] of [...fromLibraries].sort()) {
+    const verdict = allowed.has(name) ? 'kept   ' : removed.includes(name) ? 'blocked' : 'LEFT IN';
+    console.log(`  ${verdict} ${name} (${from.join(', ')})`);
+  }
+  check(
+    'every other permission of the template and the libraries is blocked',
+    [...fromLibraries.keys()].filter((name) => !allowed.has(name) && !removed.includes(name)),
+    [],
+  );
+
+  // The icons and the splash are the brand's, not the template's.
+  const res = join(app, 'src', 'main', 'res');
+  const templateRes = join(root, 'node_modules', TEMPLATE, 'android', 'app', 'src', 'main', 'res');
+  const iconFiles = DENSITIES.flatMap((d) =>
+    ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome'].map(
+      (name) => `mipmap-${d}/${name}.webp`,
+    ),
+  );
+  check(
+    'launcher icons and adaptive layers are there at every density',
+    iconFiles.filter((file) => !existsSync(join(res, file))),
+    [],
+  );
+  const splashFiles = DENSITIES.map((d) => `drawable-${d}/splashscreen_logo.png`);
+  check(
+    "launcher icons and splash marks differ from the template's",
+    [...iconFiles, ...splashFiles].filter((file) =>
+      sameBytes(join(res, file), join(templateRes, file)),
+    ),
+    [],
+  );
+  const adaptiveIcon = readText(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')) ?? '';
+  check(
+    'the adaptive icon has a background, a foreground and a monochrome layer',
+    ['background', 'foreground', 'monochrome'].filter(
+      (layer) => !adaptiveIcon.includes(`<${layer} `),
+    ),
+    [],
+  );
+  const colors = await XML.readXMLAsync({ path: join(res, 'values', 'colors.xml') });
+  const color = (name) => colors.resources.color?.find((c) => c.$.name === name)?._;
+  const red = accentRed();
+  check('the splash is the accent red', color('splashscreen_background'), red);
+  check('the icon background is the accent red', color('iconBackground'), red);
+  check('the window behind the first frame is the accent red', color('activityBackground'), red);
+  check('colorPrimary is the accent red', color('colorPrimary'), red);
+  const styles = readText(join(res, 'values', 'styles.xml')) ?? '';
+  check(
+    'the splash theme paints the splash colour and the mark',
+    [
+      '<item name="windowSplashScreenBackground">@color/splashscreen_background</item>',
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    ].filter((item) => !styles.includes(item)),
+    [],
+  );
+  check(
+    'no night colours (the splash is red under both themes)',
+    readText(join(res, 'values-night', 'colors.xml'))?.includes('<color') ?? false,
+    false,
+  );
+  // expo-system-ui: the system's light or dark setting reaches the app.
+  check(
+    'the system follows the theme (expo-system-ui)',
+    strings.resources.string.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._,
+    'automatic',
+  );
+  check(
+    'prebuild warns of nothing missing',
+    /Install expo-system-ui|warning/i.test(prebuild.output) ? prebuild.output.trim() : '',
+    '',
+  );
 
   // What each config plugin must have written.
   const pluginChecks = {
@@ -177,20 +310,25 @@ try {
       );
     },
     'expo-font': () => {
-      // The weights that src/core/theme/fonts.native.ts loads, each built in as assets/fonts/<family>.ttf.
-      const fonts = readFileSync(join(root, 'src', 'core', 'theme', 'fonts.native.ts'), 'utf8');
-      const weights = [...fonts.matchAll(/from '@expo-google-fonts\/inter\/(\w+)'/g)].map(
-        (m) => m[1],
-      );
-      if (weights.length === 0) {
-        results.push({ name: 'Inter weights', ok: false, detail: 'none found in fonts.native.ts' });
+      // The families of src/core/theme/typography.ts, each built in as assets/fonts/<family>.ttf,
+      // where text finds them by name (the bundle carries no copy: see check-bundle-sizes).
+      const typography = readFileSync(join(root, 'src', 'core', 'theme', 'typography.ts'), 'utf8');
+      const block = /interFamilies = \{([^}]*)\}/.exec(typography)?.[1] ?? '';
+      const families = [...block.matchAll(/'(Inter_\w+)'/g)].map((m) => m[1]);
+      if (families.length === 0) {
+        results.push({ name: 'Inter weights', ok: false, detail: 'none found in typography.ts' });
       }
       const dir = join(app, 'src', 'main', 'assets', 'fonts');
       check(
-        'the Inter weights of fonts.native.ts are built in',
+        'the Inter families of typography.ts are built in',
         existsSync(dir) ? readdirSync(dir).sort() : [],
-        weights.map((w) => `Inter_${w}.ttf`).sort(),
+        families.map((family) => `${family}.ttf`).sort(),
       );
+    },
+    'expo-splash-screen': () => {
+      // Checked with the icons above; the plugin's own setting must name the same red.
+      const splash = byDefault.config.plugins.find((p) => p[0] === 'expo-splash-screen');
+      check('the splash plugin is set to the accent red', splash?.[1]?.backgroundColor, red);
     },
   };
   for (const [name] of byDefault.config.plugins.map((p) => (Array.isArray(p) ? p : [p]))) {

@@ -1,7 +1,8 @@
 // Checks on the tracked file names.
 //   node scripts/check-paths.mjs case    no two paths differ only by case, which a case-insensitive
 //                                        disk (the default on macOS and Windows) cannot hold apart
-//   node scripts/check-paths.mjs seams   every platform seam in src has its four files
+//   node scripts/check-paths.mjs seams   every platform seam in src has its four files, and
+//                                        every pair its two, with the same exports
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,31 +36,79 @@ function caseClashes(paths) {
   ];
 }
 
-// A seam `thing` is thing.native.ts(x), thing.web.ts(x), thing.types.ts, and thing.ts(x) that only
-// re-exports one side for the tools that do not resolve platform files.
+// Two shapes of platform difference (docs/ARCHITECTURE.md, "Platform seams"):
+// - a seam `thing`, for code bound to a native SDK or a browser API: thing.native.ts(x),
+//   thing.web.ts(x), the contract thing.types.ts, and thing.ts(x) that only re-exports one side for
+//   the tools that do not resolve platform files;
+// - a pair, for a small difference that must not be a `Platform.OS` branch (one side imports what
+//   the other build must not carry, or the code runs in plain node): thing.ts(x), which Android and
+//   the tools take, and thing.web.ts(x), with the same exports and no contract file.
 const PLATFORM_FILE = /^(src\/.+)\.(native|web)\.tsx?$/;
+
+// The names a module exports, read from its text (enough for the short files of a pair).
+function exportedNames(code) {
+  const names = new Set();
+  for (const m of code.matchAll(
+    /^export\s+(?:declare\s+)?(?:async\s+)?(?:const|let|function\*?|class|type|interface|enum)\s+([A-Za-z_$][\w$]*)/gm,
+  )) {
+    names.add(m[1]);
+  }
+  for (const m of code.matchAll(/^export\s+(?:type\s+)?\{([^}]*)\}/gm)) {
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1)
+        ?.replace(/^type\s+/, '');
+      if (name) names.add(name);
+    }
+  }
+  return [...names].sort();
+}
 
 function seamProblems(paths) {
   const present = new Set(paths);
-  const has = (base, ...exts) => exts.some((ext) => present.has(`${base}${ext}`));
-  const seams = [...new Set(paths.map((p) => PLATFORM_FILE.exec(p)?.[1]).filter(Boolean))];
+  const find = (base, ...exts) => exts.map((ext) => `${base}${ext}`).find((p) => present.has(p));
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const bases = [...new Set(paths.map((p) => PLATFORM_FILE.exec(p)?.[1]).filter(Boolean))];
   const problems = [];
-  for (const seam of seams.sort()) {
-    if (!has(seam, '.native.ts', '.native.tsx')) problems.push(`${seam}: no .native file`);
-    if (!has(seam, '.web.ts', '.web.tsx')) problems.push(`${seam}: no .web file`);
-    if (!has(seam, '.types.ts')) problems.push(`${seam}: no .types.ts file`);
-    const face = ['.ts', '.tsx'].map((ext) => `${seam}${ext}`).find((p) => present.has(p));
-    if (!face) {
-      problems.push(`${seam}: no ${seam}.ts(x) for the tools without platform files`);
+  for (const base of bases.sort()) {
+    const name = base.split('/').at(-1);
+    const native = find(base, '.native.ts', '.native.tsx');
+    const web = find(base, '.web.ts', '.web.tsx');
+    const contract = find(base, '.types.ts');
+    const face = find(base, '.ts', '.tsx');
+    if (native || contract) {
+      // A seam: all four files, the face one line.
+      if (!native) problems.push(`${base}: no .native file (a seam has four files)`);
+      if (!web) problems.push(`${base}: no .web file`);
+      if (!contract) problems.push(`${base}: no .types.ts file (a seam has four files)`);
+      if (!face) {
+        problems.push(`${base}: no ${name}.ts(x) for the tools without platform files`);
+        continue;
+      }
+      const code = read(face)
+        .split('\n')
+        .filter((line) => line.trim() !== '' && !line.trim().startsWith('//'));
+      const reExport = new RegExp(`^export (\\*|\\{[^}]*\\}) from '\\./${name}\\.(native|web)';$`);
+      if (code.length !== 1 || !reExport.test(code[0])) {
+        problems.push(`${face}: must only re-export ./${name}.native or ./${name}.web`);
+      }
       continue;
     }
-    const code = readFileSync(join(root, face), 'utf8')
-      .split('\n')
-      .filter((line) => line.trim() !== '' && !line.trim().startsWith('//'));
-    const name = seam.split('/').at(-1);
-    const reExport = new RegExp(`^export (\\*|\\{[^}]*\\}) from '\\./${name}\\.(native|web)';$`);
-    if (code.length !== 1 || !reExport.test(code[0])) {
-      problems.push(`${face}: must only re-export ./${name}.native or ./${name}.web`);
+    // A pair: the web side beside the file that Android and the tools take.
+    if (!face) {
+      problems.push(`${web}: no ${name}.ts(x) beside it for Android (or make it a seam)`);
+      continue;
+    }
+    if (new RegExp(`from '\\./${name}\\.web'`).test(read(face))) {
+      problems.push(`${face}: is Android's side of a pair and must not take the web file's code`);
+    }
+    const [ours, theirs] = [exportedNames(read(face)), exportedNames(read(web))];
+    if (ours.join() !== theirs.join()) {
+      problems.push(
+        `${base}: ${face} exports ${ours.join(', ')}; ${web} exports ${theirs.join(', ')}`,
+      );
     }
   }
   return problems;

@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { printBudgets } from './budgets.mjs';
 import { root } from './lib.mjs';
 import { ALL_JS_BUDGET, FIRST_SCRIPT_BUDGET, FONTS_BUDGET, measureWebSizes } from './webSizes.mjs';
 
@@ -12,21 +13,16 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error(`${join(dist, 'index.html')} not found: run \`npm run build:web\` first.`);
   process.exit(1);
 }
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const sizes = measureWebSizes(dist);
-let over = 0;
-for (const [name, { files, bytes }, budget, as = 'gzip'] of [
-  ['first script', sizes.initial, FIRST_SCRIPT_BUDGET],
-  ['all JS', sizes.all, ALL_JS_BUDGET],
-  ['fonts', sizes.fonts, FONTS_BUDGET, 'as served'],
-]) {
-  const fits = bytes <= budget;
-  if (!fits) over += 1;
-  console.log(
-    `${`${name} (${files} file(s)), ${as}:`.padEnd(32)} ${kb(bytes).padStart(9)}  budget ${kb(budget)}` +
-      (fits ? '' : '  OVER'),
-  );
-}
+const over = printBudgets([
+  {
+    name: `first script (${sizes.initial.files} file(s)), gzip`,
+    ...sizes.initial,
+    budget: FIRST_SCRIPT_BUDGET,
+  },
+  { name: `all JS (${sizes.all.files} file(s)), gzip`, ...sizes.all, budget: ALL_JS_BUDGET },
+  { name: `fonts (${sizes.fonts.files} file(s)), as served`, ...sizes.fonts, budget: FONTS_BUDGET },
+]);
 if (over) {
   console.error(
     'Over budget: the first script must hold only the splash and its start-up, and the fonts ' +

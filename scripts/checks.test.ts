@@ -5,8 +5,8 @@ import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-// The gate's checks of the web build's sizes and the library patches, run as `npm test` runs them,
-// in a scratch checkout.
+// The gate's checks of the web build's and the Android bundle's sizes and the library patches, run
+// as `npm test` runs them, in a scratch checkout.
 
 let checkout: string;
 beforeEach(() => {
@@ -14,8 +14,10 @@ beforeEach(() => {
   mkdirSync(path.join(checkout, 'scripts'));
   for (const file of [
     'lib.mjs',
+    'budgets.mjs',
     'webSizes.mjs',
     'check-sizes.mjs',
+    'check-bundle-sizes.mjs',
     'check-patches.mjs',
     'start.mjs',
   ]) {
@@ -65,6 +67,36 @@ describe('check-sizes', () => {
       .filter((line) => line.endsWith('OVER'))
       .map((line) => line.split(' (')[0]);
     expect(flagged).toEqual(over);
+  });
+});
+
+describe('check-bundle-sizes', () => {
+  const TRUETYPE = Buffer.from([0, 1, 0, 0, 0, 0x10]);
+  // An Android export as the bundle step writes it, below the checkout's .tmp.
+  function bundle(hermesMb: number, files: Record<string, Buffer> = {}) {
+    const out = path.join(checkout, '.tmp', 'android-bundle');
+    const js = path.join(out, '_expo', 'static', 'js', 'android');
+    mkdirSync(js, { recursive: true });
+    writeFileSync(path.join(js, 'index-1.hbc'), Buffer.alloc(Math.round(hermesMb * 1024 * 1024)));
+    mkdirSync(path.join(out, 'www.bundle'), { recursive: true });
+    writeFileSync(path.join(out, 'www.bundle', 'page.js'), Buffer.alloc(300 * 1024));
+    mkdirSync(path.join(out, 'assets'), { recursive: true });
+    for (const [name, data] of Object.entries(files)) {
+      writeFileSync(path.join(out, 'assets', name), data);
+    }
+  }
+
+  it.each([
+    ['within its budget', 3, {}, 0, /Hermes bytecode: +3\.00 MB {2}budget 3\.50 MB$/m],
+    ['over its budget', 3.6, {}, 1, /Hermes bytecode: +3\.60 MB {2}budget 3\.50 MB {2}OVER$/m],
+    // Named by hash only, as the export names its assets.
+    ['carrying a font', 3, { '51b6ad87': TRUETYPE, c3273c9e: Buffer.from('png') }, 1, /FAIL fonts/],
+  ])('a Hermes bundle %s', (_, hermesMb, files, code, printed) => {
+    bundle(hermesMb, files);
+    const { code: exit, output } = runScript('check-bundle-sizes.mjs');
+    expect(exit).toBe(code);
+    expect(output).toMatch(printed);
+    expect(output).toMatch(/web-view pages: +0\.29 MB {2}budget 0\.80 MB$/m);
   });
 });
 

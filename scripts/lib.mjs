@@ -116,8 +116,11 @@ export async function buildWeb() {
   if (code !== 0) return code;
   const { preloadShellChunk } = await import('./preloadShell.mjs');
   const { addCompileHints } = await import('./compileHints.mjs');
+  const { writeServiceWorker } = await import('./serviceWorker.mjs');
   preloadShellChunk(join(root, 'dist'));
   addCompileHints(join(root, 'dist'));
+  // Last: the worker keeps the files as they are now.
+  await writeServiceWorker(join(root, 'dist'));
   return 0;
 }
 

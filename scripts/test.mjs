@@ -50,6 +50,12 @@ check(
   await run(process.execPath, [join(root, 'scripts', 'check-patches.mjs')]),
 );
 
+step('brand assets');
+check(
+  'brand assets are current',
+  await run(process.execPath, [join(root, 'scripts', 'brand-assets.mjs'), '--check']),
+);
+
 step('feature boundaries');
 check(
   'feature boundaries',
@@ -81,7 +87,14 @@ if (buildCode === 0) {
 }
 
 step('Android bundle');
-check('Android bundle', await bundleAndroid());
+const androidBundleCode = await bundleAndroid();
+check('Android bundle', androidBundleCode);
+if (androidBundleCode === 0) {
+  check(
+    'Android bundle size',
+    await run(process.execPath, [join(root, 'scripts', 'check-bundle-sizes.mjs')]),
+  );
+}
 
 step('Android project');
 check('Android project', await run(process.execPath, [join(root, 'scripts', 'check-android.mjs')]));

@@ -62,6 +62,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webDir, '_expo', `entry-${HASH}.js`), BUNDLE);
   fs.writeFileSync(path.join(webDir, `Inter.${HASH}.ttf`), Buffer.alloc(4096, 7));
   fs.writeFileSync(path.join(webDir, '.env'), 'SECRET=1');
+  fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Kavix News"}');
   server = await startTestServer({ webDir });
 });
 afterAll(async () => {
@@ -82,6 +84,10 @@ describe('web build', () => {
 
   it('serves build files and answers a missing file with 404 instead of the app', async () => {
     expect((await get('/_expo/app.js')).body).toBe('console.log(1)');
+    expect((await get('/sw.js')).headers['content-type']).toContain('text/javascript');
+    expect((await get('/manifest.webmanifest')).headers['content-type']).toBe(
+      'application/manifest+json',
+    );
     const missing = await get('/_expo/missing.js');
     expect(missing.statusCode).toBe(404);
     expect(missing.body).not.toContain('Kavix web');
@@ -107,7 +113,8 @@ describe('web build caching and compression', () => {
     for (const url of [`/_expo/entry-${HASH}.js`, `/Inter.${HASH}.ttf`]) {
       expect((await get(url)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
     }
-    for (const url of ['/', '/profile', '/_expo/app.js']) {
+    // The service worker too: a browser checks it for a new build on every visit.
+    for (const url of ['/', '/profile', '/_expo/app.js', '/sw.js', '/manifest.webmanifest']) {
       const res = await get(url);
       expect(res.headers['cache-control']).toBe('no-cache');
       expect(res.headers.etag).toEqual(expect.any(String));
@@ -180,6 +187,8 @@ describe("the app's own pages", () => {
       );
       expect(directive('frame-src')).toEqual(['https:']);
       expect(directive('object-src')).toEqual(["'none'"]);
+      expect(directive('worker-src')).toEqual(["'self'"]);
+      expect(directive('manifest-src')).toEqual(["'self'"]);
     },
   );
 

@@ -309,6 +309,9 @@ export function appPagePolicy(origins: readonly string[]): string {
     `media-src 'self' blob:${extra}`,
     `connect-src 'self'${extra}`,
     "font-src 'self'",
+    // The app's service worker and its manifest, from this site only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     'frame-src https:',
     "object-src 'none'",
     "base-uri 'self'",

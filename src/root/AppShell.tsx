@@ -12,9 +12,12 @@ import { Container, ContainerProvider, useOptionalContainer } from '@/core/state
 import { useNavigationTheme } from '@/core/theme';
 import { useSpaceActivation } from '@/core/widgets/keyboardActivation';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
+import { TapRecorder } from '@/features/navigation';
 
 import { browserLinking } from './browserLinking';
 import { RootNavigator } from './RootNavigator';
+import { documentTitle } from './screenTitles';
+import { registerServiceWorker } from './serviceWorker';
 
 export type ShellProps = {
   /**
@@ -35,7 +38,9 @@ export default function AppShell({ held = false }: ShellProps) {
   const given = useOptionalContainer();
   const [container] = useState(() => given ?? new Container(undefined, { held }));
   useEffect(() => {
-    if (!held) container.start();
+    if (held) return;
+    container.start();
+    registerServiceWorker();
   }, [container, held]);
   return (
     <ContainerProvider container={container}>
@@ -60,16 +65,19 @@ const AppShellContent = memo(function AppShellContent() {
   const [metrics] = useState(startMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <SnackBarHost>
-        <NavigationContainer
-          theme={navigationTheme}
-          linking={browserLinking}
-          documentTitle={{ formatter: () => 'Kavix News' }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <RewardedAdHost />
-      </SnackBarHost>
+      {/* Where each touch goes down, so that a double tap presses no button it brought. */}
+      <TapRecorder>
+        <SnackBarHost>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={browserLinking}
+            documentTitle={{ formatter: (_, route) => documentTitle(route) }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <RewardedAdHost />
+        </SnackBarHost>
+      </TapRecorder>
     </SafeAreaProvider>
   );
 });

@@ -1,5 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { isJsonObject } from '@/core/network/decode';
+
+import { News } from '@/features/news';
+import { QuizQuestion } from '@/features/quiz';
+
 import type { RootRouteName, RootStackParamList } from './routes';
 
 type AddressParams = Record<string, string>;
@@ -14,7 +19,34 @@ type ScreenAddress<Name extends RootRouteName> = {
    * when the screen shows a record that only the screen that opened it had, so the shell opens.
    */
   fromAddress: (params: AddressParams) => RootStackParamList[Name] | null;
+  /**
+   * For a screen shown with a record: the record as JSON, kept with the screen's browser history
+   * entry, so that a reload, back or forward onto the entry shows it again without fetching it.
+   */
+  toRecord?: (params: RootStackParamList[Name]) => unknown;
+  /** The route's params from that JSON; null when it is not of the right shape. */
+  fromRecord?: (record: unknown) => RootStackParamList[Name] | null;
 };
+
+/** What a browser history entry keeps of its screen: which one, at which address, with what. */
+export type ScreenRecord = { screen: string; path: string; data: unknown };
+
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+
+/** A quiz's questions, never none; null when not a list of them. */
+function readQuestions(value: unknown): QuizQuestion[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  return value.map((question) => QuizQuestion.fromJson(question));
+}
+
+/** Chosen option keys by question id; null when not of that shape. */
+function readAnswers(value: unknown): Record<string, string> | null {
+  if (!isJsonObject(value)) return null;
+  return Object.values(value).every((answer) => typeof answer === 'string')
+    ? (value as Record<string, string>)
+    : null;
+}
 
 const RECORD_IN_MEMORY = () => null;
 const NO_PARAMS = () => undefined;
@@ -30,6 +62,8 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/article/:id',
     toAddress: ({ news }) => ({ id: String(news.id) }),
     fromAddress: RECORD_IN_MEMORY,
+    toRecord: ({ news }) => news.toJson(),
+    fromRecord: (record) => ({ news: News.fromJson(record) }),
   },
   Search: {
     path: '/search',
@@ -40,6 +74,9 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/category/:id',
     toAddress: ({ category }) => ({ id: String(category.id ?? '') }),
     fromAddress: RECORD_IN_MEMORY,
+    // The category stays the server's object as it came.
+    toRecord: ({ category }) => category,
+    fromRecord: (record) => (isJsonObject(record) ? { category: record } : null),
   },
   Login: { path: '/login', fromAddress: NO_PARAMS },
   Signup: { path: '/signup', fromAddress: NO_PARAMS },
@@ -49,8 +86,48 @@ export const SCREEN_ADDRESSES: { [Name in RootRouteName]: ScreenAddress<Name> } 
     path: '/quiz/:slug',
     toAddress: ({ slug, title }) => ({ slug, title }),
     fromAddress: ({ slug, title }) => (slug ? { slug, title: title ?? '' } : null),
+    // A quiz being played: its questions, the one on screen and the choices so far.
+    toRecord: ({ slug, title, progress }) =>
+      progress && {
+        slug,
+        title,
+        questions: progress.questions.map((question) => question.toJson()),
+        index: progress.index,
+        answers: progress.answers,
+      },
+    fromRecord: (record) => {
+      if (!isJsonObject(record) || typeof record.slug !== 'string') return null;
+      const { title } = record;
+      const questions = readQuestions(record.questions);
+      const answers = readAnswers(record.answers);
+      const index = count(record.index);
+      if (typeof title !== 'string' || !questions || !answers || index === null) return null;
+      if (index >= questions.length) return null;
+      return { slug: record.slug, title, progress: { questions, index, answers } };
+    },
   },
-  QuizResults: { path: '/quiz-results', fromAddress: RECORD_IN_MEMORY },
+  QuizResults: {
+    path: '/quiz-results',
+    fromAddress: RECORD_IN_MEMORY,
+    toRecord: ({ title, questions, answers, correctCount, wrongCount }) => ({
+      title,
+      questions: questions.map((question) => question.toJson()),
+      answers,
+      correct_count: correctCount,
+      wrong_count: wrongCount,
+    }),
+    fromRecord: (record) => {
+      if (!isJsonObject(record)) return null;
+      const { title } = record;
+      const questions = readQuestions(record.questions);
+      const answers = readAnswers(record.answers);
+      const correctCount = count(record.correct_count);
+      const wrongCount = count(record.wrong_count);
+      if (typeof title !== 'string' || !questions || !answers) return null;
+      if (correctCount === null || wrongCount === null) return null;
+      return { title, questions, answers, correctCount, wrongCount };
+    },
+  },
 };
 
 const SHELL: PartialState<NavigationState> = { routes: [{ name: 'Main' }] };
@@ -79,8 +156,41 @@ export function pathFromState(state: NavigationState | PartialState<NavigationSt
   return `/${path.join('/')}${query ? `?${query}` : ''}`;
 }
 
-/** The stack for an address opened afresh: the shell, and over it the address's screen if it can show. */
-export function stateFromPath(path: string): PartialState<NavigationState> {
+/** The record of the screen on top of the root stack, when that screen keeps one. */
+export function screenRecord(
+  state: NavigationState | PartialState<NavigationState>,
+): ScreenRecord | null {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const address = route && SCREEN_ADDRESSES[route.name as RootRouteName];
+  const toRecord = address?.toRecord as ((params: unknown) => unknown) | undefined;
+  if (!route || !toRecord || route.params === undefined) return null;
+  const data = toRecord(route.params);
+  return data === undefined || data === null
+    ? null
+    : { screen: route.name, path: pathFromState(state), data };
+}
+
+function fromRecord(
+  name: RootRouteName,
+  path: string,
+  record: unknown,
+): RootStackParamList[RootRouteName] | null {
+  const read = SCREEN_ADDRESSES[name].fromRecord as ((data: unknown) => unknown) | undefined;
+  if (!read || !isJsonObject(record) || record.screen !== name || record.path !== path) return null;
+  try {
+    return (read(record.data) ?? null) as RootStackParamList[RootRouteName] | null;
+  } catch {
+    // A record of another shape (an older build's) opens the shell, as an address alone does.
+    return null;
+  }
+}
+
+/**
+ * The stack for an address opened: the shell, and over it the address's screen if it can show,
+ * from the address or from `record`, the one its history entry kept (a reload, back or forward).
+ * An address opened afresh has none.
+ */
+export function stateFromPath(path: string, record?: unknown): PartialState<NavigationState> {
   const url = new URL(path, 'http://app.invalid');
   const parts = segments(url.pathname);
   for (const [name, address] of Object.entries(SCREEN_ADDRESSES) as [
@@ -102,7 +212,9 @@ export function stateFromPath(path: string): PartialState<NavigationState> {
     });
     if (!matches) continue;
     if (name === 'Main') return SHELL;
-    const routeParams = address.fromAddress(params);
+    // The entry's record where it kept one (a quiz being played has an address too), else the address.
+    const restored = fromRecord(name, path, record);
+    const routeParams = restored ?? address.fromAddress(params);
     if (routeParams === null) return SHELL;
     return { index: 1, routes: [{ name: 'Main' }, { name, params: routeParams }] };
   }

@@ -1,4 +1,5 @@
 import type { BackendClient, QueryValue } from '@/core/network/apiClient';
+import { HttpError } from '@/core/network/errors';
 
 export type FakeRequest = {
   method: 'GET' | 'POST';
@@ -87,3 +88,10 @@ export const neverAnswers = (): Promise<never> => new Promise(() => {});
 /** A reply that fails as a lost connection does. */
 export const failsWith = (message: string) => (): Promise<never> =>
   Promise.reject(new Error(message));
+
+/**
+ * A reply that fails as an answer outside 2xx does: the HttpError the real client throws, with
+ * the status and the decoded body (a string stands for a body that is not JSON).
+ */
+export const failsWithHttp = (status: number, body?: unknown) => (): Promise<never> =>
+  Promise.reject(new HttpError(`HTTP ${status}`, status, body));

@@ -2,12 +2,14 @@
 // with. Repository and provider tests use the real HTTP fixture server instead ('./fixtureServer').
 export {
   failsWith,
+  failsWithHttp,
   FakeBackend,
   neverAnswers,
   type FakeReply,
   type FakeRequest,
 } from './fakeBackend';
 export { deferred } from './deferred';
+export { settled } from './settled';
 export { memoryTokenStore } from './memoryTokenStore';
 export { newsJson, paginated, userJson } from './records';
 export {
@@ -17,3 +19,6 @@ export {
   type RenderScreenOptions,
   type TestContainerOptions,
 } from './renderScreen';
+// Taps and typing as a reader makes them (press in, out, the events between), for tests where the
+// order of those events matters; fireEvent stays for the plain ones.
+export { userEvent } from '@testing-library/react-native';

@@ -5,7 +5,7 @@ import type { Watched } from '@/core/state';
 import { AdSlot, type AdSlotPosition } from './AdSlot';
 import type { AdsSettings } from './adSlotRule';
 import { RewardedStandInHost } from './RewardedStandIn';
-import { REWARD_AFTER_MS, requestRewardedStandIn } from './rewardedStandInStore';
+import { REWARD_AFTER_MS, requestRewardedStandIn, STAND_IN_AFTER_MS } from './rewardedStandInStore';
 
 const loaded = (value: AdsSettings): Watched<AdsSettings> => ({
   status: 'data',
@@ -64,8 +64,11 @@ describe('the web rewarded stand-in', () => {
     const watched = jest.fn();
     act(() => {
       requestRewardedStandIn('r-1', watched);
-      jest.advanceTimersByTime(0);
+      jest.advanceTimersByTime(STAND_IN_AFTER_MS - 1);
     });
+    // The confirmation shown with the request runs its time first.
+    expect(screen.queryByTestId('rewardedAdStandIn')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Reward in 5 s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(REWARD_AFTER_MS));
     expect(watched).toHaveBeenCalledWith({ type: 'reward', amount: 1 });
@@ -76,7 +79,7 @@ describe('the web rewarded stand-in', () => {
     const skipped = jest.fn();
     act(() => {
       requestRewardedStandIn('r-1', skipped);
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(STAND_IN_AFTER_MS + 1000);
     });
     fireEvent.press(screen.getByTestId('rewardedAdClose'));
     act(() => jest.advanceTimersByTime(REWARD_AFTER_MS));

@@ -1,2 +1,8 @@
-// TypeScript and jest's node project do not resolve platform files; they see the web host.
-export * from './rewardedAdHost.web';
+/**
+ * Drawn once at the root: whatever a rewarded ad needs in the view tree on this platform. The SDK
+ * presents rewarded ads itself, so Android has nothing to host; the web build's sibling file draws
+ * its stand-in, which the Android bundle must not carry.
+ */
+export function RewardedAdHost(): null {
+  return null;
+}

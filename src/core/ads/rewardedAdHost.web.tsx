@@ -1,5 +1,2 @@
-import type { RewardedAdHostView } from './rewardedAdHost.types';
-import { RewardedStandInHost } from './RewardedStandIn';
-
 // The web build draws its rewarded stand-in in the view tree.
-export const RewardedAdHost: RewardedAdHostView = RewardedStandInHost;
+export { RewardedStandInHost as RewardedAdHost } from './RewardedStandIn';

@@ -1,4 +1,2 @@
-import type { PlatformHeaders } from './platformHeaders.types';
-
 // Browsers do not let a page set its own User-Agent; they send theirs.
-export const platformHeaders: PlatformHeaders = {};
+export const platformHeaders: Readonly<Record<string, string>> = {};

@@ -8,6 +8,7 @@ import {
   Container,
   invalidate,
   objectProvider,
+  peek,
   read,
 } from './container';
 import { ContainerProvider, useWatch, type Watched } from './hooks';
@@ -221,6 +222,32 @@ describe('async providers', () => {
     expect(await read(container, family(0))).toBe('list 0');
     expect(await read(container, family(0))).toBe('list 0');
     expect(seen).toEqual([null, 0]);
+  });
+});
+
+describe('peek', () => {
+  it('tells what a provider holds now, and never loads it', async () => {
+    const { calls, load } = controlledLoader<string>();
+    const provider = asyncProvider(['peeked'], load);
+    const { container } = setup();
+    expect(peek(container, provider)).toEqual({ status: 'none', value: undefined, error: null });
+    expect(calls).toHaveLength(0);
+
+    const first = read(container, provider);
+    // A first load under way holds nothing yet.
+    expect(peek(container, provider).status).toBe('none');
+    calls[0]!.resolve('one');
+    await first;
+    expect(peek(container, provider)).toEqual({ status: 'data', value: 'one', error: null });
+
+    // A failed reload keeps the value it had beside the error.
+    const failure = new Error('offline');
+    const again = invalidate(container, provider).then(() => read(container, provider));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    calls[1]!.reject(failure);
+    await expect(again).rejects.toBe(failure);
+    expect(peek(container, provider)).toEqual({ status: 'error', value: 'one', error: failure });
+    expect(calls).toHaveLength(2);
   });
 });
 

@@ -89,10 +89,13 @@ export type AsyncProvider<T> = {
    * Otherwise an error stays until it is invalidated, as a value does.
    */
   readonly reloadsFailure?: boolean;
+  /** Its value belongs to the signed-in reader (their list, their marks): see `dropReaderData`. */
+  readonly readerScoped?: boolean;
 };
 
 export interface AsyncOptions {
   reloadsFailure?: boolean;
+  readerScoped?: boolean;
 }
 
 export function asyncProvider<T>(
@@ -112,6 +115,26 @@ export function asyncFamily<A, T>(
   return (arg) => ({ key: key(arg), load: (container) => load(container, arg), ...options });
 }
 
+/** The query behind an async provider, as every watch, read and early load asks for it. */
+export function queryOf<T>(container: Container, provider: AsyncProvider<T>) {
+  return {
+    queryKey: provider.key,
+    queryFn: () => provider.load(container),
+    meta: { readerScoped: provider.readerScoped === true },
+  };
+}
+
+/**
+ * Drops every value of a reader-scoped provider, loads in flight included: what was cached for one
+ * account is never shown to the next. Watched ones load again at once (from the loading state, not
+ * showing the old value meanwhile); the others at their next watch or read.
+ */
+export function dropReaderData(container: Container): Promise<void> {
+  return container.queryClient.resetQueries({
+    predicate: (query) => query.meta?.readerScoped === true,
+  });
+}
+
 // Loads that began before an invalidation while nobody watched, by query. Landing would clear the
 // invalidation, so one that lands is invalidated again; a read in the meantime replaces it.
 const outdatedLoads = new WeakMap<Query, Promise<unknown>>();
@@ -128,10 +151,7 @@ export async function read<T>(container: Container, provider: AsyncProvider<T>):
     // Cancelled silently, so whoever waits for the old load gets the outcome of the new one.
     void query.cancel({ silent: true });
   }
-  return container.queryClient.fetchQuery({
-    queryKey: provider.key,
-    queryFn: () => provider.load(container),
-  });
+  return container.queryClient.fetchQuery(queryOf(container, provider));
 }
 
 /** What an async provider holds at this moment, without loading or watching it. */

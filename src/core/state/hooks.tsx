@@ -2,12 +2,13 @@ import { QueryClientProvider, hashKey, useQuery } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type {
-  AsyncProvider,
-  Container,
-  ObjectProvider,
-  StateHolder,
-  ValueProvider,
+import {
+  queryOf,
+  type AsyncProvider,
+  type Container,
+  type ObjectProvider,
+  type StateHolder,
+  type ValueProvider,
 } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
@@ -53,8 +54,7 @@ export type Watched<T> =
 export function useWatch<T>(provider: AsyncProvider<T>): Watched<T> {
   const container = useContainer();
   const result = useQuery({
-    queryKey: provider.key,
-    queryFn: () => provider.load(container),
+    ...queryOf(container, provider),
     // Only a failure is ever stale here (a value never is): it loads again as the view appears.
     ...(provider.reloadsFailure ? { retryOnMount: true, refetchOnMount: true } : null),
   });
@@ -93,7 +93,7 @@ export function useStartLoad<T>(provider: AsyncProvider<T>): void {
   useEffect(() => {
     const client = container.queryClient;
     if (client.getQueryState(provider.key)) return;
-    void client.prefetchQuery({ queryKey: provider.key, queryFn: () => provider.load(container) });
+    void client.prefetchQuery(queryOf(container, provider));
   }, [container, provider]);
 }
 

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '@/core/time/iso8601';
+import { formatIsoDateTime, parseIsoDateTime } from '@/core/time/iso8601';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -82,5 +82,21 @@ describe('parseIsoDateTime', () => {
 
   it('gives a frozen value', () => {
     expect(Object.isFrozen(parseIsoDateTime('2024-03-05T12:00:00Z'))).toBe(true);
+  });
+});
+
+describe('formatIsoDateTime', () => {
+  it.each([
+    '2024-03-05T14:30:00Z',
+    '2024-03-05 14:30',
+    '2024-03-05T14:30:00.123456',
+    '2024-03-05T23:59:59+05:30',
+    '2024-03-05T00:00:00-0800',
+    '2024-03-05T10:00:00-00:30',
+    '0099-12-31T10:00:00+05',
+    '2024-02-29',
+  ])('%s is read back as the same value', (text) => {
+    const parsed = parseIsoDateTime(text, { allowDateOnly: true })!;
+    expect(parseIsoDateTime(formatIsoDateTime(parsed), { allowDateOnly: true })).toEqual(parsed);
   });
 });

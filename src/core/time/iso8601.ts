@@ -101,3 +101,21 @@ export function parseIsoDateTime(text: string, options: IsoParseOptions = {}): I
     dateOnly,
   });
 }
+
+const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
+
+/**
+ * The text `parseIsoDateTime` reads back as the same value: the calendar fields as written, the
+ * written zone (none for local time), a date alone for `dateOnly`.
+ */
+export function formatIsoDateTime(value: IsoDateTime): string {
+  const date = `${pad(value.year, 4)}-${pad(value.month)}-${pad(value.day)}`;
+  if (value.dateOnly) return date;
+  const time = `${pad(value.hour)}:${pad(value.minute)}:${pad(value.second)}.${pad(value.millisecond, 3)}`;
+  const offset = value.offsetMinutes;
+  const zone =
+    offset === null
+      ? ''
+      : `${offset < 0 ? '-' : '+'}${pad(Math.trunc(offset / 60))}:${pad(offset % 60)}`;
+  return `${date}T${time}${zone}`;
+}

@@ -1,14 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alpha, palette, useAppTheme } from '@/core/theme';
 
+import { useHistoryLayer } from './historyLayer';
 import { modalReportsDismissal } from './modalDismissal';
+import { useSheetDrag } from './sheetDrag';
 
 export interface AppBottomSheetProps {
   visible: boolean;
-  /** Called on a tap outside the sheet and on the system back action. */
+  /** Called on a tap outside the sheet and on the system back action (the browser's back). */
   onClose: () => void;
   /**
    * Called once a closed sheet has left the screen. A screen opened from the sheet waits for it:
@@ -25,6 +27,11 @@ export interface AppBottomSheetProps {
   respectSafeArea?: boolean;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Hidden while a screen opened from it covers it, though still open: it shows again, as it
+   * was, when that screen closes (on the web its history entry stays under that screen's).
+   */
+  covered?: boolean;
 }
 
 /** A modal sheet from the bottom edge, only as tall as its content. */
@@ -39,32 +46,43 @@ export function AppBottomSheet({
   respectSafeArea = true,
   accessibilityLabel,
   testID = 'bottomSheet',
+  covered = false,
 }: AppBottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const wasVisible = useRef(visible);
+  const whenLeft = useHistoryLayer(visible, onClose);
+  const closed = useCallback(() => whenLeft(() => onClosed?.()), [whenLeft, onClosed]);
+  const shown = visible && !covered;
+  const drag = useSheetDrag(onClose);
+  const { reset } = drag;
+  const wasShown = useRef(shown);
   useEffect(() => {
-    if (wasVisible.current && !visible && !modalReportsDismissal) onClosed?.();
-    wasVisible.current = visible;
-  }, [visible, onClosed]);
+    if (wasShown.current && !shown && !modalReportsDismissal) closed();
+    if (shown && !wasShown.current) reset();
+    wasShown.current = shown;
+  }, [shown, closed, reset]);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      onDismiss={modalReportsDismissal ? onClosed : undefined}
+      onDismiss={modalReportsDismissal ? closed : undefined}
       statusBarTranslucent
       // The dialog's name for screen readers (on the web, the modal layer is the dialog).
       accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.layer}>
-        <View
+        <Animated.View
           testID={testID}
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
+          // Dragged down past a third of its height (or flicked), it closes.
+          {...drag.panHandlers}
+          onLayout={drag.onLayout}
           style={[
+            { transform: [{ translateY: drag.offset }] },
             styles.sheet,
             {
               backgroundColor: backgroundColor ?? theme.colors.surfaceContainerLow,
@@ -76,7 +94,7 @@ export function AppBottomSheet({
           ]}
         >
           {children}
-        </View>
+        </Animated.View>
         {/* After the sheet, so that the focus and a screen reader meet the sheet's own controls
             first; the sheet is drawn over it. */}
         <Pressable

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native
 import { alpha, palette, radii, spacing, useAppTheme } from '@/core/theme';
 
 import { AppText } from './AppText';
+import { useHistoryLayer } from './historyLayer';
 
 export interface DialogAction {
   label: string;
@@ -15,7 +16,7 @@ export interface DialogAction {
 
 export interface AppDialogProps {
   visible: boolean;
-  /** A tap outside the dialog and the system back action. */
+  /** A tap outside the dialog and the system back action (the browser's back). */
   onDismiss: () => void;
   title?: string;
   message?: string;
@@ -39,6 +40,7 @@ export function AppDialog({
   testID = 'dialog',
 }: AppDialogProps) {
   const theme = useAppTheme();
+  useHistoryLayer(visible, onDismiss);
   return (
     <Modal
       visible={visible}

@@ -32,7 +32,7 @@ describe('SnackBarHost', () => {
     fireEvent.press(screen.getByTestId('trigger'));
     expect(screen.getByText('Saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
-    expect(screen.queryByText('Saved')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snackBar')).toBeNull();
   });

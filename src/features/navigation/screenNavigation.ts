@@ -8,7 +8,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { afterTap } from '@/core/startup';
 
-import { useScreenMoves } from './screenMoves';
+import { afterHistoryStep } from './afterHistoryStep';
+import { takeChange, useScreenMoves } from './screenMoves';
+import { shellStaysUnder } from './shellStaysUnder';
 
 // The app's routes, as the root stack declares them for every `useNavigation()`.
 type Routes = ReactNavigation.RootParamList;
@@ -20,13 +22,15 @@ type PushArgs<Name extends RouteName> = undefined extends Routes[Name]
 
 type Navigation = NavigationProp<Routes>;
 
+const BACK = { back: true };
+
 /**
  * The one way a screen changes the stack: `move` runs only when the calling screen may move now
  * (see `screenMoves`) and the calling view is still there, also when it runs after an await.
  */
 function useGuardedMove(): (
   move: (navigation: Navigation, stay: () => void) => void,
-  deferred?: boolean,
+  options?: { deferred?: boolean; back?: boolean },
 ) => void {
   const navigation = useNavigation<Navigation>();
   const mounted = useRef(true);
@@ -38,8 +42,8 @@ function useGuardedMove(): (
   }, []);
   const moves = useScreenMoves(navigation);
   return useCallback(
-    (move, deferred = false) => {
-      if (!mounted.current || !moves.take()) return;
+    (move, { deferred = false, back = false } = {}) => {
+      if (!mounted.current || !moves.take(!back)) return;
       // A move that leaves the screen where it is gives the screen its moves back.
       const stay = () => moves.release();
       if (!deferred) move(navigation, stay);
@@ -63,7 +67,9 @@ export function usePushScreen(): <Name extends RouteName>(...args: PushArgs<Name
   const guarded = useGuardedMove();
   return useCallback(
     (...[name, params]) =>
-      guarded((navigation) => navigation.dispatch(StackActions.push(name, params)), true),
+      guarded((navigation) => navigation.dispatch(StackActions.push(name, params)), {
+        deferred: true,
+      }),
     [guarded],
   );
 }
@@ -75,6 +81,55 @@ export function useReplaceScreen(): <Name extends RouteName>(...args: PushArgs<N
     (...[name, params]) =>
       guarded((navigation) => navigation.dispatch(StackActions.replace(name, params))),
     [guarded],
+  );
+}
+
+/**
+ * Puts a screen in place of the shell (from one of its tabs), guarded as a push. On the web the
+ * shell stays under it (`shellStaysUnder`), so that the browser's back opens the shell again.
+ */
+export function useReplaceShell(): <Name extends RouteName>(...args: PushArgs<Name>) => void {
+  const guarded = useGuardedMove();
+  return useCallback(
+    (...[name, params]) =>
+      guarded((navigation) =>
+        navigation.dispatch(
+          shellStaysUnder ? StackActions.push(name, params) : StackActions.replace(name, params),
+        ),
+      ),
+    [guarded],
+  );
+}
+
+/**
+ * Opens a new shell in place of the calling screen and of the screens named in `covers` right
+ * under it (the account screens once the reader is signed in, who must not meet them again by
+ * going back), guarded as a push. Whatever lies further down stays; when that is the shell alone
+ * (the account screens were opened over it in its place), it is shown again rather than stacked
+ * twice.
+ */
+export function useOpenShell(covers: readonly RouteName[]): () => void {
+  const guarded = useGuardedMove();
+  return useCallback(
+    () =>
+      guarded((navigation) => {
+        const { routes } = navigation.getState();
+        let count = 0;
+        while (count < routes.length && covers.includes(routes[routes.length - 1 - count]!.name)) {
+          count += 1;
+        }
+        const left = routes.length - count;
+        if (left === 0) {
+          if (count > 1) navigation.dispatch(StackActions.pop(count - 1));
+          navigation.dispatch(StackActions.replace('Main'));
+        } else if (left === 1 && routes[0]!.name === 'Main') {
+          navigation.dispatch(StackActions.pop(count));
+        } else {
+          navigation.dispatch(StackActions.pop(count));
+          afterHistoryStep(() => navigation.dispatch(StackActions.push('Main')));
+        }
+      }),
+    [guarded, covers],
   );
 }
 
@@ -93,7 +148,16 @@ export function useCloseScreen(otherwise?: () => void): () => void {
           stay();
           otherwise();
         } else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
-      }),
+      }, BACK),
     [guarded, otherwise],
   );
+}
+
+/**
+ * For a change within a screen that brings a new button to where the tapped one was (the quiz's
+ * next question): the change runs, unless the tap is the second half of a double tap on the last
+ * change or move, which lands on a button the reader has not seen yet.
+ */
+export function useGuardedChange(): (change: () => void) => void {
+  return takeChange;
 }

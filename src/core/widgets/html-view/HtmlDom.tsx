@@ -1,18 +1,23 @@
 'use dom';
 
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { IS_DOM, type DOMProps } from 'expo/dom';
-import { loadAsync } from 'expo-font';
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 
 import { interFamilies } from '@/core/theme/typography';
 
 import { sanitizeHtml } from '@/core/html/sanitizeHtml';
 
-// Inside the Android web view the page has none of the app's fonts. Inline on the web it has the
-// app's own, and loading these files there would fetch the whole TTFs again.
-const BODY_FONTS = { [interFamilies[400]]: Inter_400Regular, [interFamilies[700]]: Inter_700Bold };
+// Inside the Android web view the page has none of the app's faces: it reads the files built into
+// the app (assets/fonts/<family>.ttf, from the expo-font plugin), which the release build's page,
+// under file:///android_asset/www.bundle/, reaches by a relative address; a second copy in the
+// bundle would double their size. (A development build's page comes from the bundler, where they
+// are not, and shows the fallback face.) Inline on the web the app's own faces apply.
+const BODY_FONT_FACES = [interFamilies[400], interFamilies[700]]
+  .map(
+    (family) =>
+      `@font-face{font-family:${family};src:url(../fonts/${family}.ttf) format('truetype')}`,
+  )
+  .join('\n');
 
 export interface HtmlDomProps {
   html: string;
@@ -79,13 +84,12 @@ export default function HtmlDom({
   lineHeight,
   onOpenLink,
 }: HtmlDomProps) {
-  // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
-  useEffect(() => {
-    if (IS_DOM) loadAsync(BODY_FONTS).catch(() => {});
-  }, []);
   const clean = useMemo(() => sanitizeHtml(html, baseUrl), [html, baseUrl]);
+  // Text shows in the fallback family until Inter is ready; a failed load keeps the fallback.
   const style = useMemo(
-    () => css({ textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight }),
+    () =>
+      (IS_DOM ? `${BODY_FONT_FACES}\n` : '') +
+      css({ textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight }),
     [textColor, linkColor, fontFamily, boldFontFamily, fontSize, lineHeight],
   );
 

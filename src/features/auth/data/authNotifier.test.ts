@@ -4,7 +4,7 @@ import { ApiClient, apiClientProvider } from '@/core/network/apiClient';
 import { createMemoryPreferences, preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { createWebSecureStore, WEB_ENTRY } from '@/core/services/secureStore.web';
-import { Container } from '@/core/state';
+import { asyncProvider, Container, peek, read } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import {
   memoryTokenStore,
@@ -51,7 +51,7 @@ function setUp({ stored = null, prefs = {}, answer = { json: {} }, offline = fal
     .override(secureStorageServiceProvider, tokenStore)
     .override(preferencesStoreProvider, preferences);
   const auth = container.get(authProvider);
-  return { auth, tokenStore, preferences };
+  return { auth, tokenStore, preferences, container };
 }
 
 function recordStates(auth: AuthNotifier) {
@@ -104,9 +104,24 @@ describe('AuthNotifier start-up load', () => {
       { signedIn: false, stored: null, prefs: {}, sent: 'Bearer s' },
     ],
     [
-      'no server at all: signed out, stored token gone',
-      { stored: 's', offline: true },
-      { signedIn: false, stored: null, prefs: {} },
+      'no server at all: signed out for this start, stored token kept',
+      { stored: 's', prefs: { guest_mode: 'true' }, offline: true },
+      { signedIn: false, stored: 's', prefs: { guest_mode: 'true' } },
+    ],
+    [
+      '"/user" answering 500: signed out for this start, stored token kept',
+      { stored: 's', answer: { status: 500, text: 'oops' } },
+      { signedIn: false, stored: 's', prefs: {}, sent: 'Bearer s' },
+    ],
+    [
+      '"/user" answering 503: signed out for this start, stored token kept',
+      { stored: 's', answer: { status: 503, json: { message: 'down' } } },
+      { signedIn: false, stored: 's', prefs: {}, sent: 'Bearer s' },
+    ],
+    [
+      '"/user" answering 403: the token is not confirmed, stored token gone',
+      { stored: 's', answer: { status: 403, json: {} } },
+      { signedIn: false, stored: null, prefs: {}, sent: 'Bearer s' },
     ],
   ])('%s', async (_case, setup, expected) => {
     const { auth, tokenStore, preferences } = setUp(setup);
@@ -126,6 +141,29 @@ describe('AuthNotifier start-up load', () => {
     expect(server.requests.map((r) => r.headers.authorization)).toEqual(
       expected.sent ? [expected.sent] : [],
     );
+  });
+
+  it('tries a token kept after a failing server again at the next start', async () => {
+    const tokenStore = memoryTokenStore('s');
+    const start = () => {
+      const api = new ApiClient({ tokenStore, baseUrl: server.apiBaseUrl });
+      return new Container()
+        .override(apiClientProvider, api)
+        .override(secureStorageServiceProvider, tokenStore)
+        .override(preferencesStoreProvider, createMemoryPreferences())
+        .get(authProvider);
+    };
+    server.setHandler(() => ({ status: 502, text: 'bad gateway' }));
+    const first = start();
+    await first.ready;
+    expect(first.state).toBe(AuthState.unauthenticated);
+
+    server.setHandler(() => ({ json: { status: true, data: { user } } }));
+    const second = start();
+    await second.ready;
+    expect(second.state.isAuthenticated).toBe(true);
+    expect(second.state.token).toBe('s');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer s', 'Bearer s']);
   });
 
   it('ends signed out, deleting nothing, when the encrypted store cannot be read', async () => {
@@ -354,5 +392,51 @@ describe('AuthNotifier account deletion, sign-out and guest mode', () => {
     expect(tokenStore.current).toBeNull();
     expect(preferences.entries.size).toBe(0);
     expect(auth.state).toBe(AuthState.unauthenticated);
+  });
+});
+
+describe('what belongs to a reader goes with their account', () => {
+  const mine = asyncProvider(['test', 'mine'], async () => 'marks of this reader', {
+    readerScoped: true,
+  });
+  const everyones = asyncProvider(['test', 'everyones'], async () => 'the categories');
+
+  async function cached(setup: Setup) {
+    const state = setUp(setup);
+    await state.auth.ready;
+    await read(state.container, mine);
+    await read(state.container, everyones);
+    const held = () => ({
+      mine: peek(state.container, mine).status,
+      everyones: peek(state.container, everyones).status,
+    });
+    return { ...state, held };
+  }
+  const signedInSetup: Setup = { stored: 's', answer: { json: { status: true, data: { user } } } };
+
+  it.each<[string, Setup, (auth: AuthNotifier) => Promise<unknown>]>([
+    ['a sign-in', {}, (auth) => auth.login('a', 'b')],
+    ['a registration', {}, (auth) => auth.register('n', 'a', 'b')],
+    ['a sign-out', signedInSetup, (auth) => auth.logout()],
+    ['guest mode from an account', signedInSetup, (auth) => auth.continueAsGuest()],
+    ['a deletion', signedInSetup, (auth) => auth.deleteAccount()],
+  ])('%s drops it and keeps the rest', async (_case, setup, change) => {
+    const { auth, held } = await cached(setup);
+    server.setHandler(() => ({ json: { status: true, data: { user, token: 'other' } } }));
+    expect(held()).toEqual({ mine: 'data', everyones: 'data' });
+    await change(auth);
+    expect(held()).toEqual({ mine: 'none', everyones: 'data' });
+  });
+
+  it.each<[string, Setup, (auth: AuthNotifier) => Promise<unknown>]>([
+    ['the start-up load confirming the token', signedInSetup, async () => undefined],
+    ['a refused sign-in', {}, (auth) => auth.login('a', 'b')],
+    ['guest mode while signed out', {}, (auth) => auth.continueAsGuest()],
+    ['a failed deletion', signedInSetup, (auth) => auth.deleteAccount()],
+  ])('%s keeps it', async (_case, setup, change) => {
+    const { auth, held } = await cached(setup);
+    server.setHandler(() => ({ json: { status: false } }));
+    await change(auth);
+    expect(held()).toEqual({ mine: 'data', everyones: 'data' });
   });
 });

@@ -8,7 +8,7 @@ import {
   secureStorageServiceProvider,
   type SecureStorageService,
 } from '@/core/services/secureStorageService';
-import { objectProvider, StateHolder } from '@/core/state';
+import { dropReaderData, objectProvider, StateHolder } from '@/core/state';
 import { AuthState } from '@/features/auth/domain/authState';
 import { User } from '@/features/auth/domain/user';
 
@@ -35,6 +35,11 @@ const DELETE_MESSAGES: Messages = {
   connection: 'Connection error',
 };
 
+/** A failure that says nothing about the token: no answer at all, or the server failing. */
+function isTransient(error: unknown): boolean {
+  return error instanceof HttpError && (error.status === undefined || error.status >= 500);
+}
+
 /** A server reason worth showing; an empty one would read as success to a caller. */
 function usable(message: string | undefined): string | undefined {
   return message !== undefined && message.trim() !== '' ? message : undefined;
@@ -52,18 +57,34 @@ export class AuthNotifier extends StateHolder<AuthState> {
   private readonly tokenStore: SecureStorageService;
   private readonly preferences: PreferencesStore;
 
-  /** The start-up load begins at once, or when `startsAfter` settles. */
+  private readonly onAccountChange: () => void;
+
+  /**
+   * The start-up load begins at once, or when `startsAfter` settles. `onAccountChange` runs each
+   * time the account changes after the start-up load: a sign-in, a sign-out, a deletion, guest
+   * mode from a signed-in account.
+   */
   constructor(
     api: BackendClient,
     tokenStore: SecureStorageService,
     preferences: PreferencesStore,
     startsAfter?: Promise<void>,
+    onAccountChange: () => void = () => {},
   ) {
     super(AuthState.initial);
     this.api = api;
     this.tokenStore = tokenStore;
     this.preferences = preferences;
+    this.onAccountChange = onAccountChange;
     this.ready = startsAfter ? startsAfter.then(() => this.loadUser()) : this.loadUser();
+  }
+
+  // Every change of the state passes here, so no operation can change the account unnoticed. The
+  // start-up load's own outcome is not a change: what loaded meanwhile went with the stored token.
+  protected override setState(next: AuthState): void {
+    const before = this.state;
+    super.setState(next);
+    if (before !== AuthState.initial && before.token !== next.token) this.onAccountChange();
   }
 
   login(email: string, password: string): Promise<string | null> {
@@ -133,8 +154,15 @@ export class AuthNotifier extends StateHolder<AuthState> {
         this.setState(AuthState.authenticated(user, token));
         return;
       }
-    } catch {
-      // Refused, unreachable or malformed alike: the token is not confirmed.
+    } catch (error) {
+      if (isTransient(error)) {
+        // No answer about the token (a dropped connection, a timeout, a failing server): signed
+        // out for this start, but the token stays, so the next start asks again.
+        this.api.clearToken();
+        this.setState(AuthState.unauthenticated);
+        return;
+      }
+      // Refused (401), or an answer that cannot be read: the token is not confirmed.
     }
     try {
       await this.logout();
@@ -218,5 +246,7 @@ export const authProvider = objectProvider(
       container.get(secureStorageServiceProvider),
       container.get(preferencesStoreProvider),
       container.started,
+      // Whatever belongs to a reader goes with their account.
+      () => void dropReaderData(container),
     ),
 );

@@ -1,10 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { endpoints } from '@/core/network/endpoints';
 import { HttpError } from '@/core/network/errors';
 import { preferencesStoreProvider } from '@/core/services/preferences';
+import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth/data/authNotifier';
-import { FakeBackend, failsWith, neverAnswers, renderScreen, userJson } from '@/test';
+import { usePushScreen } from '@/features/navigation';
+import {
+  FakeBackend,
+  failsWith,
+  failsWithHttp,
+  neverAnswers,
+  renderScreen,
+  settled,
+  userJson,
+} from '@/test';
 
 import { LoginPage } from './LoginPage';
 import { SignupPage } from './SignupPage';
@@ -16,9 +27,6 @@ const REGISTER = `POST ${endpoints.register}`;
 const shell = () => 'Shell';
 
 const signedIn = (name: string) => ({ status: true, data: { user: userJson(name), token: 't-1' } });
-
-const httpError = (status: number, body: unknown) => () =>
-  Promise.reject(new HttpError(`HTTP ${status}`, status, body));
 
 // Rendered once the account's start-up load is over: until then the buttons are busy.
 async function started(view: ReturnType<typeof renderScreen>) {
@@ -59,7 +67,8 @@ async function fillSignup(name: string, email: string, password: string, confirm
 }
 
 async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  fireEvent.press(screen.getByTestId(testID));
+  await settled();
 }
 
 // The answers an account operation can meet, and the message each one shows.
@@ -69,12 +78,12 @@ const failures = (refused: string, connection: string) =>
     ['a refusal without one', { status: false }, refused],
     [
       'an HTTP error with a reason',
-      httpError(422, { message: 'The email has already been taken.' }),
+      failsWithHttp(422, { message: 'The email has already been taken.' }),
       'The email has already been taken.',
     ],
     [
       'an HTTP error whose body is not JSON',
-      httpError(502, '<html>Bad gateway</html>'),
+      failsWithHttp(502, '<html>Bad gateway</html>'),
       connection,
     ],
     // The client reports a lost connection as an HTTP error without a status.
@@ -134,7 +143,8 @@ describe('LoginPage', () => {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
     // Enter in the password field is the same press.
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === LOGIN)).toHaveLength(1);
     // "Register Now" stays open to the reader.
     await press('registerNowButton');
@@ -144,7 +154,8 @@ describe('LoginPage', () => {
   it('a sign-in that succeeds replaces the screen with a shell', async () => {
     await renderLogin(new FakeBackend({ [LOGIN]: signedIn('Ada') }));
     await fillLogin('ada@example.com', 'secret-words');
-    await act(async () => fireEvent(screen.getByTestId('loginPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(screen.queryByTestId('loginPage')).toBeNull();
   });
@@ -210,7 +221,8 @@ describe('SignupPage', () => {
     const { backend } = await renderSignup(new FakeBackend({ [REGISTER]: signedIn(' Ada ') }));
     await fillSignup(' Ada ', ' ada@example.com', ' pass words ', ' pass words ');
     // Enter in the last field presses "Sign Up".
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       name: ' Ada ',
@@ -225,7 +237,8 @@ describe('SignupPage', () => {
     await press('signUpButton');
     expect(screen.getByTestId('signUpButtonBusy')).toBeTruthy();
     expect(screen.getByTestId('signUpButton')).toBeDisabled();
-    await act(async () => fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing'));
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
     expect(backend.routes().filter((r) => r === REGISTER)).toHaveLength(1);
   });
 
@@ -240,5 +253,39 @@ describe('SignupPage', () => {
     await renderSignup();
     await press('authBackButton');
     expect(await screen.findByText('Shell')).toBeTruthy();
+  });
+});
+
+describe('signed in from an account screen opened over another screen', () => {
+  // The screen the reader came from, and a shell whose back goes down the stack.
+  function Article() {
+    const push = usePushScreen();
+    return <AppText onPress={() => push('Login')}>Article</AppText>;
+  }
+  function Shell() {
+    const navigation = useNavigation();
+    return <AppText onPress={() => navigation.goBack()}>Shell</AppText>;
+  }
+
+  it('going back from the new shell skips the sign-in and registration screens', async () => {
+    await started(
+      renderScreen(Article, {
+        route: 'PrivacyPolicy',
+        screens: { Login: LoginPage, Signup: SignupPage, Main: Shell },
+        backend: new FakeBackend({ [REGISTER]: signedIn('Ada') }),
+      }),
+    );
+    fireEvent.press(screen.getByText('Article'));
+    await settled();
+    await press('registerNowButton');
+    await fillSignup('Ada', 'ada@example.com', 'pass words', 'pass words');
+    fireEvent(screen.getByTestId('signupConfirmPassword'), 'submitEditing');
+    await settled();
+    fireEvent.press(await screen.findByText('Shell'));
+    await settled();
+
+    expect(await screen.findByText('Article')).toBeTruthy();
+    expect(screen.queryByTestId('loginPage')).toBeNull();
+    expect(screen.queryByTestId('signupPage')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { deferred, FakeBackend, renderScreen } from '@/test';
+import { deferred, FakeBackend, renderScreen, settled } from '@/test';
 
 import { CategoriesPage } from './CategoriesPage';
 
@@ -56,11 +56,12 @@ describe('CategoriesPage', () => {
     answer = reload.promise;
     pull();
     expect(refreshing()).toBe(true);
-    await act(async () => {});
+    await settled();
     expect(refreshing()).toBe(true);
     await act(async () => reload.resolve(categories([sports, world])));
     expect(refreshing()).toBe(false);
-    expect(screen.getByTestId('categoryTile-0').props.accessibilityLabel).toBe('Sports');
+    // The query library tells its watchers in a task of its own, so the list may draw just after.
+    expect((await screen.findByTestId('categoryTile-0')).props.accessibilityLabel).toBe('Sports');
     expect(backend.routes()).toEqual(['GET /categories', 'GET /categories']);
   });
 

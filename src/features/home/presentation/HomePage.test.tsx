@@ -9,6 +9,7 @@ import {
   quietAnimationWarnings,
   renderScreen,
   type RenderScreenOptions,
+  settled,
 } from '@/test';
 
 import { HomePage } from './HomePage';
@@ -113,7 +114,7 @@ describe('HomePage', () => {
   it('starts every list of the tab at once, the categories and the poll with the rest', async () => {
     const backend = backendWith([]).reply('GET /settings/home', neverAnswers);
     renderHome(backend);
-    await act(async () => {});
+    await settled();
     // The settings have not arrived, so neither the category bar nor the poll card is built yet.
     expect(screen.queryByTestId('homeSection-home_categories')).toBeNull();
     expect(backend.routes()).toEqual(

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { Container } from '@/core/state';
 import { bottomNavIndexProvider } from '@/features/navigation';
-import { FakeBackend, neverAnswers, renderScreen, testContainer } from '@/test';
+import { FakeBackend, neverAnswers, renderScreen, settled, testContainer } from '@/test';
 
 import { MainNavigation } from './MainNavigation';
 
@@ -20,7 +20,7 @@ describe('MainNavigation', () => {
   it('builds all five tabs at once and opens on Home', async () => {
     const container = quietContainer();
     renderShell(container);
-    await act(async () => {});
+    await settled();
     for (const id of ['shortsPage', 'categoriesPage', 'quizPage', 'profilePage']) {
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
@@ -30,13 +30,13 @@ describe('MainNavigation', () => {
   it('writes the tapped tab into bottomNavIndexProvider, and a new shell opens on it', async () => {
     const container = quietContainer();
     renderShell(container);
-    await act(async () => {});
+    await settled();
     fireEvent.press(tabButton('Profile'));
     expect(container.get(bottomNavIndexProvider).getState()).toBe(4);
     screen.unmount();
 
     renderShell(container);
-    await act(async () => {});
+    await settled();
     expect(tabButton('Profile')).toBeSelected();
     expect(tabButton('Home')).not.toBeSelected();
   });
@@ -50,7 +50,7 @@ describe('MainNavigation', () => {
     try {
       const container = quietContainer();
       renderShell(container);
-      await act(async () => {});
+      await settled();
       fireEvent.press(tabButton('Quiz'));
 
       // Android asks the newest handler first; the first one that returns true keeps the back.

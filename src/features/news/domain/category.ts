@@ -19,6 +19,12 @@ export class Category {
     Object.freeze(this);
   }
 
+  /** The JSON object `fromJson` reads back as an equal category. */
+  toJson(): Record<string, unknown> {
+    const { id, name, slug, image, parentId } = this;
+    return { id, name, slug, image, parent_id: parentId };
+  }
+
   /** Missing or non-numeric "id" and "parent_id" give 0. */
   static fromJson(value: unknown): Category {
     const json = asJsonObject(value, 'Category');

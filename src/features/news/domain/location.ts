@@ -14,6 +14,12 @@ export class Location {
   }
 
   /** A missing or non-numeric "id" gives 0. */
+  /** The JSON object `fromJson` reads back as an equal location. */
+  toJson(): Record<string, unknown> {
+    const { id, name, slug } = this;
+    return { id, name, slug };
+  }
+
   static fromJson(value: unknown): Location {
     const json = asJsonObject(value, 'Location');
     return new Location(intOr(json, 'id', 0), textOr(json, 'name', ''), textOr(json, 'slug', ''));

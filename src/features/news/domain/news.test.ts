@@ -186,6 +186,42 @@ describe('News.fromJson', () => {
   });
 });
 
+describe('News.toJson', () => {
+  it.each([
+    [
+      'a full article',
+      {
+        id: 12,
+        title: 'Title',
+        slug: 'title',
+        content: '<p>x</p>',
+        ai_summary: 'short',
+        image: 'uploads/a.jpg',
+        video_url: 'https://v.test/a.mp4',
+        is_breaking: 1,
+        is_trending: '0',
+        views: '15',
+        likes_count: 3,
+        comments_count: 2,
+        is_liked: true,
+        is_bookmarked: true,
+        category: { id: 2, name: 'World', slug: 'world', image: '/c.png', parent_id: 1 },
+        reporter: { id: 1, name: 'Ann', slug: 'ann', image: null },
+        location: { id: '4', name: 'Delhi', slug: 'delhi' },
+        created_at: '2024-03-05 10:00:00.250+05:30',
+      },
+    ],
+    ['an article with no nested records', { ...base, category: null }],
+    ['local time, no zone', { ...base, created_at: '2024-03-05T10:00' }],
+  ])('%s is read back by fromJson as an equal article', (_, json) => {
+    const original = News.fromJson(json);
+    const copy = News.fromJson(JSON.parse(JSON.stringify(original.toJson())));
+    expect(copy).toEqual(original);
+    expect(copy).toBeInstanceOf(News);
+    expect(copy.category?.toJson()).toEqual(original.category?.toJson());
+  });
+});
+
 describe('Comment.fromJson', () => {
   const c = { id: 1, comment: 'Nice', created_at: '2024-03-05T10:00:00Z' };
 

@@ -9,14 +9,14 @@ import {
   textOr,
 } from '@/core/network/decode';
 import { mediaUrl } from '@/core/network/mediaUrl';
-import type { IsoDateTime } from '@/core/time/iso8601';
+import { formatIsoDateTime, type IsoDateTime } from '@/core/time/iso8601';
 
 import { Category } from './category';
 import { Location } from './location';
 import { Reporter } from './reporter';
 
 /** Every field of an article, as the private constructor takes them. */
-export type NewsFields = Omit<News, 'copyWith'>;
+export type NewsFields = Omit<News, 'copyWith' | 'toJson'>;
 
 /** The counts and flags an article screen may change after a like, bookmark or comment. */
 export interface NewsChanges {
@@ -93,6 +93,30 @@ export class News {
       location: optionalObject(json, 'location', Location.fromJson),
       createdAt: requiredDate(json, 'created_at'),
     });
+  }
+
+  /** The JSON object `fromJson` reads back as an equal article (kept with a browser history entry). */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      title: this.title,
+      slug: this.slug,
+      content: this.content,
+      ai_summary: this.aiSummary,
+      image: this.image,
+      video_url: this.videoUrl,
+      is_breaking: this.isBreaking,
+      is_trending: this.isTrending,
+      views: this.views,
+      likes_count: this.likesCount,
+      comments_count: this.commentsCount,
+      is_liked: this.isLiked,
+      is_bookmarked: this.isBookmarked,
+      category: this.category?.toJson() ?? null,
+      reporter: this.reporter?.toJson() ?? null,
+      location: this.location?.toJson() ?? null,
+      created_at: formatIsoDateTime(this.createdAt),
+    };
   }
 
   /** A new article equal to this one except for the counts and flags given. */

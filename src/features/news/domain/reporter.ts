@@ -18,6 +18,12 @@ export class Reporter {
   }
 
   /** A missing or non-numeric "id" gives 0. */
+  /** The JSON object `fromJson` reads back as an equal reporter. */
+  toJson(): Record<string, unknown> {
+    const { id, name, slug, image } = this;
+    return { id, name, slug, image };
+  }
+
   static fromJson(value: unknown): Reporter {
     const json = asJsonObject(value, 'Reporter');
     const image = optionalText(json, 'image');

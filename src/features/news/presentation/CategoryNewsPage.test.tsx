@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { FakeBackend, newsJson, paginated, renderScreen, type FakeRequest } from '@/test';
+import { FakeBackend, type FakeRequest, newsJson, paginated, renderScreen, settled } from '@/test';
 
 import { CategoryNewsScreen } from './CategoryNewsPage';
 
@@ -77,7 +77,7 @@ describe('CategoryNewsPage', () => {
     );
     expect(await screen.findByText('Error loading news')).toBeTruthy();
     pull();
-    await act(async () => {});
+    await settled();
     expect(refreshing()).toBe(false);
     fail = false;
     pull();

@@ -9,7 +9,14 @@ import { AppText } from '@/core/widgets/AppText';
 import { authProvider } from '@/features/auth';
 import { bookmarksProvider, commentsProvider } from '@/features/news/data/newsProviders';
 import { News } from '@/features/news/domain/news';
-import { FakeBackend, failsWith, paginated, renderScreen, type RenderScreenOptions } from '@/test';
+import {
+  failsWith,
+  FakeBackend,
+  paginated,
+  renderScreen,
+  type RenderScreenOptions,
+  settled,
+} from '@/test';
 import { FakeRewardedAd } from '@/test/nativeModules/googleMobileAds';
 
 import { NewsDetailsPage, NewsDetailsScreen } from './NewsDetailsPage';
@@ -75,7 +82,8 @@ function renderArticle(
 }
 
 async function tap(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  fireEvent.press(screen.getByTestId(testID));
+  await settled();
 }
 
 const posts = (backend: FakeBackend) => backend.routes().filter((r) => r.startsWith('POST'));

@@ -161,9 +161,9 @@ describe('NewsDetailsPage', () => {
   it("loads an article's comments once when it is opened twice", async () => {
     const backend = backendWith(thread(comment(1, 'First!')));
     const container = testContainer({ backend });
-    const first = renderArticle(backend, article(), container);
+    const { unmount } = renderArticle(backend, article(), container);
     expect(await screen.findByText('First!')).toBeTruthy();
-    first.unmount();
+    unmount();
 
     renderArticle(backend, article(), container);
     expect(screen.getByText('First!')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { DecodeError, HttpError } from '@/core/network/errors';
@@ -7,7 +7,7 @@ import { invalidate, useContainer } from '@/core/state';
 import { AppText } from '@/core/widgets/AppText';
 import { bookmarksProvider } from '@/features/news/data/newsProviders';
 import type { News } from '@/features/news/domain/news';
-import { FakeBackend, paginated, renderScreen } from '@/test';
+import { FakeBackend, paginated, renderScreen, settled } from '@/test';
 
 import { SavedArticlesPage } from './SavedArticlesPage';
 
@@ -106,7 +106,7 @@ describe('SavedArticlesPage', () => {
     // Back at once: the list from before stays while the new one loads.
     expect(await screen.findByTestId('savedArticlesList')).toBeTruthy();
     expect(screen.queryByTestId('savedArticlesSpinner')).toBeNull();
-    await act(async () => {});
+    await settled();
     expect(screen.queryByTestId('savedArticle-1')).toBeNull();
     expect(screen.getByTestId('savedArticle-2')).toBeTruthy();
     expect(backend.routes()).toEqual(['GET /bookmarks', 'GET /bookmarks']);

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeBackend, paginated, renderScreen, type FakeRequest } from '@/test';
+import { FakeBackend, type FakeRequest, paginated, renderScreen, settled } from '@/test';
 
 import { SearchScreen } from './SearchPage';
 
@@ -32,7 +32,7 @@ describe('SearchPage', () => {
     expect(await screen.findByText('Type something to search for news')).toBeTruthy();
     expect(screen.getByTestId('searchField').props.autoFocus).toBe(true);
     // The empty text's list settles without a request.
-    await act(async () => {});
+    await settled();
     expect(backend.requests).toEqual([]);
   });
 

@@ -22,6 +22,8 @@ export const activePollProvider = asyncProvider<Poll | null>(
     const data = field(asJsonObject(body), 'data');
     return data === undefined ? null : Poll.fromJson(data);
   },
+  // It says which option this reader voted for.
+  { readerScoped: true },
 );
 
 export type PollVoteState =

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeBackend, quietAnimationWarnings, renderScreen } from '@/test';
+import { FakeBackend, quietAnimationWarnings, renderScreen, userEvent } from '@/test';
 
 import { DailyPollWidget } from './DailyPollWidget';
 
@@ -71,5 +71,28 @@ describe('DailyPollWidget', () => {
     await act(async () => refuse({ status: false }));
     expect(await screen.findByText('Failed to vote')).toBeTruthy();
     expect(option(2)).not.toBeChecked();
+  });
+
+  it('sends one vote at a time: a tap on another option meanwhile is dropped', async () => {
+    let refuse: (body: unknown) => void = () => undefined;
+    const backend = new FakeBackend({
+      'GET /polls/active': { status: true, data: pollJson() },
+      'POST /polls/4/vote': () => new Promise((resolve) => (refuse = resolve)),
+    });
+    renderScreen(DailyPollWidget, { backend });
+    const user = userEvent.setup();
+
+    await user.press(await screen.findByTestId('pollOption-2'));
+    await user.press(option(0));
+    expect(option(2)).toBeChecked();
+    expect(option(0)).not.toBeChecked();
+    const votes = () => backend.requests.filter((request) => request.method === 'POST');
+    expect(votes().map((request) => request.body)).toEqual([{ option_index: 2 }]);
+
+    // Once the refusal is in, the reader may vote again.
+    await act(async () => refuse({ status: false }));
+    await screen.findByText('Failed to vote');
+    await user.press(option(0));
+    expect(votes()).toHaveLength(2);
   });
 });

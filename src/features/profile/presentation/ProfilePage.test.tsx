@@ -7,7 +7,14 @@ import { preferencesStoreProvider } from '@/core/services/preferences';
 import { secureStorageServiceProvider } from '@/core/services/secureStorageService';
 import { AppText } from '@/core/widgets/AppText';
 import { bottomNavIndexProvider } from '@/features/navigation';
-import { deferred, FakeBackend, renderScreen, testContainer, type FakeReply } from '@/test';
+import {
+  deferred,
+  FakeBackend,
+  type FakeReply,
+  renderScreen,
+  settled,
+  testContainer,
+} from '@/test';
 
 import { ProfilePage } from './ProfilePage';
 
@@ -127,7 +134,7 @@ describe('ProfilePage', () => {
       replies: { 'GET /settings/home': () => Promise.reject(new Error('offline')) },
     });
     await signedInView();
-    await act(async () => {});
+    await settled();
     expect(screen.queryByTestId('sectionDownloads')).toBeNull();
     expect(screen.getByText('LEGAL & SUPPORT')).toBeTruthy();
   });
@@ -145,7 +152,7 @@ describe('ProfilePage', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Google Play Store' }));
     expect(openURL).toHaveBeenCalledWith(PLAY);
     fireEvent.press(screen.getByRole('button', { name: 'Apple App Store' }));
-    await act(async () => {});
+    await settled();
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snackBar')).toBeNull();
     openURL.mockRestore();

@@ -11,7 +11,7 @@ import {
   bottomNavIndexProvider,
   useCloseScreen,
   usePushScreen,
-  useReplaceScreen,
+  useReplaceShell,
 } from '@/features/navigation';
 import { homeSettingsProvider } from '@/features/news';
 import { GuestView } from './GuestView';
@@ -70,7 +70,7 @@ export function ProfilePage() {
   // Watched in every view, so the store links are ready by the time a reader signs in.
   const settings = useWatch(homeSettingsProvider);
   const push = usePushScreen();
-  const replace = useReplaceScreen();
+  const replace = useReplaceShell();
   const onBack = useProfileBack();
   const snackBar = useSnackBar();
   const [confirmingDelete, setConfirmingDelete] = useState(false);

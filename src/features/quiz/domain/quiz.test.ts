@@ -63,6 +63,23 @@ describe('Quiz.fromJson', () => {
   });
 });
 
+describe('QuizQuestion.toJson', () => {
+  it.each([
+    ['a list of options', ['Paris', 'Rome', 3]],
+    ['options by key', { a: 'Paris', b: 'Rome', c: 'Oslo' }],
+  ])('%s is read back by fromJson as an equal question, in order', (_, options) => {
+    const original = QuizQuestion.fromJson({
+      id: 4,
+      question: 'Capital?',
+      options,
+      correct_option: 'b',
+    });
+    const copy = QuizQuestion.fromJson(JSON.parse(JSON.stringify(original.toJson())));
+    expect(copy).toEqual(original);
+    expect([...copy.options]).toEqual([...original.options]);
+  });
+});
+
 describe('QuizQuestion.fromJson', () => {
   it.each([
     [

@@ -28,6 +28,16 @@ export class QuizQuestion {
     Object.freeze(this);
   }
 
+  /** The JSON object `fromJson` reads back as an equal question. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      question: this.question,
+      options: Object.fromEntries(this.options),
+      correct_option: this.correctOption,
+    };
+  }
+
   static fromJson(value: unknown): QuizQuestion {
     const json = asJsonObject(value, 'QuizQuestion');
     return new QuizQuestion(

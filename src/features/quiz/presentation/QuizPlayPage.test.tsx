@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeBackend, failsWith, renderScreen } from '@/test';
 
+import { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
+
 import { QuizPlayScreen } from './QuizPlayPage';
 
 const question = (id: unknown, options: unknown, correct: string) => ({
@@ -111,5 +113,33 @@ describe('QuizPlayPage', () => {
     const { backend } = play(details([question(1, ['One'], '0')]), '');
     expect(await screen.findByText('Question 1 of 1')).toBeTruthy();
     expect(backend.routes()).toEqual(['GET /quizzes/']);
+  });
+
+  it('goes on where a runner shown again was, with its questions, loading nothing', async () => {
+    const backend = new FakeBackend({ 'GET /quizzes/daily': failsWith('not to be loaded again') });
+    const questions = [
+      QuizQuestion.fromJson(question(1, { a: 'Paris', b: 'Rome' }, 'a')),
+      QuizQuestion.fromJson(question(2, { a: 'Oslo', b: 'Bern' }, 'b')),
+    ];
+    renderScreen(QuizPlayScreen, {
+      route: 'QuizRunner',
+      params: {
+        slug: 'daily',
+        title: 'Daily',
+        progress: { questions, index: 1, answers: { '1': 'a' } },
+      },
+      backend,
+      opens: {
+        QuizResults: (p) => `${p.title}: ${p.correctCount} right, ${JSON.stringify(p.answers)}`,
+      },
+    });
+    expect(await screen.findByText('Question 2 of 2')).toBeTruthy();
+    press('Previous');
+    expect(screen.getByRole('radio', { name: 'A: Paris' })).toBeChecked();
+    press('Next');
+    fireEvent.press(screen.getByRole('radio', { name: 'B: Bern' }));
+    press('Finish');
+    expect(await screen.findByText('Daily: 2 right, {"1":"a","2":"b"}')).toBeTruthy();
+    expect(backend.requests).toEqual([]);
   });
 });

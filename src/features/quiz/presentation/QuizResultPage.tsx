@@ -135,6 +135,8 @@ export function QuizResultScreen({ route }: { route: RouteProp<QuizRoutes, 'Quiz
   const props = readParams(route.params);
   const missing = props === null;
   useEffect(() => {
+    // Not a tap, so not a guarded move: the address alone gives way to a fresh shell.
+    // eslint-disable-next-line no-restricted-properties
     if (missing) navigation.reset(SHELL_ONLY);
   }, [missing, navigation]);
   return props ? <QuizResultPage {...props} /> : null;

@@ -7,9 +7,14 @@ import { videoRepositoryProvider } from './videoRepository';
 
 export { videoRepositoryProvider } from './videoRepository';
 
-/** The feed; reloaded only by the shorts feed's pull-to-refresh. */
-export const videosProvider = asyncProvider<Video[]>(videoKeys.videos, (container) =>
-  container.get(videoRepositoryProvider).getVideos(),
+/**
+ * The feed; reloaded by the shorts feed's pull-to-refresh, and dropped when the account changes
+ * (each video carries the reader's like and save).
+ */
+export const videosProvider = asyncProvider<Video[]>(
+  videoKeys.videos,
+  (container) => container.get(videoRepositoryProvider).getVideos(),
+  { readerScoped: true },
 );
 
 /** One cached list per video; the comments sheet invalidates it after a post. */

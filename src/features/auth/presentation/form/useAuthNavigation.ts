@@ -1,12 +1,21 @@
 import { useMemo } from 'react';
 
-import { useCloseScreen, usePushScreen, useReplaceScreen } from '@/features/navigation';
+import {
+  useCloseScreen,
+  useOpenShell,
+  usePushScreen,
+  useReplaceScreen,
+} from '@/features/navigation';
+
+// Screens a signed-in reader has no business with: going back after signing in skips them.
+const ACCOUNT_SCREENS = ['Login', 'Signup'] as const;
 
 /** The moves the sign-in and registration screens make; each acts on the calling screen only. */
 export function useAuthNavigation() {
   const close = useCloseScreen();
   const push = usePushScreen();
   const replace = useReplaceScreen();
+  const openShell = useOpenShell(ACCOUNT_SCREENS);
   return useMemo(
     () => ({
       /**
@@ -14,10 +23,11 @@ export function useAuthNavigation() {
        * straight from its address), there is none: the shell opens instead of an empty app.
        */
       back: close,
-      /** A new shell in place of this screen; whatever was below stays below. */
-      openShell() {
-        replace('Main');
-      },
+      /**
+       * A new shell in place of this screen and the account screens right under it; whatever was
+       * below them stays below.
+       */
+      openShell,
       openSignup() {
         push('Signup');
       },
@@ -26,6 +36,6 @@ export function useAuthNavigation() {
         replace('Login');
       },
     }),
-    [close, push, replace],
+    [close, push, replace, openShell],
   );
 }

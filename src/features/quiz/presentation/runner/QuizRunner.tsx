@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radii, spacing, useThemeColors } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
+import { useGuardedChange } from '@/features/navigation';
 import type { QuizQuestion } from '@/features/quiz/domain/quizQuestion';
 import {
   answerOf,
@@ -72,17 +73,34 @@ function QuestionCard({
 export function QuizRunner({
   questions,
   onFinish,
+  startIndex = 0,
+  startAnswers = {},
+  onProgress,
 }: {
   questions: readonly QuizQuestion[];
   onFinish: (answers: QuizAnswers) => void;
+  /** Where a runner shown again starts: its question and the choices made. */
+  startIndex?: number;
+  startAnswers?: QuizAnswers;
+  /** Told of every move and choice. */
+  onProgress?: (index: number, answers: QuizAnswers) => void;
 }) {
   const colors = useThemeColors(quizColors);
   const insets = useSafeAreaInsets();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [answers, setAnswers] = useState<QuizAnswers>({});
   const total = questions.length;
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    Math.min(Math.max(0, Math.trunc(startIndex)), total - 1),
+  );
+  const [answers, setAnswers] = useState<QuizAnswers>(startAnswers);
+  useEffect(() => {
+    onProgress?.(currentIndex, answers);
+    // Only a move or a choice is news.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentIndex, answers]);
   const question = questions[currentIndex]!;
   const last = currentIndex + 1 === total;
+  // A question change brings new buttons under the finger: a double tap counts once.
+  const change = useGuardedChange();
 
   return (
     <View style={styles.runner}>
@@ -110,13 +128,15 @@ export function QuizRunner({
           label="Previous"
           kind="outlined"
           disabled={currentIndex === 0}
-          onPress={() => setCurrentIndex((i) => Math.max(0, i - 1))}
+          onPress={() => change(() => setCurrentIndex((i) => Math.max(0, i - 1)))}
         />
         <QuizButton
           testID="quizNextButton"
           label={last ? 'Finish' : 'Next'}
           onPress={() =>
-            last ? onFinish({ ...answers }) : setCurrentIndex((i) => Math.min(total - 1, i + 1))
+            last
+              ? onFinish({ ...answers })
+              : change(() => setCurrentIndex((i) => Math.min(total - 1, i + 1)))
           }
         />
       </View>

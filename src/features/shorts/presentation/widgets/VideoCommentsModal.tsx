@@ -36,7 +36,8 @@ export function VideoCommentsModal({
   const content = Math.min(height * 0.82, height * 0.9 - keyboard);
   return (
     <AppBottomSheet
-      visible={focused}
+      visible
+      covered={!focused}
       onClose={onClose}
       backgroundColor={shortsColors.sheet}
       topRadius={radii.xl}

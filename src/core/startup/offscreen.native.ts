@@ -1,3 +1,0 @@
-import type { SkipWhileOffscreen } from './offscreen.types';
-
-export const skipWhileOffscreen: SkipWhileOffscreen = () => null;
