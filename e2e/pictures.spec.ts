@@ -29,3 +29,33 @@ test('a picture that cannot be fetched leaves the fallback box', async ({ page }
   await expect(slide.locator('img')).toHaveCount(0);
   await expect(slide.getByTestId('networkImagePlaceholder')).toHaveCount(0);
 });
+
+test("the first breaking slide's picture is fetched at once, at high priority", async ({
+  page,
+}) => {
+  // Every picture request the page sends, with the priority it was sent at.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const sent = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (!sent.has(event.request.url)) sent.set(event.request.url, event.request.initialPriority);
+  });
+  await page.goto('/');
+  const picture = firstSlide(page).locator('img');
+  await expect(picture).toHaveAttribute('src', /\/storage\/news\//, { timeout: 15_000 });
+  expect(
+    await picture.evaluate((img: HTMLImageElement) => ({
+      loading: img.loading,
+      fetchPriority: img.fetchPriority,
+    })),
+  ).toEqual({ loading: 'eager', fetchPriority: 'high' });
+  const address = await picture.evaluate((img: HTMLImageElement) => img.src);
+  await expect.poll(() => sent.get(address)).toMatch(/^(High|VeryHigh)$/);
+  // The other slides' pictures stay lazy.
+  const second = page
+    .getByTestId('homePage')
+    .locator('[data-testid^="breakingSlide-"]')
+    .nth(1)
+    .locator('img');
+  await expect(second).toHaveAttribute('loading', 'lazy');
+});

@@ -59,7 +59,7 @@ test('the splash reads "Kavix News" in white on the brand red, and the app takes
   expect(errors).toEqual([]);
 });
 
-test('fonts: the splash weight of Inter first, the others after the shell code, no icon font', async ({
+test('fonts: one variable-weight Inter for the splash and every weight, no icon font', async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -72,17 +72,30 @@ test('fonts: the splash weight of Inter first, the others after the shell code, 
   await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
 
   const fonts = asked.filter((path) => !path.endsWith('.js'));
-  // Latin woff2 subsets, one file per weight, each fetched once.
+  // One Latin woff2 subset, fetched once, whatever the weights the page draws.
   expect(fonts.map((path) => path.replace(/\.[0-9a-f]{32}\./, '.'))).toEqual([
-    '/fonts/Inter_700Bold.woff2',
-    '/fonts/Inter_400Regular.woff2',
-    '/fonts/Inter_500Medium.woff2',
-    '/fonts/Inter_600SemiBold.woff2',
-    '/fonts/Inter_800ExtraBold.woff2',
+    '/fonts/Inter_variable.woff2',
   ]);
-  const shellCode = asked.findIndex((path) => /\/shellChunk-[^/]+\.js$/.test(path));
-  expect(shellCode).toBeGreaterThanOrEqual(0);
-  expect(shellCode).toBeLessThan(asked.indexOf(fonts[1]!));
+  expect(asked.some((path) => /\/shellChunk-[^/]+\.js$/.test(path))).toBe(true);
+  // Each weight's family is drawn at its own weight from that file.
+  const widths = await page.evaluate(() =>
+    [
+      'Inter_400Regular',
+      'Inter_500Medium',
+      'Inter_600SemiBold',
+      'Inter_700Bold',
+      'Inter_800ExtraBold',
+    ].map((family) => {
+      const probe = document.createElement('span');
+      probe.textContent = 'Kavix News, the weights of Inter';
+      probe.style.cssText = `font: 20px ${family}; position: absolute; white-space: nowrap`;
+      document.body.appendChild(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    }),
+  );
+  for (let i = 1; i < widths.length; i += 1) expect(widths[i]).toBeGreaterThan(widths[i - 1]!);
 });
 
 test('the tab bar appears after 3 seconds with the backend stopped', async ({ page }) => {

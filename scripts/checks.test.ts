@@ -35,10 +35,12 @@ function runScript(name: string, ...args: string[]) {
 
 describe('check-sizes', () => {
   // Random bytes do not compress: a script of N of them is about N bytes gzip.
-  function build(firstKb: number, otherKb: number) {
+  function build(firstKb: number, otherKb: number, fontKb = 41) {
     const dist = path.join(checkout, 'dist');
     const js = path.join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
+    mkdirSync(path.join(dist, 'fonts'));
+    writeFileSync(path.join(dist, 'fonts', 'Inter_variable.woff2'), randomBytes(fontKb * 1024));
     writeFileSync(path.join(js, 'index-1.js'), randomBytes(firstKb * 1024));
     writeFileSync(path.join(js, 'shellChunk-2.js'), randomBytes(otherKb * 1024));
     writeFileSync(
@@ -49,15 +51,17 @@ describe('check-sizes', () => {
   }
 
   it.each([
-    ['both within their budgets', 100, 300, 0, []],
-    ['a first script over 110 KB', 115, 100, 1, ['first script']],
-    ['all JS over 450 KB', 100, 360, 1, ['all JS']],
-  ])('%s', (_, firstKb, otherKb, code, over) => {
-    const { code: exit, output } = runScript('check-sizes.mjs', build(firstKb, otherKb));
+    ['both within their budgets', 100, 300, 41, 0, []],
+    ['a first script over 110 KB', 115, 100, 41, 1, ['first script']],
+    ['all JS over 450 KB', 100, 360, 41, 1, ['all JS']],
+    ['fonts over 48 KB', 100, 300, 157, 1, ['fonts']],
+  ])('%s', (_, firstKb, otherKb, fontKb, code, over) => {
+    const { code: exit, output } = runScript('check-sizes.mjs', build(firstKb, otherKb, fontKb));
     expect(exit).toBe(code);
     // Both figures are printed either way.
     expect(output).toMatch(/first script \(1 file\(s\)\), gzip: +\d+\.\d KB {2}budget 110\.0 KB/);
     expect(output).toMatch(/all JS \(2 file\(s\)\), gzip: +\d+\.\d KB {2}budget 450\.0 KB/);
+    expect(output).toMatch(/fonts \(1 file\(s\)\), as served: +\d+\.\d KB {2}budget 48\.0 KB/);
     const flagged = output
       .split('\n')
       .filter((line) => line.endsWith('OVER'))

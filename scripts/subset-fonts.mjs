@@ -1,7 +1,9 @@
-// Writes the web build's Inter: a Latin woff2 subset of each weight the app uses, cut from the TTFs
-// of @expo-google-fonts/inter (which the Android build ships whole), into public/fonts/ under
-// content-hashed names, and points the page (public/index.html) and the app
-// (src/core/theme/interWebFonts.ts) at them. Run after upgrading the font package:
+// Writes the web build's Inter: one Latin woff2 subset of the variable-weight Inter of
+// @fontsource-variable/inter, which draws every weight the app uses (one file of about 41 KB, where
+// a static subset per weight made five of 31 KB each; the Android build ships the static TTFs of
+// @expo-google-fonts/inter whole), into public/fonts/ under a content-hashed name, and points the
+// page (public/index.html) and the app (src/core/theme/interWebFonts.ts) at it. Run after
+// upgrading the font package:
 //   node scripts/subset-fonts.mjs
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,14 +14,6 @@ import { root } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
-
-const WEIGHTS = {
-  400: 'Inter_400Regular',
-  500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
-  700: 'Inter_700Bold',
-  800: 'Inter_800ExtraBold',
-};
 
 // Basic Latin, Latin-1, the common punctuation and symbols of Western European text, and arrows.
 // Text outside it falls back glyph by glyph to the system's fonts (the @font-face unicode-range).
@@ -56,30 +50,29 @@ const outDir = join(root, 'public', 'fonts');
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
-const files = {};
-for (const [weight, family] of Object.entries(WEIGHTS)) {
-  const ttf = readFileSync(
-    join(root, 'node_modules', '@expo-google-fonts', 'inter', family.slice(6), `${family}.ttf`),
-  );
-  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
-  const hash = createHash('md5').update(woff2).digest('hex');
-  const name = `${family}.${hash}.woff2`;
-  writeFileSync(join(outDir, name), woff2);
-  files[weight] = `/fonts/${name}`;
-  console.log(
-    `${name}  ${(woff2.length / 1024).toFixed(1)} KB (TTF ${(ttf.length / 1024).toFixed(0)} KB)`,
-  );
-}
+// The variable font's Latin file, its weight axis kept: the subset only drops the glyphs and
+// tables the range does not need.
+const source = join(
+  root,
+  'node_modules',
+  '@fontsource-variable',
+  'inter',
+  'files',
+  'inter-latin-wght-normal.woff2',
+);
+const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+const hash = createHash('md5').update(woff2).digest('hex');
+const name = `Inter_variable.${hash}.woff2`;
+writeFileSync(join(outDir, name), woff2);
+const file = `/fonts/${name}`;
+console.log(`${name}  ${(woff2.length / 1024).toFixed(1)} KB`);
 
 writeFileSync(
   join(root, 'src', 'core', 'theme', 'interWebFonts.ts'),
-  `// Written by scripts/subset-fonts.mjs: the web build's Latin woff2 subsets of Inter, one file per
-// weight, in public/fonts/ (served from the site root).
-export const INTER_WEB_FONTS = {
-${Object.entries(files)
-  .map(([weight, url]) => `  ${weight}: '${url}',`)
-  .join('\n')}
-} as const;
+  `// Written by scripts/subset-fonts.mjs: the web build's Latin woff2 subset of the variable-weight
+// Inter, in public/fonts/ (served from the site root). Each weight's family is a face of this one
+// file, its font-weight descriptor the weight, which the browser sets on the weight axis.
+export const INTER_WEB_FONT = '${file}';
 
 export const INTER_UNICODE_RANGE =
   '${unicodeRange}';
@@ -89,8 +82,8 @@ export const INTER_UNICODE_RANGE =
 // The page's own splash draws its title with the bold weight before any script runs.
 const page = join(root, 'public', 'index.html');
 const html = readFileSync(page, 'utf8');
-const bold = /\/fonts\/Inter_700Bold\.[0-9a-f]+\.woff2/g;
-if (!bold.test(html)) throw new Error(`${page} names no /fonts/Inter_700Bold.<hash>.woff2`);
-writeFileSync(page, html.replace(bold, files[700]));
-console.log(`public/index.html now loads ${files[700]}`);
+const face = /\/fonts\/Inter_[A-Za-z0-9]+\.[0-9a-f]+\.woff2/g;
+if (!face.test(html)) throw new Error(`${page} names no /fonts/Inter_<name>.<hash>.woff2`);
+writeFileSync(page, html.replace(face, file));
+console.log(`public/index.html now loads ${file}`);
 console.log(`Fonts in ${outDir}: ${readdirSync(outDir).length}`);

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 
 import type { UseAppFonts } from './fonts.types';
-import { INTER_UNICODE_RANGE, INTER_WEB_FONTS } from './interWebFonts';
+import { INTER_UNICODE_RANGE, INTER_WEB_FONT } from './interWebFonts';
 import { interFamilies } from './typography';
 
 const STYLE_ID = 'inter-web-fonts';
 const WEIGHTS = [400, 500, 600, 700, 800] as const;
 
-// One face per weight, each its own family (as on Android). The page declares the bold one itself
-// for its splash, and that face is not declared twice: a second face would fetch the file again.
+// One face per weight, each its own family (as on Android), all of the one variable-weight file:
+// a face's font-weight descriptor is the weight the browser draws it at. The page declares the
+// bold one itself for its splash, and that face is not declared twice.
 function declareFaces(): void {
   if (document.getElementById(STYLE_ID)) return;
   const declared = new Set<string>();
@@ -18,8 +19,8 @@ function declareFaces(): void {
   style.textContent = WEIGHTS.filter((weight) => !declared.has(interFamilies[weight]))
     .map(
       (weight) =>
-        `@font-face{font-family:${interFamilies[weight]};src:url(${INTER_WEB_FONTS[weight]}) format('woff2');` +
-        `font-display:swap;unicode-range:${INTER_UNICODE_RANGE}}`,
+        `@font-face{font-family:${interFamilies[weight]};src:url(${INTER_WEB_FONT}) format('woff2');` +
+        `font-weight:${weight};font-display:swap;unicode-range:${INTER_UNICODE_RANGE}}`,
     )
     .join('\n');
   document.head.appendChild(style);
@@ -27,7 +28,7 @@ function declareFaces(): void {
 
 let loading: Promise<void> | null = null;
 
-/** Fetches every weight once; settles when each has arrived or failed (text then falls back). */
+/** Declares every weight, all of one file; settles when it has arrived or failed (text then falls back). */
 function loadAppFonts(): Promise<void> {
   loading ??= (() => {
     if (typeof document.fonts?.load !== 'function') return Promise.resolve();

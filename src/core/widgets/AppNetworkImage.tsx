@@ -34,6 +34,8 @@ export interface AppNetworkImageProps {
    */
   accessibilityLabel?: string;
   testID?: string;
+  /** 'high' for the picture its screen is mostly waiting for: fetched at once, first. */
+  priority?: 'high';
 }
 
 // A named picture is one image to assistive technology, whatever it holds (the picture, its
@@ -93,6 +95,7 @@ export function AppNetworkImage({
   borderRadius,
   accessibilityLabel,
   testID = 'networkImage',
+  priority,
 }: AppNetworkImageProps) {
   if (imageUrl === '') {
     return (
@@ -114,6 +117,7 @@ export function AppNetworkImage({
       borderRadius={borderRadius}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
+      priority={priority}
     />
   );
 }
@@ -128,6 +132,7 @@ const LoadedImage = memo(function LoadedImage({
   borderRadius,
   accessibilityLabel,
   testID,
+  priority,
 }: Required<Pick<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>> &
   Omit<AppNetworkImageProps, 'imageUrl' | 'fit' | 'testID'>) {
   const cached = useCachedImage(imageUrl, imageDecodeWidth(width));
@@ -171,6 +176,7 @@ const LoadedImage = memo(function LoadedImage({
           fit={fit}
           accessibilityLabel={accessibilityLabel}
           testID={testID}
+          priority={priority}
           onPhase={setPhase}
         />
       ) : null}
@@ -198,12 +204,14 @@ const LoadingPicture = memo(function LoadingPicture({
   fit,
   accessibilityLabel,
   testID,
+  priority,
   onPhase,
 }: {
   source: NonNullable<CachedImage['source']>;
   fit: ImageContentFit;
   accessibilityLabel?: string;
   testID: string;
+  priority?: 'high';
   onPhase: (phase: 'loaded' | 'failed') => void;
 }) {
   return (
@@ -212,6 +220,7 @@ const LoadingPicture = memo(function LoadingPicture({
       source={source}
       fit={fit}
       fadeInMs={durations.imageFadeIn}
+      priority={priority}
       // The box around it is the one named image; on the web this is the <img>'s alt.
       accessibilityLabel={accessibilityLabel ?? ''}
       onLoad={() => onPhase('loaded')}

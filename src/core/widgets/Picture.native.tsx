@@ -10,6 +10,7 @@ export function Picture({
   accessibilityLabel,
   testID,
   fadeInMs,
+  priority,
   onLoad,
   onError,
 }: PictureProps) {
@@ -21,6 +22,7 @@ export function Picture({
       contentFit={fit}
       cachePolicy="memory-disk"
       transition={fadeInMs}
+      priority={priority ?? 'normal'}
       accessibilityLabel={accessibilityLabel}
       onLoad={onLoad}
       onError={onError}

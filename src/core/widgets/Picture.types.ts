@@ -10,6 +10,11 @@ export interface PictureProps {
   testID?: string;
   /** The fade-in once it has loaded, in milliseconds; 0 shows it at once. */
   fadeInMs: number;
+  /**
+   * 'high' for the one picture a screen is mostly waiting for (the first breaking slide): fetched
+   * at once and ahead of the others, never lazily.
+   */
+  priority?: 'high';
   onLoad?: () => void;
   onError?: () => void;
 }

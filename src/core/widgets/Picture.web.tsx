@@ -19,8 +19,8 @@ function addressOf(source: PictureProps['source']): string | undefined {
 }
 
 /**
- * A picture filling its box: one <img>, loaded lazily and decoded off the main thread, its fade a
- * CSS transition. The browser's cache and decoder do what expo-image's layers would, at a fraction
+ * A picture filling its box: one <img>, loaded lazily (but a high-priority one, eagerly and ahead
+ * of the others) and decoded off the main thread, its fade a CSS transition. The browser's cache and decoder do what expo-image's layers would, at a fraction
  * of the elements and script per picture.
  */
 export function Picture({
@@ -29,6 +29,7 @@ export function Picture({
   accessibilityLabel,
   testID,
   fadeInMs,
+  priority,
   onLoad,
   onError,
 }: PictureProps) {
@@ -44,7 +45,8 @@ export function Picture({
       src={addressOf(source)}
       alt={accessibilityLabel}
       data-testid={testID}
-      loading="lazy"
+      loading={priority === 'high' ? 'eager' : 'lazy'}
+      fetchPriority={priority}
       decoding="async"
       draggable={false}
       style={style}

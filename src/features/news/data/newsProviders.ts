@@ -3,6 +3,7 @@ import type { JsonObject } from '@/core/network/decode';
 import { endpoints } from '@/core/network/endpoints';
 import { readObjectList, readStatusStrict } from '@/core/network/envelope';
 import { asyncFamily, asyncProvider, type Container } from '@/core/state';
+import { warmPicture } from '@/core/widgets/warmPicture';
 import type { Comment } from '@/features/news/domain/comment';
 import type { News } from '@/features/news/domain/news';
 
@@ -33,7 +34,13 @@ export const categoriesProvider = asyncProvider<JsonObject[]>(newsKeys.categorie
 
 export const breakingNewsProvider = asyncProvider<News[]>(
   newsKeys.breaking,
-  (container) => repository(container).getNews({ isBreaking: true }),
+  async (container) => {
+    const articles = await repository(container).getNews({ isBreaking: true });
+    // The first one's picture, the home's first slide, is the largest paint of its first screen:
+    // its fetch starts as the list arrives, not once the slides have been built and laid out.
+    if (articles[0]) warmPicture(articles[0].image);
+    return articles;
+  },
   READER,
 );
 

@@ -84,4 +84,14 @@ describe('SearchPage', () => {
     expect(await screen.findByText('Type something to search for news')).toBeTruthy();
     expect(searches()).toEqual([{ search: 'o' }, { search: 'oi' }]);
   });
+
+  it('searches every text the field holds, keys faster than the answers', async () => {
+    const { backend, searches } = setup(async (search) => [article(search.length)]);
+    renderSearch(backend);
+    const field = await screen.findByTestId('searchField');
+    for (const text of ['m', 'mo', 'mon']) fireEvent.changeText(field, text);
+    expect(field.props.value).toBe('mon');
+    expect(await screen.findByText('Article 3')).toBeTruthy();
+    expect(searches()).toEqual([{ search: 'm' }, { search: 'mo' }, { search: 'mon' }]);
+  });
 });

@@ -1,10 +1,10 @@
 import { type RouteProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/core/state';
+import { useStartLoad, useWatch } from '@/core/state';
 import { interFamilies, radii, scaledText, spacing, typeScale, useAppTheme } from '@/core/theme';
 import { noFocusOutline } from '@/core/widgets/fieldOutline';
 import { useCloseScreen, usePushScreen } from '@/features/navigation';
@@ -16,7 +16,13 @@ import type { NewsRoutes } from './newsRoutes';
 import { SearchEmptyState } from './search/SearchEmptyState';
 import { SearchNewsTile } from './search/SearchNewsTile';
 
-function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => void }) {
+const SearchBody = memo(function SearchBody({
+  text,
+  onOpen,
+}: {
+  text: string;
+  onOpen: (news: News) => void;
+}) {
   // Every text is its own cached search; the empty text answers the empty list without a request.
   const result = useWatch(searchNewsProvider(text));
   const { roles } = useAppTheme();
@@ -43,7 +49,7 @@ function SearchBody({ text, onOpen }: { text: string; onOpen: (news: News) => vo
       renderItem={({ item }) => <SearchNewsTile news={item} onPress={() => onOpen(item)} />}
     />
   );
-}
+});
 
 /** Finds articles as the reader types: each change of the text shows that text's results. */
 export function SearchPage({
@@ -60,6 +66,11 @@ export function SearchPage({
   const [text, setText] = useState(initialQuery ?? '');
   const [focusOnOpen] = useState(() => !initialQuery);
   const { roles, appBar } = useAppTheme();
+  // The field answers each key at once; the results follow in a background render, which the
+  // next key may overtake. Every text the field holds is still searched, from here.
+  const shownText = useDeferredValue(text);
+  useStartLoad(searchNewsProvider(text));
+  const open = useCallback((news: News) => push('NewsDetails', { news }), [push]);
 
   return (
     <View style={[styles.page, { backgroundColor: roles.surfaceDim }]} testID="searchPage">
@@ -95,7 +106,7 @@ export function SearchPage({
           />
         </View>
       </View>
-      <SearchBody text={text} onOpen={(news) => push('NewsDetails', { news })} />
+      <SearchBody text={shownText} onOpen={open} />
     </View>
   );
 }
@@ -106,7 +117,10 @@ export function SearchScreen({ route }: { route: RouteProp<NewsRoutes, 'Search'>
   return (
     <SearchPage
       initialQuery={route.params?.initialQuery}
-      onTextChange={(text) => navigation.setParams({ initialQuery: text || undefined })}
+      // The route (and the address) follow the text in a background render, after the key's frame.
+      onTextChange={(text) =>
+        startTransition(() => navigation.setParams({ initialQuery: text || undefined }))
+      }
     />
   );
 }

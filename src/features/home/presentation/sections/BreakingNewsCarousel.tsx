@@ -49,7 +49,14 @@ function Slides({ articles, onOpen }: { articles: News[]; onOpen: (news: News) =
             onPress={() => onOpen(news)}
             style={styles.card}
           >
-            <AppNetworkImage imageUrl={news.image} width={Infinity} height={HEIGHT} fit="cover" />
+            <AppNetworkImage
+              imageUrl={news.image}
+              width={Infinity}
+              height={HEIGHT}
+              fit="cover"
+              // The first slide's picture is the largest paint of the home's first screen.
+              priority={index === 0 ? 'high' : undefined}
+            />
             <LinearGradient
               colors={[homeColors.pictureShade(0), homeColors.pictureShade(0.8)]}
               style={StyleSheet.absoluteFill}

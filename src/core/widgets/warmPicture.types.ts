@@ -1,0 +1,2 @@
+/** Starts fetching the picture at `uri` ahead of the view that will draw it. */
+export type WarmPicture = (uri: string) => void;
