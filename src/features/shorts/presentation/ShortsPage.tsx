@@ -127,6 +127,11 @@ function ShortsFeed({
   const keyTarget = useRef<number | null>(null);
   // The page a key paged to takes the focus once in view, so the next Tab starts there.
   const [keyFocus, setKeyFocus] = useState<number | null>(null);
+  // The pages the reader sees any of while a swipe or a key's scroll is under way. The page in
+  // view changes only when the scroll has come to rest, but a page coming in must take a tap as
+  // soon as it shows: marked out of view until then, a tap on its buttons would be lost.
+  const [shownFrom, setShownFrom] = useState(0);
+  const [shownTo, setShownTo] = useState(0);
 
   // A hidden tab measures 0: the pages keep their last size rather than collapse.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -140,6 +145,8 @@ function ShortsFeed({
     if (keyTarget.current === null && index !== keyFocus) setKeyFocus(null);
     keyTarget.current = null;
     if (index !== currentIndex) setCurrentIndex(index);
+    setShownFrom(index);
+    setShownTo(index);
   };
 
   // The page in view changes when a swipe has come to rest on it. Changing the pages while the
@@ -150,6 +157,9 @@ function ShortsFeed({
     // A tab taken out of the layout reports a scroll to 0 that no reader made.
     if (layoutMeasurement.height <= 0 || pageHeight <= 0) return;
     const offset = contentOffset.y;
+    // A page counts as shown from its first whole pixel in view.
+    setShownFrom(Math.floor((offset + 1) / pageHeight));
+    setShownTo(Math.ceil((offset + layoutMeasurement.height - 1) / pageHeight) - 1);
     if (Math.abs(offset - Math.round(offset / pageHeight) * pageHeight) < 1) settleAt(offset);
   };
 
@@ -183,8 +193,8 @@ function ShortsFeed({
             <FeedPage
               key={index}
               height={pageHeight}
-              inView={index === current}
-              takeFocus={keyFocus === index}
+              inView={index === current || (index >= shownFrom && index <= shownTo)}
+              takeFocus={index === current && keyFocus === index}
             >
               {Math.abs(index - current) <= MOUNTED_AROUND ? (
                 <ShortVideoItem
@@ -216,8 +226,8 @@ function FeedPage({
   const ref = useRef<View>(null);
   useEffect(() => feedPageFocus.setOutOfView(ref.current, !inView), [inView]);
   useEffect(() => {
-    if (inView && takeFocus) feedPageFocus.focusPage(ref.current);
-  }, [inView, takeFocus]);
+    if (takeFocus) feedPageFocus.focusPage(ref.current);
+  }, [takeFocus]);
   return (
     <View ref={ref} style={{ height }}>
       {children}
