@@ -262,6 +262,9 @@ async function likeSecondClip(page: Page, request: APIRequestContext) {
   await page.keyboard.press('PageDown');
   const second = item(page, SECOND);
   await expect(second).toBeInViewport({ ratio: 0.9 });
+  // The feed has come to rest there once the page takes the focus. A click while the feed still
+  // moves retries with forced scrolls into view, which can carry the feed on to the third page.
+  await expect(second.locator(':focus')).toHaveCount(1);
   const like = second.getByTestId('likeButton');
   await expect(like).toHaveAccessibleName('Like, 730 likes');
 
