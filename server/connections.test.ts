@@ -64,12 +64,22 @@ function connect(from: string, slow = false) {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Until `done` or `ms` have passed, whichever comes first; the timer does not outlive the wait. */
+async function untilOr(done: Promise<void>, ms: number) {
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([done, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Whether a connection from `from` is served a request, or closed without an answer. */
 async function served(from: string): Promise<boolean> {
   const c = connect(from);
   await c.connected;
   c.socket.write('GET /api/categories HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
-  await Promise.race([c.closed, wait(3000)]);
+  await untilOr(c.closed, 3000);
   c.socket.destroy();
   return c.state.text.startsWith('HTTP/1.1 200');
 }
@@ -135,7 +145,7 @@ describe('slow readers', () => {
         await wait(everyMs);
       }
     } else {
-      await Promise.race([c.closed, wait(forMs)]);
+      await untilOr(c.closed, forMs);
     }
     const result = { closed: serverSide.destroyed, bytes: c.state.bytes };
     c.socket.destroy();
