@@ -77,13 +77,16 @@ async function openShorts(page: Page) {
   await expect(item(page, FIRST)).toBeVisible();
 }
 
-/** A finger swiping the page up, as on a phone. */
-async function swipeUp(page: Page, target: Locator) {
+/**
+ * A finger dragging the page up by `share` of its height, as on a phone, and held there; the
+ * answer lifts it.
+ */
+async function dragUp(page: Page, target: Locator, share: number) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const x = Math.round(box.x + box.width / 2);
   const from = box.y + box.height * 0.8;
-  const to = box.y + box.height * 0.2;
+  const to = from - box.height * share;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -93,8 +96,16 @@ async function swipeUp(page: Page, target: Locator) {
   await touch('touchStart', from);
   for (let step = 1; step <= 10; step += 1)
     await touch('touchMove', from + ((to - from) * step) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  return async () => {
+    await touch('touchEnd');
+    await cdp.detach();
+  };
+}
+
+/** A finger swiping the page up, as on a phone. */
+async function swipeUp(page: Page, target: Locator) {
+  const lift = await dragUp(page, target, 0.6);
+  await lift();
 }
 
 /** Holds one request until the test lets it go on to the backend (or answers it itself). */
@@ -147,6 +158,25 @@ test('the feed loads behind Home without playing; the Shorts tab plays the page 
 
   expect(feedRequests).toEqual(['GET']);
   expect(errors).toEqual([]);
+});
+
+test('a page is in reach as soon as any of it shows, and out of reach once it has gone', async ({
+  page,
+}) => {
+  await openShorts(page);
+  const inert = (id: number) => item(page, id).evaluate((e) => e.closest('[inert]') !== null);
+  expect(await inert(SECOND)).toBe(true);
+
+  // Held mid-swipe, the page in view is still the first, but the second takes a tap already.
+  const lift = await dragUp(page, shorts(page).getByTestId('shortsFeed'), 0.6);
+  await expect(item(page, SECOND)).toBeInViewport({ ratio: 0.3 });
+  await expect.poll(() => inert(SECOND)).toBe(false);
+  expect(await inert(FIRST)).toBe(false);
+  await lift();
+
+  await expectPlaying(page, SECOND);
+  await expect.poll(() => inert(FIRST)).toBe(true);
+  expect(await inert(SECOND)).toBe(false);
 });
 
 test('a tap pauses with the play icon and resumes; the keyboard pages the feed', async ({
