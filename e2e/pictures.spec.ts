@@ -40,6 +40,17 @@ test("the first breaking slide's picture is fetched at once, at high priority", 
   cdp.on('Network.requestWillBeSent', (event) => {
     if (!sent.has(event.request.url)) sent.set(event.request.url, event.request.initialPriority);
   });
+  // The feed's first row shows the same picture: its list is held until the breaking list has
+  // come, as it does on a quiet line, so that the slide, not the row, is what asks first.
+  let breakingCame: () => void = () => {};
+  const breaking = new Promise<void>((resolve) => (breakingCame = resolve));
+  page.on('response', (response) => {
+    if (/\/api\/news\?(.*&)?is_breaking=/.test(response.url())) breakingCame();
+  });
+  await page.route(/\/api\/news(\?(?!.*is_breaking).*)?$/, async (route) => {
+    await breaking;
+    await route.continue();
+  });
   await page.goto('/');
   const picture = firstSlide(page).locator('img');
   await expect(picture).toHaveAttribute('src', /\/storage\/news\//, { timeout: 15_000 });
