@@ -59,7 +59,8 @@ const FeedRow = memo(function FeedRow({
 
 // These rows come with the list, the others right after it. The feed mostly starts below the
 // first screen, so every row more in that frame holds up the sections above it (eight rows → three:
-// first row − shell 1,049 → 906 ms on a throttled phone; see src/core/startup/index.ts).
+// first row − shell 1,049 → 906 ms on a throttled phone; see src/core/startup/index.ts). One row
+// was measured too: no shorter tasks after the splash (longest 79 ms, as with three).
 const FIRST_ROWS = 3;
 
 /**
