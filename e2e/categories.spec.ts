@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CATEGORIES } from '../server/content/catalog';
 import { expect, test } from './fixtures';
-import { DOUBLE_TAP_GAPS, doubleTap, pastDoubleTap, pullDown } from './reader';
+import { DOUBLE_TAP_GAPS, doubleTap, holdRequest, pastDoubleTap, pullDown } from './reader';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -135,26 +135,16 @@ test('after a failed first load, a pull keeps the error text up while the list r
   const error = categories.getByText('Error loading categories');
   await expect(error).toBeVisible();
 
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let arrived = false;
-  await page.route(
-    '**/api/categories',
-    async (route) => {
-      arrived = true;
-      await held;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const hold = holdRequest(page, /\/api\/categories$/);
+  await hold.ready;
   await pullDown(page, categories.getByTestId('pullToRefresh'));
-  await expect.poll(() => arrived).toBe(true);
+  const reload = await hold.arrived;
   // The reload shows in the pull indicator alone; what was shown stays.
   await expect(categories.getByTestId('refreshIndicator')).toBeVisible();
   // Looked at now, not waited for: a request held long enough would fail and bring the text back.
   expect(await error.isVisible()).toBe(true);
   expect(await categories.getByTestId('categoriesSpinner').count()).toBe(0);
-  release();
+  await reload.continue();
   await expect(categories.getByTestId('categoryTile-0')).toBeVisible();
   await expect(categories.getByTestId('refreshIndicator')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { type QuizSeed, QUIZZES } from '../server/content/catalog';
 import { expect, test } from './fixtures';
-import { DOUBLE_TAP_GAPS, doubleTap, pastDoubleTap } from './reader';
+import { DOUBLE_TAP_GAPS, doubleTap, holdRequest, pastDoubleTap } from './reader';
 import { settled } from './settle';
 
 const GREEN = 'rgb(47, 158, 68)';
@@ -288,25 +288,15 @@ test.describe('quiz tab', () => {
     const list = await openQuizTab(page);
     const error = list.getByText('Error loading quizzes');
     await expect(error).toBeVisible();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let arrived = false;
-    await page.route(
-      '**/api/quizzes',
-      async (route) => {
-        arrived = true;
-        await held;
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    const hold = holdRequest(page, /\/api\/quizzes$/);
+    await hold.ready;
     await pullToRefresh(page, list.getByTestId('quizScroll'));
-    await expect.poll(() => arrived).toBe(true);
+    const reload = await hold.arrived;
     await expect(list.getByTestId('refreshIndicator')).toBeVisible();
     // Looked at now, not waited for: a request held long enough would fail and bring the text back.
     expect(await error.isVisible()).toBe(true);
     expect(await list.getByTestId('quizSpinner').count()).toBe(0);
-    release();
+    await reload.continue();
     await expect(list.locator('[data-testid^="quizCard-"]')).toHaveCount(QUIZZES.length);
   });
 

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { expect } from './fixtures';
@@ -265,4 +265,14 @@ export async function dragDown(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Holds one request until the test lets it go on to the backend (or answers it itself). */
+export function holdRequest(page: Page, pattern: RegExp) {
+  let held: (route: Route) => void = () => undefined;
+  const arrived = new Promise<Route>((resolve) => (held = resolve));
+  return {
+    ready: page.route(pattern, (route) => held(route), { times: 1 }),
+    arrived,
+  };
 }

@@ -1,8 +1,8 @@
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { placeOldToken } from './faultKit';
 import { expect, test } from './fixtures';
-import { dragDown } from './reader';
+import { dragDown, holdRequest } from './reader';
 
 // The seeded feed, newest first: two clips of our own, then a YouTube short.
 const FIRST = 1;
@@ -106,16 +106,6 @@ async function dragUp(page: Page, target: Locator, share: number) {
 async function swipeUp(page: Page, target: Locator) {
   const lift = await dragUp(page, target, 0.6);
   await lift();
-}
-
-/** Holds one request until the test lets it go on to the backend (or answers it itself). */
-function holdRequest(page: Page, pattern: RegExp) {
-  let held: (route: Route) => void = () => undefined;
-  const arrived = new Promise<Route>((resolve) => (held = resolve));
-  return {
-    ready: page.route(pattern, (route) => held(route), { times: 1 }),
-    arrived,
-  };
 }
 
 test.beforeEach(async ({ page, baseURL }) => {
