@@ -318,6 +318,14 @@ function mainThreadTasks(traceBuffer, mark, markAt = 0) {
 const tasksBetween = (tasks, from, to) =>
   tasks.filter((task) => task.start < to && task.start + task.duration > from);
 
+/** Each kind of file's median bytes over the runs, as "kind size, …". */
+function byKindMedians(runs) {
+  const keys = new Set(runs.flatMap((entry) => Object.keys(entry)));
+  return [...keys]
+    .map((key) => `${key} ${kb(median(runs.map((entry) => entry[key] ?? 0)))}`)
+    .join(', ');
+}
+
 async function measureThrottled(browser, baseUrl) {
   const shell = [];
   const feedRow = [];
@@ -425,15 +433,7 @@ async function measureThrottled(browser, baseUrl) {
   figure('navigation → shell', shell, s, atMost(3500, s));
   figure('navigation → first feed row', feedRow, s, atMost(4500, s));
   figure('bytes on the wire before the shell', bytes, kb, atMost(600 * 1024, kb));
-  const byKind = {};
-  for (const key of new Set(kinds.flatMap((entry) => Object.keys(entry)))) {
-    byKind[key] = median(kinds.map((entry) => entry[key] ?? 0));
-  }
-  console.log(
-    `    by kind (medians): ${Object.entries(byKind)
-      .map(([key, value]) => `${key} ${kb(value)}`)
-      .join(', ')}`,
-  );
+  console.log(`    by kind (medians): ${byKindMedians(kinds)}`);
   figure('navigation → largest contentful paint (page)', lcp, s, atMost(4000, s));
   console.log(`    LCP element: ${[...lcpElements].join(' | ')}`);
   figure('navigation → home complete', completeAt, s, undefined);
@@ -446,14 +446,9 @@ async function measureThrottled(browser, baseUrl) {
     kb,
     atMost(1.2 * 1024, kb),
   );
-  const repeatByKind = {};
-  for (const key of new Set(repeatKinds.flatMap((entry) => Object.keys(entry)))) {
-    repeatByKind[key] = median(repeatKinds.map((entry) => entry[key] ?? 0));
-  }
   console.log(
-    `    by kind (medians): ${Object.entries(repeatByKind)
-      .map(([key, value]) => `${key} ${kb(value)}`)
-      .join(', ')}` + (noWorker ? `; ${noWorker} run(s) without an active service worker` : ''),
+    `    by kind (medians): ${byKindMedians(repeatKinds)}` +
+      (noWorker ? `; ${noWorker} run(s) without an active service worker` : ''),
   );
   figure(`idle home tab: main thread busy (${IDLE_WINDOW_MS / 1000} s)`, idle, pct, atMost(5, pct));
   figure('idle home tab: style recalculations a second', styles, (v) => v.toFixed(1), undefined);
