@@ -70,3 +70,48 @@ test("the first breaking slide's picture is fetched at once, at high priority", 
     .locator('img');
   await expect(second).toHaveAttribute('loading', 'lazy');
 });
+
+test('a picture the browser already holds is drawn at once, with no fade', async ({ page }) => {
+  await page.goto('/');
+  const slide = firstSlide(page);
+  const shown = slide.locator('img');
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => getComputedStyle(img).opacity), {
+      timeout: 15_000,
+    })
+    .toBe('1');
+  const address = await shown.getAttribute('src');
+  // From now on: each new picture as its first frame draws it.
+  await page.evaluate(() => {
+    const seen: { src: string; opacity: string; fading: number }[] = [];
+    (window as unknown as { __pictures: typeof seen }).__pictures = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const pictures = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+          for (const img of pictures) {
+            requestAnimationFrame(() =>
+              seen.push({
+                src: img.getAttribute('src') ?? '',
+                opacity: getComputedStyle(img).opacity,
+                fading: img.getAnimations().length,
+              }),
+            );
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await slide.click();
+  await expect(page.getByTestId('articleImage')).toHaveAttribute('src', address ?? '');
+  const drawn = await page.evaluate(
+    (src) =>
+      (
+        window as unknown as { __pictures: { src: string; opacity: string; fading: number }[] }
+      ).__pictures.filter((picture) => picture.src === src),
+    address,
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn[0]).toEqual({ src: address, opacity: '1', fading: 0 });
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useCallback, useState } from 'react';
 
 import type { PictureProps } from './Picture.types';
 
@@ -18,10 +18,18 @@ function addressOf(source: PictureProps['source']): string | undefined {
     : undefined;
 }
 
+// Shown without waiting for a render: the page's other work (lists arriving) would hold the fade's
+// start back by a few hundred milliseconds on a phone.
+function reveal(image: HTMLImageElement) {
+  image.style.opacity = '1';
+}
+
 /**
  * A picture filling its box: one <img>, loaded lazily (but a high-priority one, eagerly and ahead
- * of the others) and decoded off the main thread, its fade a CSS transition. The browser's cache and decoder do what expo-image's layers would, at a fraction
- * of the elements and script per picture.
+ * of the others) and decoded off the main thread, its fade a CSS transition started by the load
+ * itself. A picture the browser already holds in memory is drawn at once, with no fade: there
+ * was no wait to cover. The browser's cache and decoder do what
+ * expo-image's layers would, at a fraction of the elements and script per picture.
  */
 export function Picture({
   source,
@@ -34,6 +42,10 @@ export function Picture({
   onError,
 }: PictureProps) {
   const [loaded, setLoaded] = useState(false);
+  // Before the first paint: an address in the memory cache is complete as soon as it is set.
+  const held = useCallback((image: HTMLImageElement | null) => {
+    if (image?.complete && image.naturalWidth > 0) reveal(image);
+  }, []);
   const style: CSSProperties = {
     ...box,
     objectFit: fit,
@@ -42,6 +54,7 @@ export function Picture({
   };
   return (
     <img
+      ref={held}
       src={addressOf(source)}
       alt={accessibilityLabel}
       data-testid={testID}
@@ -50,7 +63,8 @@ export function Picture({
       decoding="async"
       draggable={false}
       style={style}
-      onLoad={() => {
+      onLoad={(event) => {
+        reveal(event.currentTarget);
         setLoaded(true);
         onLoad?.();
       }}
