@@ -18,7 +18,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle, useAfterFirstPaint } from '@/core/startup';
+import { useAfterFirstPaint } from '@/core/startup';
 import { useContainer, useStartLoad, useValue } from '@/core/state';
 import { spacing, useAppTheme } from '@/core/theme';
 import { AppText } from '@/core/widgets/AppText';
@@ -99,8 +99,6 @@ const SCENES: Record<TabRouteName, ComponentType> = {
   Profile: keptAlive(ProfilePage),
 };
 
-const TAB_PAGES = [ShortsPage, CategoriesPage, QuizPage, ProfilePage];
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
@@ -122,9 +120,6 @@ export function MainNavigation() {
   useStartLoad(videosProvider);
   useStartLoad(quizzesProvider);
   const tabBuild = useMemo(() => ({ first: initialTab, rest }), [initialTab, rest]);
-  // Their modules run while the splash still shows, a page at a time: run by their own first
-  // render, they were part of the background build's long tasks after the splash.
-  useEffect(() => preloadWhenIdle(TAB_PAGES), []);
 
   // The bar writes the index; the shell follows the index whoever writes it.
   useEffect(() => {
