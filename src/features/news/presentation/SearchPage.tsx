@@ -24,7 +24,9 @@ const SearchBody = memo(function SearchBody({
   onOpen: (news: News) => void;
 }) {
   // Every text is its own cached search; the empty text answers the empty list without a request.
-  const result = useWatch(searchNewsProvider(text));
+  // An answer that arrives is drawn in a background render, which the next key overtakes: drawn at
+  // once, its list was one task of 37-43 ms at 4x CPU beside the keys'.
+  const result = useDeferredValue(useWatch(searchNewsProvider(text)));
   const { roles } = useAppTheme();
   if (text === '') return <SearchEmptyState message="Type something to search for news" />;
   if (result.status === 'loading') {
