@@ -1,11 +1,22 @@
-import { useDeferredValue, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 
 /**
  * A list drawn a few items first: the render it arrives in has the first `count`, and the rest
- * follow in a background render that input may interrupt, so a long list (a feed, a carousel
- * whose cards are mostly off to the side) never holds up the frame it arrives in.
+ * follow `count` at a time, each in a background render of its own that starts once the one
+ * before has been committed, so a long list (a feed, a carousel whose cards are mostly off to the
+ * side) never holds up the frame it arrives in, nor makes one long commit later. A list that
+ * changes afterwards (a reload) is drawn in a background render as well.
  */
 export function useHeadFirst<T>(items: readonly T[], count: number): readonly T[] {
   const [head] = useState(() => items.slice(0, count));
-  return useDeferredValue(items, head);
+  const list = useDeferredValue(items, head);
+  const [shown, setShown] = useState(count);
+  const more = shown < list.length;
+  useEffect(() => {
+    if (!more) return;
+    // A timer after the commit: the browser paints what this one drew before the next is built.
+    const next = setTimeout(() => startTransition(() => setShown((n) => n + count)), 0);
+    return () => clearTimeout(next);
+  }, [more, shown, count]);
+  return more ? list.slice(0, shown) : list;
 }
