@@ -57,18 +57,21 @@ const FeedRow = memo(function FeedRow({
   );
 });
 
-// These rows come with the list, the others right after it. The feed mostly starts below the
-// first screen, so every row more in that frame holds up the sections above it (eight rows → three:
-// first row − shell 1,049 → 906 ms on a throttled phone; see src/core/startup/index.ts). One row
-// was measured too: no shorter tasks after the splash (longest 79 ms, as with three).
-const FIRST_ROWS = 3;
+// This row comes with the list, the others a few at a time after it, each step a commit of its
+// own. The feed mostly starts below the first screen, so every row more in that frame holds up the
+// sections above it (eight rows → three: first row − shell 1,049 → 906 ms on a throttled phone;
+// see src/core/startup/index.ts). One row instead of three was no better while the rest came in
+// one commit (longest task after the splash 79 ms); with the rest in steps of three, the longest
+// task is 48-49 ms (runs 44-60) against 50 ms (47-61) with three rows first.
+const FIRST_ROWS = 1;
+const ROWS_PER_STEP = 3;
 
 /**
  * All the rows of the feed. Past the first few they are drawn in a background render that input
  * may interrupt, so a long feed never holds up the page's first frame or a tap.
  */
 function FeedRows({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
-  return useHeadFirst(articles, FIRST_ROWS).map((news, index) => (
+  return useHeadFirst(articles, FIRST_ROWS, ROWS_PER_STEP).map((news, index) => (
     <FeedRow key={`${news.id}-${index}`} news={news} onOpen={onOpen} />
   ));
 }
