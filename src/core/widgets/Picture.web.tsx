@@ -18,8 +18,8 @@ function addressOf(source: PictureProps['source']): string | undefined {
     : undefined;
 }
 
-// Shown without waiting for a render: the page's other work (lists arriving) would hold the fade's
-// start back by a few hundred milliseconds on a phone.
+// Shown without waiting for a render: the page's other work (lists arriving) held the fade's start
+// back by up to a quarter of a second on a phone.
 function reveal(image: HTMLImageElement) {
   image.style.opacity = '1';
 }
@@ -28,8 +28,8 @@ function reveal(image: HTMLImageElement) {
  * A picture filling its box: one <img>, loaded lazily (but a high-priority one, eagerly and ahead
  * of the others) and decoded off the main thread, its fade a CSS transition started by the load
  * itself. A picture the browser already holds in memory is drawn at once, with no fade: there
- * was no wait to cover. The browser's cache and decoder do what
- * expo-image's layers would, at a fraction of the elements and script per picture.
+ * was no wait to cover. The browser's cache and decoder do what expo-image's layers would, at a
+ * fraction of the elements and script per picture.
  */
 export function Picture({
   source,

@@ -67,8 +67,8 @@ const FIRST_ROWS = 1;
 const ROWS_PER_STEP = 3;
 
 /**
- * All the rows of the feed. Past the first few they are drawn in a background render that input
- * may interrupt, so a long feed never holds up the page's first frame or a tap.
+ * All the rows of the feed. Past the first they come a few at a time, in background renders that
+ * input may interrupt, so a long feed never holds up the page's first frame or a tap.
  */
 function FeedRows({ articles, onOpen }: { articles: News[]; onOpen: (news: News) => void }) {
   return useHeadFirst(articles, FIRST_ROWS, ROWS_PER_STEP).map((news, index) => (
