@@ -71,6 +71,10 @@ test("the first breaking slide's picture is fetched at once, at high priority", 
   await expect(second).toHaveAttribute('loading', 'lazy');
 });
 
+/** A picture as the first frame that showed it drew it. */
+type FirstFrame = { src: string; opacity: string; fading: number };
+type Recorded = { __pictures: FirstFrame[] };
+
 test('a picture the browser already holds is drawn at once, with no fade', async ({ page }) => {
   await page.goto('/');
   const slide = firstSlide(page);
@@ -83,8 +87,8 @@ test('a picture the browser already holds is drawn at once, with no fade', async
   const address = await shown.getAttribute('src');
   // From now on: each new picture as its first frame draws it.
   await page.evaluate(() => {
-    const seen: { src: string; opacity: string; fading: number }[] = [];
-    (window as unknown as { __pictures: typeof seen }).__pictures = seen;
+    const seen: FirstFrame[] = [];
+    (window as unknown as Recorded).__pictures = seen;
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
@@ -106,10 +110,7 @@ test('a picture the browser already holds is drawn at once, with no fade', async
   await slide.click();
   await expect(page.getByTestId('articleImage')).toHaveAttribute('src', address ?? '');
   const drawn = await page.evaluate(
-    (src) =>
-      (
-        window as unknown as { __pictures: { src: string; opacity: string; fading: number }[] }
-      ).__pictures.filter((picture) => picture.src === src),
+    (src) => (window as unknown as Recorded).__pictures.filter((picture) => picture.src === src),
     address,
   );
   expect(drawn.length).toBeGreaterThan(0);
